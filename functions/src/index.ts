@@ -1,0 +1,29 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+
+initializeApp();
+
+/**
+ * Signs a person out on every device by revoking her refresh tokens. Only she may ask it for
+ * herself, and only the owner of her store may ask it for one of her saleswomen.
+ */
+export const cerrarSesiones = onCall(async (peticion) => {
+  const quien = peticion.auth?.uid;
+  if (!quien) throw new HttpsError('unauthenticated', 'Inicia sesión para continuar.');
+  const dado = (peticion.data as { uid?: unknown } | null)?.uid;
+  if (dado !== undefined && (typeof dado !== 'string' || dado === '')) {
+    throw new HttpsError('invalid-argument', 'La persona indicada no es válida.');
+  }
+  const objetivo = (dado as string | undefined) ?? quien;
+  if (objetivo !== quien) {
+    const db = getFirestore();
+    const [yo, ella] = await Promise.all([db.doc(`usuarios/${quien}`).get(), db.doc(`usuarios/${objetivo}`).get()]);
+    const tienda = yo.get('tiendaId');
+    const esSuDuena = yo.exists && yo.get('rol') === 'duena' && typeof tienda === 'string' && ella.exists && ella.get('tiendaId') === tienda;
+    if (!esSuDuena) throw new HttpsError('permission-denied', 'Solo la dueña de la tienda puede cerrar esa sesión.');
+  }
+  await getAuth().revokeRefreshTokens(objetivo);
+  return { ok: true };
+});

@@ -1,0 +1,19 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/entorno.js',
+  testEnvironmentOptions: {
+    // Under the React Native conditions firebase resolves to its ESM browser build, which jest
+    // cannot load; the Node build talks gRPC to the emulators instead.
+    customExportConditions: ['node', 'require', 'default'],
+  },
+  setupFiles: ['<rootDir>/jest/preparar.ts'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/functions/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-google-signin/.*))',
+  ],
+  testTimeout: 30000,
+};

@@ -1,0 +1,5 @@
+// Device layers get their test forms; screens and data modules never notice.
+jest.mock('@/platform/firebaseLocal', () => jest.requireActual('@/platform/firebaseLocal.prueba'));
+
+const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown> }).__fetchDeNode;
+Object.assign(globalThis, nativo);

@@ -1,0 +1,227 @@
+// Starts the local backend: the official Cloud Firestore emulator (a Java jar) with our rules, and
+// the Auth and Functions emulators of firebase-tools, all on 127.0.0.1. Used by the run command,
+// the test command and jest's global setup.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const HOST = '127.0.0.1';
+export const PROYECTO = 'demo-tilvora';
+
+const JAR_DEBIAN = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+
+export function puertoLibre() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.unref();
+    s.on('error', reject);
+    s.listen(0, HOST, () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function versionJava() {
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) return 0;
+  const m = /version "(\d+)/.exec(r.stderr || r.stdout || '');
+  return m ? Number(m[1]) : 0;
+}
+
+/**
+ * Where the Firestore emulator comes from: a jar named by TILVORA_FIRESTORE_JAR, the one of the
+ * Google Cloud SDK package, or, on a machine with Java 21, the one firebase-tools fetches itself.
+ * Says what to install when there is none.
+ */
+export function buscarFirestore() {
+  const java = versionJava();
+  const candidatos = [process.env.TILVORA_FIRESTORE_JAR, JAR_DEBIAN];
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
+  if (!gcloud.error && gcloud.status === 0 && gcloud.stdout.trim()) {
+    candidatos.push(path.join(gcloud.stdout.trim(), 'platform/cloud-firestore-emulator/cloud-firestore-emulator.jar'));
+  }
+  const jar = candidatos.find((c) => c && existsSync(c));
+  if (jar && java >= 11) return { tipo: 'jar', jar };
+  if (java >= 21) return { tipo: 'firebase-tools' };
+  const falta = jar
+    ? 'Java 11 o más nuevo (apt-get install openjdk-17-jre-headless)'
+    : 'el emulador de Cloud Firestore (apt-get install google-cloud-cli-firestore-emulator, con Java 17) o Java 21 para que firebase-tools descargue el suyo';
+  throw new Error(`No se encontró con qué correr Cloud Firestore en local. Instala ${falta}, o indica el jar en TILVORA_FIRESTORE_JAR.`);
+}
+
+async function esperarHttp(url, ms, proceso, nombre) {
+  const hasta = Date.now() + ms;
+  while (Date.now() < hasta) {
+    if (proceso.exitCode !== null) throw new Error(`${nombre} terminó al arrancar (código ${proceso.exitCode}).`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  throw new Error(`${nombre} no respondió en ${ms / 1000} s (${url}).`);
+}
+
+function ultimaExportacion(dir) {
+  if (!existsSync(dir)) return null;
+  for (const sub of readdirSync(dir, { withFileTypes: true })) {
+    if (sub.isFile() && sub.name.endsWith('.overall_export_metadata')) return path.join(dir, sub.name);
+    if (sub.isDirectory()) {
+      const dentro = ultimaExportacion(path.join(dir, sub.name));
+      if (dentro) return dentro;
+    }
+  }
+  return null;
+}
+
+/**
+ * The emulator's first listen-and-write after it starts can leave a listener on a wrong "absent"
+ * snapshot for good; one listen-and-write from a throwaway client right after start avoids it.
+ */
+async function calentarFirestore(puerto) {
+  // In a child process: the SDK's gRPC channel would otherwise keep this process alive.
+  const r = spawnSync(process.execPath, [path.join(RAIZ, 'scripts/calentar-firestore.mjs'), HOST, String(puerto)], {
+    cwd: RAIZ, stdio: 'inherit', timeout: 30000,
+  });
+  if (r.status !== 0) throw new Error('No se pudo calentar el emulador de Firestore.');
+}
+
+function compilarFunciones() {
+  const tsc = path.join(RAIZ, 'functions/node_modules/.bin/tsc');
+  if (!existsSync(tsc)) throw new Error('Faltan las dependencias de functions/: corre npm ci --prefix functions.');
+  const r = spawnSync(tsc, ['-p', path.join(RAIZ, 'functions')], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('No compilaron las funciones de functions/.');
+}
+
+/**
+ * Starts the three emulators and resolves once they answer. `datos`: a folder whose contents are
+ * imported on start and exported on stop, so a store survives a restart; without it every start
+ * is clean. Returns the ports and `detener()`, which exports (when `datos`) and stops everything.
+ */
+export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso = true } = {}) {
+  const fuente = buscarFirestore();
+  compilarFunciones();
+  const p = {
+    firestore: puertos.firestore ?? (await puertoLibre()),
+    auth: puertos.auth ?? (await puertoLibre()),
+    funciones: puertos.funciones ?? (await puertoLibre()),
+    hub: await puertoLibre(),
+    logging: await puertoLibre(),
+  };
+  const salida = silencioso ? 'ignore' : 'inherit';
+  const hijos = [];
+  const dirFirestore = datos && path.join(datos, 'firestore');
+  const dirAuth = datos && path.join(datos, 'auth');
+  if (datos) mkdirSync(datos, { recursive: true });
+
+  let firestore;
+  const reglas = path.join(RAIZ, 'firestore.rules');
+  if (fuente.tipo === 'jar') {
+    const args = ['-Duser.language=en', '-cp', fuente.jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start', `--host=${HOST}`, `--port=${p.firestore}`, `--rules=${reglas}`];
+    const semilla = dirFirestore && ultimaExportacion(dirFirestore);
+    if (semilla) args.push(`--seed_from_export=${semilla}`);
+    firestore = spawn('java', args, { stdio: ['ignore', salida, salida], detached: true });
+    hijos.push(firestore);
+    await esperarHttp(`http://${HOST}:${p.firestore}/`, 60000, firestore, 'El emulador de Firestore');
+  }
+
+  const config = {
+    functions: { source: 'functions', ignore: ['node_modules', 'src', '*.log'] },
+    firestore: { rules: 'firestore.rules' },
+    emulators: {
+      auth: { host: HOST, port: p.auth },
+      functions: { host: HOST, port: p.funciones },
+      hub: { host: HOST, port: p.hub },
+      logging: { host: HOST, port: p.logging },
+      ...(fuente.tipo === 'firebase-tools' ? { firestore: { host: HOST, port: p.firestore } } : {}),
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  };
+  const archivoConfig = path.join(RAIZ, `.firebase.${p.auth}.json`);
+  writeFileSync(archivoConfig, JSON.stringify(config, null, 2));
+  const solo = fuente.tipo === 'firebase-tools' ? 'auth,functions,firestore' : 'auth,functions';
+  const args = ['emulators:start', '--only', solo, '--project', PROYECTO, '--config', archivoConfig];
+  if (dirAuth) {
+    if (existsSync(path.join(dirAuth, 'firebase-export-metadata.json'))) args.push('--import', dirAuth);
+    args.push('--export-on-exit', dirAuth);
+  }
+  const firebase = spawn(path.join(RAIZ, 'node_modules/.bin/firebase'), args, {
+    cwd: RAIZ,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: { ...process.env, FIRESTORE_EMULATOR_HOST: `${HOST}:${p.firestore}`, GCLOUD_PROJECT: PROYECTO },
+  });
+  hijos.push(firebase);
+  let bitacora = '';
+  const listo = new Promise((resolve, reject) => {
+    const leer = (b) => {
+      bitacora += b.toString();
+      if (!silencioso) process.stdout.write(b);
+      if (bitacora.includes('All emulators ready')) resolve();
+    };
+    firebase.stdout.on('data', leer);
+    firebase.stderr.on('data', leer);
+    firebase.on('exit', (c) => reject(new Error(`firebase-tools terminó al arrancar (código ${c}):\n${bitacora.slice(-3000)}`)));
+    setTimeout(() => reject(new Error(`firebase-tools no quedó listo en 120 s:\n${bitacora.slice(-3000)}`)), 120000).unref();
+  });
+  try {
+    await listo;
+    if (fuente.tipo === 'firebase-tools' && dirFirestore) {
+      // firebase-tools' own Firestore emulator is imported and exported with the rest.
+    }
+    await calentarFirestore(p.firestore);
+  } catch (e) {
+    for (const h of hijos) matar(h);
+    rmSync(archivoConfig, { force: true });
+    throw e;
+  }
+
+  let detenido = false;
+  async function detener() {
+    if (detenido) return;
+    detenido = true;
+    if (dirFirestore && fuente.tipo === 'jar') {
+      try {
+        rmSync(dirFirestore, { recursive: true, force: true });
+        mkdirSync(dirFirestore, { recursive: true });
+        await fetch(`http://${HOST}:${p.firestore}/emulator/v1/projects/${PROYECTO}:export`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ database: `projects/${PROYECTO}/databases/(default)`, export_directory: dirFirestore }),
+        });
+      } catch {
+        // A failed export keeps the run going to its stop; the previous data is what was lost.
+      }
+    }
+    const fin = new Promise((r) => (firebase.exitCode !== null ? r() : firebase.once('exit', r)));
+    try { process.kill(-firebase.pid, 'SIGINT'); } catch { /* already gone */ }
+    await Promise.race([fin, new Promise((r) => setTimeout(r, 15000))]);
+    for (const h of hijos) matar(h);
+    rmSync(archivoConfig, { force: true });
+  }
+  return { puertos: p, proyecto: PROYECTO, detener, pids: hijos.map((h) => h.pid) };
+}
+
+function matar(h) {
+  if (h.exitCode !== null) return;
+  try { process.kill(-h.pid, 'SIGKILL'); } catch { /* already gone */ }
+}
+
+/** The settings that point the app (and jest's data tests) at these emulators. */
+export function entornoPara(puertos) {
+  return {
+    EXPO_PUBLIC_EMULADOR_HOST: HOST,
+    EXPO_PUBLIC_PUERTO_FIRESTORE: String(puertos.firestore),
+    EXPO_PUBLIC_PUERTO_AUTH: String(puertos.auth),
+    EXPO_PUBLIC_PUERTO_FUNCIONES: String(puertos.funciones),
+    FIRESTORE_EMULATOR_HOST: `${HOST}:${puertos.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${puertos.auth}`,
+  };
+}

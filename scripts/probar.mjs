@@ -1,0 +1,38 @@
+// `npm test`: installs what is missing, starts one set of emulators, runs jest against them, then
+// exports the computer build and runs the end-to-end tests in chromium. Stops everything it
+// started, also when a test fails or the run is interrupted.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { buscarChromium, instalarPaquetes } from './instalar.mjs';
+
+instalarPaquetes();
+const { RAIZ, buscarFirestore, entornoPara, iniciarEmuladores } = await import('./emuladores.mjs');
+try {
+  buscarFirestore();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+const chromium = buscarChromium();
+const emuladores = await iniciarEmuladores();
+const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium };
+let detenido = false;
+async function detener() {
+  if (!detenido) {
+    detenido = true;
+    await emuladores.detener();
+  }
+}
+for (const senal of ['SIGINT', 'SIGTERM']) process.on(senal, async () => { await detener(); process.exit(130); });
+
+let fallo = false;
+try {
+  const jest = spawnSync(path.join(RAIZ, 'node_modules/.bin/jest'), ['--ci', ...process.argv.slice(2)], { cwd: RAIZ, stdio: 'inherit', env: entorno });
+  if (jest.status !== 0) fallo = true;
+  const e2e = spawnSync(process.execPath, [path.join(RAIZ, 'e2e/correr.mjs')], { cwd: RAIZ, stdio: 'inherit', env: entorno });
+  if (e2e.status !== 0) fallo = true;
+} finally {
+  await detener();
+}
+process.exit(fallo ? 1 : 0);
