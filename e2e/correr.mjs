@@ -2,7 +2,8 @@
 // free localhost port and runs every e2e/*.e2e.mjs file with node's test runner, one at a time.
 // Starts its own emulators when the test command did not pass any, and stops what it started.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { RAIZ, iniciarEmuladores, entornoPara, puertoLibre } from '../scripts/emuladores.mjs';
@@ -23,10 +24,12 @@ if (process.env.EXPO_PUBLIC_PUERTO_FIRESTORE) {
   puertos = emuladores.puertos;
 }
 let servidor;
+let dist = null;
 let codigo = 1;
 try {
   const chromium = buscarChromium();
-  const dist = exportarWeb(puertos, path.join(RAIZ, 'e2e/.dist'));
+  // A folder of its own per run, so that several runs on one machine don't export over each other.
+  dist = exportarWeb(puertos, mkdtempSync(path.join(os.tmpdir(), 'tilvora-e2e-')));
   const puertoWeb = await puertoLibre();
   servidor = await servir(dist, puertoWeb);
   mkdirSync(path.join(RAIZ, 'e2e/capturas'), { recursive: true });
@@ -46,6 +49,7 @@ try {
   console.error(e.message);
 } finally {
   servidor?.close();
+  if (dist) rmSync(dist, { recursive: true, force: true });
   if (emuladores) await emuladores.detener();
 }
 process.exit(codigo);
