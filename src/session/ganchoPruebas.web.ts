@@ -1,0 +1,37 @@
+import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, getDocFromCache, onSnapshot, setDoc } from 'firebase/firestore';
+
+import { EN_EMULADORES, auth, db } from './firebase';
+
+/**
+ * Only on the local emulators: lets the end-to-end tests sign in and reach the app's own database
+ * client (with its offline cache) from the browser. A build against a real project has no hook.
+ */
+if (EN_EMULADORES) {
+  (globalThis as Record<string, unknown>).__tilvoraPruebas = {
+    entrar: (correo: string, contrasena: string) => signInWithEmailAndPassword(auth, correo, contrasena).then(() => true),
+    salir: () => signOut(auth),
+    uid: () => auth.currentUser?.uid ?? null,
+    /** Starts a write without waiting, as the app's data modules do. */
+    escribir: (ruta: string, datos: Record<string, unknown>) => {
+      void setDoc(doc(db, ruta), datos).catch(() => undefined);
+    },
+    /** What the device's copy holds now, from its cache. */
+    leerLocal: async (ruta: string) => {
+      try {
+        const s = await getDocFromCache(doc(db, ruta));
+        return s.exists() ? { datos: s.data(), pendiente: s.metadata.hasPendingWrites } : null;
+      } catch {
+        return null;
+      }
+    },
+    /** The next snapshot of a document as the app's listener gives it. */
+    escuchar: (ruta: string) =>
+      new Promise((resolve) => {
+        const quitar = onSnapshot(doc(db, ruta), { includeMetadataChanges: true }, (s) => {
+          quitar();
+          resolve(s.exists() ? { datos: s.data(), pendiente: s.metadata.hasPendingWrites } : null);
+        });
+      }),
+  };
+}
