@@ -1,0 +1,226 @@
+import {
+  ALFABETO_INVITACION,
+  LARGO_INVITACION,
+  aCentavos,
+  conteo,
+  formatoCantidad,
+  formatoCodigo,
+  formatoFecha,
+  formatoMXN,
+  formatoNumero,
+  generarCodigoInvitacion,
+  normalizarPrefijo,
+  URL_DESCARGA,
+  CORREO_CONTACTO,
+} from './formato';
+
+describe('formatoMXN', () => {
+  test.each([
+    [123450, '$1,234.50'],
+    [5, '$0.05'],
+    [0, '$0.00'],
+    [100, '$1.00'],
+    [123456789, '$1,234,567.89'],
+  ])('%p centavos → %p', (centavos, texto) => {
+    expect(formatoMXN(centavos)).toBe(texto);
+  });
+
+  test('a negative amount puts the minus in front of the sign', () => {
+    expect(formatoMXN(-1230)).toMatch(/^[-\u2212]\$12\.30$/);
+  });
+});
+
+test.each([
+  [1234567, '1,234,567'],
+  [0, '0'],
+  [999, '999'],
+  [-1500, '-1,500'],
+])('formatoNumero(%p) → %p', (n, texto) => {
+  expect(formatoNumero(n)).toBe(texto);
+});
+
+test.each([
+  [1, 'pieza', undefined, '1 pieza'],
+  [3, 'pieza', undefined, '3 piezas'],
+  [0, 'pieza', undefined, '0 piezas'],
+  [-1, 'pieza', undefined, '-1 piezas'],
+  [2, 'pza', 'pzas', '2 pzas'],
+  [1, 'ticket', undefined, '1 ticket'],
+  [1000, 'ticket', undefined, '1,000 tickets'],
+  [1, 'prenda', 'prendas', '1 prenda'],
+])('conteo(%p, %p, %p) → %p', (n, singular, plural, texto) => {
+  expect(conteo(n, singular, plural)).toBe(texto);
+});
+
+test('conteo of a fraction takes the plural', () => {
+  expect(conteo(1.5, 'pieza')).toMatch(/ piezas$/);
+});
+
+describe('aCentavos', () => {
+  test.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['12.', 1200],
+    ['$1,234.56', 123456],
+    ['1 234', 123400],
+    ['1,5', 1500],
+    ['0.1', 10],
+    ['1.15', 115],
+    ['0', 0],
+    ['  $ 45.9 ', 4590],
+    ['\u00a0$250\t', 25000],
+    ['0.07', 7],
+    ['007.5', 750],
+    ['1.00', 100],
+    ['90071992547409.91', Number.MAX_SAFE_INTEGER],
+  ])('%p → %p', (texto, centavos) => {
+    expect(aCentavos(texto)).toBe(centavos);
+  });
+
+  test.each([
+    ['.5'],
+    ['12.345'],
+    ['-12'],
+    ['12a'],
+    ['abc'],
+    [''],
+    ['$'],
+    ['1.2.3'],
+    ['١٢'],
+    // One centavo past the last exact integer, and far past it.
+    ['90071992547409.92'],
+    ['99999999999999999999'],
+  ])('%p → null', (texto) => {
+    expect(aCentavos(texto)).toBeNull();
+  });
+
+  test('every typed amount of two decimals comes back exact', () => {
+    for (let c = 0; c < 100000; c += 7) {
+      const texto = `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+      expect(aCentavos(texto)).toBe(c);
+    }
+  });
+});
+
+describe('formatoFecha', () => {
+  test('without a date the record is still waiting for the server', () => {
+    expect(formatoFecha(undefined)).toBe('Pendiente de sincronizar');
+    expect(formatoFecha(null)).toBe('Pendiente de sincronizar');
+  });
+
+  test('day, abbreviated month, year, then the time', () => {
+    expect(formatoFecha(new Date(2026, 0, 6, 9, 5))).toBe('6 ene 2026, 9:05 a.m.');
+    expect(formatoFecha(new Date(2026, 11, 31, 15, 40))).toBe('31 dic 2026, 3:40 p.m.');
+  });
+
+  test.each(Array.from({ length: 12 }, (_, mes) => [mes]))(
+    'month %p: one comma, and the date part alone holds no comma nor point',
+    (mes) => {
+      for (const [hora, minuto] of [[0, 0], [12, 30], [23, 59]]) {
+        const texto = formatoFecha(new Date(2025, mes, 15, hora, minuto));
+        expect(texto.split(',')).toHaveLength(2);
+        const [dia] = texto.split(',');
+        expect(dia).toMatch(/^15 \p{L}+ 2025$/u);
+      }
+    },
+  );
+
+  test('platform data with extra commas and a point after the month is normalised', () => {
+    const original = Intl.DateTimeFormat;
+    const falso = jest.fn((_locale: string, opciones: Intl.DateTimeFormatOptions) => ({
+      format: () => (opciones.month ? '6 de ene., 2026' : '9:05\u202fa.m.'),
+    }));
+    (Intl as { DateTimeFormat: unknown }).DateTimeFormat = falso;
+    try {
+      jest.isolateModules(() => {
+        const { formatoFecha: conDatosRaros } = require('./formato') as typeof import('./formato');
+        expect(conDatosRaros(new Date(2026, 0, 6, 9, 5))).toBe('6 de ene 2026, 9:05 a.m.');
+      });
+    } finally {
+      (Intl as { DateTimeFormat: unknown }).DateTimeFormat = original;
+    }
+  });
+});
+
+test.each([
+  [3, '+3'],
+  [-2, '\u22122'],
+  [0, '0'],
+  [-15, '\u221215'],
+])('formatoCantidad(%p) → %p', (n, texto) => {
+  expect(formatoCantidad(n)).toBe(texto);
+  expect(formatoCantidad(n)).not.toContain('-');
+});
+
+test.each([
+  ['BTQ', 1, 'BTQ000001'],
+  ['BTQ', 1234567, 'BTQ1234567'],
+  ['btq', 42, 'BTQ000042'],
+  ['LUNA', 999999, 'LUNA999999'],
+])('formatoCodigo(%p, %p) → %p', (prefijo, n, codigo) => {
+  expect(formatoCodigo(prefijo, n)).toBe(codigo);
+});
+
+test.each([
+  ['ñu-1', 'NU1'],
+  ['Tiendita', 'TIEND'],
+  ['--¡!..', ''],
+  ['Café Niña', 'CAFEN'],
+  ['  a b ', 'AB'],
+  ['Ελλάδα', ''],
+  ['ab12cd34', 'AB12C'],
+])('normalizarPrefijo(%p) → %p', (texto, prefijo) => {
+  expect(normalizarPrefijo(texto)).toBe(prefijo);
+});
+
+describe('generarCodigoInvitacion', () => {
+  const fuente = (valores: number[]) => {
+    let i = 0;
+    return () => valores[i++ % valores.length];
+  };
+
+  test('each draw picks the character at its share of the alphabet', () => {
+    expect(generarCodigoInvitacion(fuente([0, 1 / 32, 8 / 32, 31 / 32]))).toBe('ABJ9ABJ9');
+  });
+
+  test('a source at the very top, or rounding up to 1, stays inside the alphabet', () => {
+    expect(generarCodigoInvitacion(fuente([1 - Number.EPSILON / 2]))).toBe('99999999');
+    expect(generarCodigoInvitacion(fuente([1]))).toBe('99999999');
+  });
+
+  test('the default source gives codes of the alphabet only', () => {
+    for (let i = 0; i < 200; i++) {
+      const codigo = generarCodigoInvitacion();
+      expect(codigo).toHaveLength(LARGO_INVITACION);
+      for (const letra of codigo) expect(ALFABETO_INVITACION).toContain(letra);
+    }
+  });
+});
+
+test('the alphabet has 32 distinct characters without I, O, 0 or 1', () => {
+  expect(new Set(ALFABETO_INVITACION).size).toBe(32);
+  expect(ALFABETO_INVITACION).not.toMatch(/[IO01]/);
+});
+
+describe('build settings', () => {
+  const antes = { ...process.env };
+  afterEach(() => {
+    process.env = { ...antes };
+  });
+
+  test('without settings: the app’s own address and download page', () => {
+    expect(CORREO_CONTACTO).toBe('hola@tilvora.mx');
+    expect(URL_DESCARGA).toBe('https://tilvora.mx/descargar');
+  });
+
+  test('the site’s address takes the path whether or not it ends in a slash', () => {
+    process.env.EXPO_PUBLIC_SITIO = ' https://ejemplo.mx/ ';
+    process.env.EXPO_PUBLIC_CORREO_CONTACTO = 'ayuda@ejemplo.mx';
+    jest.isolateModules(() => {
+      const otra = require('./formato') as typeof import('./formato');
+      expect(otra.URL_DESCARGA).toBe('https://ejemplo.mx/descargar');
+      expect(otra.CORREO_CONTACTO).toBe('ayuda@ejemplo.mx');
+    });
+  });
+});

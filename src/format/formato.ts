@@ -1,0 +1,108 @@
+/**
+ * How the app writes money, counts, dates, signed quantities and garment codes, and how it reads
+ * a typed amount back into centavos. Spanish of Mexico throughout; money is whole centavos.
+ */
+
+export const ALFABETO_INVITACION = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export const LARGO_INVITACION = 8;
+export const DIGITOS_CODIGO = 6;
+export const LARGO_PREFIJO = 5;
+
+const LOCALE = 'es-MX';
+
+function ajuste(valor: string | undefined, porDefecto: string): string {
+  const limpio = (valor ?? '').trim();
+  return limpio === '' ? porDefecto : limpio;
+}
+
+// Expo inlines EXPO_PUBLIC_ settings only when they are read by their full literal name.
+export const CORREO_CONTACTO = ajuste(process.env.EXPO_PUBLIC_CORREO_CONTACTO, 'hola@tilvora.mx');
+const SITIO = ajuste(process.env.EXPO_PUBLIC_SITIO, 'https://tilvora.mx').replace(/\/+$/, '');
+export const URL_DESCARGA = `${SITIO}/descargar`;
+
+const moneda = new Intl.NumberFormat(LOCALE, { style: 'currency', currency: 'MXN' });
+const numero = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
+const fechaSola = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
+const horaSola = new Intl.DateTimeFormat(LOCALE, { hour: 'numeric', minute: '2-digit' });
+
+export function formatoMXN(centavos: number): string {
+  return moneda.format(centavos / 100);
+}
+
+export function formatoNumero(n: number): string {
+  return numero.format(n);
+}
+
+export function conteo(n: number, singular: string, plural: string = `${singular}s`): string {
+  return `${formatoNumero(n)} ${n === 1 ? singular : plural}`;
+}
+
+const MAXIMO_SEGURO = String(Number.MAX_SAFE_INTEGER);
+
+/**
+ * Works on the digits themselves: going through a float would turn 1.15 into 114.99999… centavos.
+ * Amounts past the range where every integer is exact are refused rather than silently rounded.
+ */
+export function aCentavos(texto: string): number | null {
+  const limpio = texto.replace(/[$,\s]/g, '');
+  const partes = /^([0-9]+)(?:\.([0-9]{0,2}))?$/.exec(limpio);
+  if (!partes) return null;
+  const digitos = (partes[1] + (partes[2] ?? '').padEnd(2, '0')).replace(/^0+(?=[0-9])/, '');
+  if (
+    digitos.length > MAXIMO_SEGURO.length ||
+    (digitos.length === MAXIMO_SEGURO.length && digitos > MAXIMO_SEGURO)
+  ) {
+    return null;
+  }
+  return Number(digitos);
+}
+
+/**
+ * Screens cut this text at its first comma to show the date alone, so the date part must never
+ * carry one of its own; some releases of the locale data also write "ene." with a point, which
+ * would read oddly once cut. Date and time are formatted apart and joined by the one comma.
+ * Unusual blanks (narrow no-break spaces before "p.m.") become plain ones for ticket printers.
+ */
+export function formatoFecha(fecha?: Date | null): string {
+  if (!fecha) return 'Pendiente de sincronizar';
+  const dia = fechaSola
+    .format(fecha)
+    .replace(/,/g, ' ')
+    .replace(/([A-Za-z])\.(?=\s|$)/g, '$1');
+  const hora = horaSola.format(fecha).replace(/,/g, ' ');
+  return `${espacios(dia)}, ${espacios(hora)}`;
+}
+
+function espacios(texto: string): string {
+  return texto.replace(/\s+/g, ' ').trim();
+}
+
+export function formatoCantidad(n: number): string {
+  if (n > 0) return `+${n}`;
+  if (n < 0) return `\u2212${-n}`;
+  return '0';
+}
+
+export function formatoCodigo(prefijo: string, n: number): string {
+  return prefijo.toUpperCase() + String(n).padStart(DIGITOS_CODIGO, '0');
+}
+
+export function normalizarPrefijo(texto: string): string {
+  return texto
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase()
+    .slice(0, LARGO_PREFIJO);
+}
+
+/** `azar` gives numbers in [0, 1); invitations pass the secure source, never the default. */
+export function generarCodigoInvitacion(azar: () => number = Math.random): string {
+  let codigo = '';
+  for (let i = 0; i < LARGO_INVITACION; i++) {
+    const indice = Math.floor(azar() * ALFABETO_INVITACION.length);
+    // A source that rounds up to 1 (or misbehaves) must still land inside the alphabet.
+    const dentro = indice >= 0 ? Math.min(indice, ALFABETO_INVITACION.length - 1) : 0;
+    codigo += ALFABETO_INVITACION[dentro];
+  }
+  return codigo;
+}
