@@ -3,3 +3,5 @@ jest.mock('@/platform/firebaseLocal', () => jest.requireActual('@/platform/fireb
 
 const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown> }).__fetchDeNode;
 Object.assign(globalThis, nativo);
+jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
+jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));

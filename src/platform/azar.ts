@@ -1,0 +1,6 @@
+import { getRandomBytes } from 'expo-crypto';
+
+/** Bytes from the phone's cryptographic source. */
+export function bytesSeguros(n: number): Uint8Array {
+  return getRandomBytes(n);
+}

@@ -1,0 +1,56 @@
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  isSuccessResponse,
+  statusCodes,
+} from '@react-native-google-signin/google-signin';
+import {
+  GoogleAuthProvider,
+  reauthenticateWithCredential,
+  signInWithCredential,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from 'firebase/auth';
+
+/**
+ * Phone: Google's own chooser gives an identity token for the project's web client, and Firebase
+ * takes it as a credential. None means the person closed the chooser or another one is open.
+ */
+async function credencialGoogle(): Promise<AuthCredential | null> {
+  GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID });
+  await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+  let respuesta;
+  try {
+    respuesta = await GoogleSignin.signIn();
+  } catch (e) {
+    // A second tap while the chooser is up, or an older library reporting the cancel as a failure.
+    if (isErrorWithCode(e) && (e.code === statusCodes.IN_PROGRESS || e.code === statusCodes.SIGN_IN_CANCELLED)) {
+      return null;
+    }
+    throw e;
+  }
+  if (!isSuccessResponse(respuesta)) return null;
+  const token = respuesta.data.idToken;
+  if (!token) throw new Error('Google no respondió. Inténtalo de nuevo.');
+  return GoogleAuthProvider.credential(token);
+}
+
+export async function entrarConCuentaGoogle(auth: Auth): Promise<boolean> {
+  const credencial = await credencialGoogle();
+  if (!credencial) return false;
+  await signInWithCredential(auth, credencial);
+  return true;
+}
+
+export async function confirmarCuentaGoogle(usuario: User): Promise<boolean> {
+  const credencial = await credencialGoogle();
+  if (!credencial) return false;
+  await reauthenticateWithCredential(usuario, credencial);
+  return true;
+}
+
+/** Forgets the Google account on this phone, so the next sign-in offers the chooser again. */
+export async function salirDeCuentaGoogle(): Promise<void> {
+  if (GoogleSignin.hasPreviousSignIn()) await GoogleSignin.signOut();
+}
