@@ -1,0 +1,359 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+// Who asks: the owner of tiendaA, her saleswoman, the owner of tiendaB (a member of another
+// store), a saleswoman of tiendaB, a profile that claims tiendaA without the store naming her, someone signed in without a profile yet, and nobody.
+type Quien = 'duena' | 'vendedora' | 'otraDuena' | 'vendedoraB' | 'impostora' | 'nueva' | 'fuera';
+
+const UID: Record<Exclude<Quien, 'fuera'>, string> = {
+  duena: 'uid-duena',
+  vendedora: 'uid-vendedora',
+  otraDuena: 'uid-otra-duena',
+  vendedoraB: 'uid-vendedora-b',
+  impostora: 'uid-impostora',
+  nueva: 'uid-nueva',
+};
+
+const DIA = 24 * 60 * 60 * 1000;
+const hace = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
+
+function invitacion(tiendaId: string, extra: DocumentData = {}): DocumentData {
+  return {
+    tiendaId, tiendaNombre: 'Boutique', rol: 'vendedora', usada: false,
+    creadaPor: tiendaId === 'tiendaA' ? UID.duena : UID.otraDuena, creada: hace(60 * 60 * 1000), ...extra,
+  };
+}
+
+function perfilSembrado(tiendaId: string, rol: string, nombre: string): DocumentData {
+  return { nombre, correo: `${nombre}@prueba.mx`, tiendaId, rol, creado: hace(DIA), aceptoLegales: { version: 'v1', fecha: hace(DIA) } };
+}
+
+const SEMILLA: Record<string, DocumentData> = {
+  'tiendas/tiendaA': { nombre: 'Boutique A', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: UID.duena, creada: hace(DIA) },
+  'tiendas/tiendaB': { nombre: 'Boutique B', prefijoCodigo: 'BBB', diasApartado: 15, duenaUid: UID.otraDuena, creada: hace(DIA) },
+  [`usuarios/${UID.duena}`]: perfilSembrado('tiendaA', 'duena', 'ana'),
+  [`usuarios/${UID.vendedora}`]: { ...perfilSembrado('tiendaA', 'vendedora', 'vero'), invitacion: 'USADA001' },
+  [`usuarios/${UID.otraDuena}`]: perfilSembrado('tiendaB', 'duena', 'olga'),
+  [`usuarios/${UID.vendedoraB}`]: { ...perfilSembrado('tiendaB', 'vendedora', 'bere'), invitacion: 'USADAB01' },
+  // Only a write past the rules could make this profile; she must still get no owner's rights.
+  [`usuarios/${UID.impostora}`]: perfilSembrado('tiendaA', 'duena', 'ines'),
+  'tiendas/tiendaA/productos/BTQ000001': { nombre: 'Blusa', precio: 35000, stock: 3 },
+  'tiendas/tiendaA/costos/BTQ000001': { costo: 18000 },
+  'tiendas/tiendaA/ventas/V1': { total: 35000, fechaLocal: 1 },
+  'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
+  'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
+  'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
+  'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
+  'invitaciones/VIGENTE2': invitacion('tiendaA'),
+  'invitaciones/CASI7DIA': invitacion('tiendaA', { creada: hace(7 * DIA - 60 * 1000) }),
+  'invitaciones/VENCIDA2': invitacion('tiendaA', { creada: hace(7 * DIA + 60 * 1000) }),
+  'invitaciones/SINFECHA': (() => { const { creada: _c, ...resto } = invitacion('tiendaA'); return resto; })(),
+  'invitaciones/USADA001': invitacion('tiendaA', { usada: true, usadaPor: UID.vendedora }),
+  'invitaciones/DUENA234': invitacion('tiendaA', { rol: 'duena' }),
+  'invitaciones/TIENDAB2': invitacion('tiendaB'),
+};
+
+let entorno: RulesTestEnvironment;
+const contextos = new Map<Quien, RulesTestContext>();
+
+function dbDe(quien: Quien): Firestore {
+  let c = contextos.get(quien);
+  if (!c) {
+    c = quien === 'fuera' ? entorno.unauthenticatedContext() : entorno.authenticatedContext(UID[quien]);
+    contextos.set(quien, c);
+  }
+  return c.firestore() as unknown as Firestore;
+}
+
+beforeAll(async () => {
+  const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+  entorno = await initializeTestEnvironment({
+    projectId: process.env.TILVORA_PROYECTO_PRUEBA,
+    firestore: { rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'), host, port: Number(port) },
+  });
+});
+
+beforeEach(async () => {
+  await entorno.clearFirestore();
+  await entorno.withSecurityRulesDisabled(async (c) => {
+    const db = c.firestore() as unknown as Firestore;
+    const lote = writeBatch(db);
+    for (const [ruta, datos] of Object.entries(SEMILLA)) lote.set(doc(db, ruta), datos);
+    await lote.commit();
+  });
+});
+
+afterAll(async () => {
+  await entorno?.cleanup();
+});
+
+// What the join screen writes, with the parts a cheat would change.
+function unirse(
+  db: Firestore,
+  uid: string,
+  codigo: string,
+  { perfil = {}, invitacion: cambioInvitacion = {} }: { perfil?: DocumentData; invitacion?: DocumentData } = {},
+) {
+  return runTransaction(db, async (t) => {
+    const ref = doc(db, 'invitaciones', codigo);
+    const inv = await t.get(ref);
+    const datos = inv.data() ?? {};
+    t.set(doc(db, 'usuarios', uid), {
+      nombre: 'Nueva', correo: 'nueva@prueba.mx', tiendaId: datos.tiendaId ?? 'tiendaA', rol: datos.rol ?? 'vendedora',
+      invitacion: codigo, aceptoLegales: { version: 'v1', fecha: serverTimestamp() }, creado: serverTimestamp(), ...perfil,
+    });
+    t.update(ref, { usada: true, usadaPor: uid, ...cambioInvitacion });
+  });
+}
+
+// What creating a store writes, in one batch.
+function crearTienda(
+  db: Firestore,
+  uid: string,
+  { tienda = {}, perfil = {}, sinPerfil = false }: { tienda?: DocumentData; perfil?: DocumentData; sinPerfil?: boolean } = {},
+) {
+  const ref = doc(collection(db, 'tiendas'));
+  const lote = writeBatch(db);
+  lote.set(ref, { nombre: 'Mi tienda', prefijoCodigo: 'MIT', diasApartado: 15, duenaUid: uid, creada: serverTimestamp(), ...tienda });
+  if (!sinPerfil) {
+    lote.set(doc(db, 'usuarios', uid), {
+      nombre: 'Nueva', correo: 'nueva@prueba.mx', tiendaId: ref.id, rol: 'duena',
+      aceptoLegales: { version: 'v1', fecha: serverTimestamp() }, creado: serverTimestamp(), ...perfil,
+    });
+  }
+  lote.set(doc(db, `tiendas/${ref.id}/contadores/codigos`), { siguiente: 1 });
+  return lote.commit();
+}
+
+function nuevaInvitacion(db: Firestore, codigo: string, cambios: DocumentData = {}) {
+  return setDoc(doc(db, 'invitaciones', codigo), {
+    tiendaId: 'tiendaA', tiendaNombre: 'Boutique A', rol: 'vendedora', usada: false,
+    creadaPor: UID.duena, creada: serverTimestamp(), ...cambios,
+  });
+}
+
+const leer = (ruta: string) => (db: Firestore) => getDoc(doc(db, ruta));
+const listar = (ruta: string, ...filtro: [string, '==', unknown] | []) => (db: Firestore) =>
+  getDocs(filtro.length ? query(collection(db, ruta), where(...filtro)) : collection(db, ruta));
+const actualizar = (ruta: string, datos: DocumentData) => (db: Firestore) => updateDoc(doc(db, ruta), datos);
+const escribir = (ruta: string, datos: DocumentData) => (db: Firestore) => setDoc(doc(db, ruta), datos);
+const borrar = (ruta: string) => (db: Firestore) => deleteDoc(doc(db, ruta));
+
+const PERFIL_DUENA = `usuarios/${UID.duena}`;
+const PERFIL_VENDEDORA = `usuarios/${UID.vendedora}`;
+const futuro = Timestamp.fromMillis(Date.now() + 365 * DIA);
+
+type Fila = [descripcion: string, quien: Quien, operacion: (db: Firestore) => Promise<unknown>, permitido: boolean];
+
+const FILAS: Fila[] = [
+  // Profiles: her own.
+  ['lee su propio perfil', 'vendedora', leer(PERFIL_VENDEDORA), true],
+  ['lee su perfil aún inexistente', 'nueva', leer(`usuarios/${UID.nueva}`), true],
+  ['sin sesión no lee perfiles', 'fuera', leer(PERFIL_DUENA), false],
+  ['cambia su nombre', 'vendedora', actualizar(PERFIL_VENDEDORA, { nombre: 'Verónica' }), true],
+  ['copia su correo', 'vendedora', actualizar(PERFIL_VENDEDORA, { correo: 'nuevo@prueba.mx' }), true],
+  ['se cierra la sesión en todos lados', 'vendedora', actualizar(PERFIL_VENDEDORA, { sesionesDesde: serverTimestamp() }), true],
+  ['sesionesDesde con una hora que no es la del servidor', 'vendedora', actualizar(PERFIL_VENDEDORA, { sesionesDesde: futuro }), false],
+  ['la vendedora se hace dueña', 'vendedora', actualizar(PERFIL_VENDEDORA, { rol: 'duena' }), false],
+  ['la vendedora se cambia de tienda', 'vendedora', actualizar(PERFIL_VENDEDORA, { tiendaId: 'tiendaB' }), false],
+  ['la vendedora cambia su código de invitación', 'vendedora', actualizar(PERFIL_VENDEDORA, { invitacion: 'VIGENTE2' }), false],
+  ['la vendedora borra su invitación del perfil', 'vendedora', actualizar(PERFIL_VENDEDORA, { invitacion: deleteField() }), false],
+  ['la vendedora reescribe su perfil entero como dueña de su tienda', 'vendedora',
+    escribir(PERFIL_VENDEDORA, { ...perfilSembrado('tiendaA', 'duena', 'vero'), creado: serverTimestamp(), aceptoLegales: { version: 'v1', fecha: serverTimestamp() } }), false],
+  ['la dueña se pasa como dueña a otra tienda', 'duena', actualizar(PERFIL_DUENA, { tiendaId: 'tiendaB' }), false],
+  ['crea su perfil de dueña de una tienda ajena', 'nueva',
+    escribir(`usuarios/${UID.nueva}`, { ...perfilSembrado('tiendaA', 'duena', 'nueva'), creado: serverTimestamp(), aceptoLegales: { version: 'v1', fecha: serverTimestamp() } }), false],
+  ['crea su perfil de vendedora sin invitación', 'nueva',
+    escribir(`usuarios/${UID.nueva}`, { ...perfilSembrado('tiendaA', 'vendedora', 'nueva'), creado: serverTimestamp(), aceptoLegales: { version: 'v1', fecha: serverTimestamp() } }), false],
+  ['crea su perfil con una invitación vigente sin gastarla', 'nueva',
+    escribir(`usuarios/${UID.nueva}`, { ...perfilSembrado('tiendaA', 'vendedora', 'nueva'), invitacion: 'VIGENTE2', creado: serverTimestamp(), aceptoLegales: { version: 'v1', fecha: serverTimestamp() } }), false],
+  ['crea su perfil con la invitación que otra ya gastó', 'nueva',
+    escribir(`usuarios/${UID.nueva}`, { ...perfilSembrado('tiendaA', 'vendedora', 'nueva'), invitacion: 'USADA001', creado: serverTimestamp(), aceptoLegales: { version: 'v1', fecha: serverTimestamp() } }), false],
+  ['borra su propio perfil', 'vendedora', borrar(PERFIL_VENDEDORA), true],
+
+  // Profiles: the owner and her team.
+  ['la dueña lee el perfil de su vendedora', 'duena', leer(PERFIL_VENDEDORA), true],
+  ['la dueña lista su equipo', 'duena', listar('usuarios', 'tiendaId', '==', 'tiendaA'), true],
+  ['la dueña lista todos los perfiles', 'duena', listar('usuarios'), false],
+  ['la dueña lista el equipo de otra tienda', 'duena', listar('usuarios', 'tiendaId', '==', 'tiendaB'), false],
+  ['la vendedora lista el equipo', 'vendedora', listar('usuarios', 'tiendaId', '==', 'tiendaA'), false],
+  ['la vendedora lee el perfil de la dueña', 'vendedora', leer(PERFIL_DUENA), false],
+  ['la dueña de otra tienda lee a la vendedora', 'otraDuena', leer(PERFIL_VENDEDORA), false],
+  ['la impostora lee a la vendedora', 'impostora', leer(PERFIL_VENDEDORA), false],
+  ['la dueña cierra las sesiones de su vendedora', 'duena', actualizar(PERFIL_VENDEDORA, { sesionesDesde: serverTimestamp() }), true],
+  ['la dueña cambia el nombre de su vendedora', 'duena', actualizar(PERFIL_VENDEDORA, { nombre: 'Otra', sesionesDesde: serverTimestamp() }), false],
+  ['la dueña le pone a su vendedora una hora futura', 'duena', actualizar(PERFIL_VENDEDORA, { sesionesDesde: futuro }), false],
+  ['la dueña hace dueña a su vendedora', 'duena', actualizar(PERFIL_VENDEDORA, { rol: 'duena' }), false],
+  ['la dueña de otra tienda cierra las sesiones de la vendedora', 'otraDuena', actualizar(PERFIL_VENDEDORA, { sesionesDesde: serverTimestamp() }), false],
+  ['la vendedora cierra las sesiones de la dueña', 'vendedora', actualizar(PERFIL_DUENA, { sesionesDesde: serverTimestamp() }), false],
+  ['la dueña cierra las sesiones de otra dueña', 'duena', actualizar(`usuarios/${UID.otraDuena}`, { sesionesDesde: serverTimestamp() }), false],
+  ['la dueña quita a su vendedora del equipo', 'duena', borrar(PERFIL_VENDEDORA), true],
+  ['la dueña borra a la que se dice dueña de su tienda', 'duena', borrar(`usuarios/${UID.impostora}`), false],
+  ['la dueña borra a la vendedora de otra tienda', 'duena', borrar(`usuarios/${UID.vendedoraB}`), false],
+  ['la dueña de otra tienda quita a la vendedora', 'otraDuena', borrar(PERFIL_VENDEDORA), false],
+  ['la vendedora borra a la dueña', 'vendedora', borrar(PERFIL_DUENA), false],
+
+  // Creating a store: store, owner's profile and code counter in one batch.
+  ['crea su tienda', 'nueva', (db) => crearTienda(db, UID.nueva), true],
+  ['una vendedora crea su propia tienda', 'vendedoraB', (db) => crearTienda(db, UID.vendedoraB), true],
+  ['sin sesión no crea tiendas', 'fuera', (db) => crearTienda(db, 'uid-nadie'), false],
+  ['crea una tienda a nombre de otra', 'nueva', (db) => crearTienda(db, UID.nueva, { tienda: { duenaUid: UID.duena } }), false],
+  ['crea una tienda ya vinculada a Mercado Pago', 'nueva', (db) => crearTienda(db, UID.nueva, { tienda: { mercadoPago: { conectado: true, terminal: 'X' } } }), false],
+  ['crea una tienda sin su perfil de dueña', 'nueva', (db) => crearTienda(db, UID.nueva, { sinPerfil: true }), false],
+  ['crea una tienda con su perfil de vendedora', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { rol: 'vendedora' } }), false],
+  ['crea una tienda con la fecha legal del teléfono', 'nueva',
+    (db) => crearTienda(db, UID.nueva, { perfil: { aceptoLegales: { version: 'v1', fecha: hace(DIA) } } }), false],
+  ['crea su tienda y se hace dueña de otra en el mismo lote', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { tiendaId: 'tiendaA' } }), false],
+  ['reescribe la tienda de otra con su nombre', 'nueva',
+    escribir('tiendas/tiendaA', { nombre: 'Mía', prefijoCodigo: 'MIA', diasApartado: 15, duenaUid: UID.nueva, creada: serverTimestamp() }), false],
+
+  // The store document.
+  ['la dueña lee su tienda', 'duena', leer('tiendas/tiendaA'), true],
+  ['la vendedora lee su tienda', 'vendedora', leer('tiendas/tiendaA'), true],
+  ['la dueña lee la tienda de otra', 'otraDuena', leer('tiendas/tiendaA'), false],
+  ['sin perfil no lee tiendas', 'nueva', leer('tiendas/tiendaA'), false],
+  ['sin sesión no lee tiendas', 'fuera', leer('tiendas/tiendaA'), false],
+  ['nadie lista las tiendas', 'duena', listar('tiendas'), false],
+  ['la dueña cambia los datos de su tienda', 'duena', actualizar('tiendas/tiendaA', { nombre: 'Boutique Ana', diasApartado: 30, metaDiaria: 500000 }), true],
+  ['la dueña se pone Mercado Pago', 'duena', actualizar('tiendas/tiendaA', { mercadoPago: { conectado: true, terminal: 'X' } }), false],
+  ['la dueña cede su tienda', 'duena', actualizar('tiendas/tiendaA', { duenaUid: UID.vendedora }), false],
+  ['la dueña cambia el prefijo', 'duena', actualizar('tiendas/tiendaA', { prefijoCodigo: 'NUE' }), false],
+  ['la vendedora cambia los datos de la tienda', 'vendedora', actualizar('tiendas/tiendaA', { nombre: 'Mía' }), false],
+  ['la vendedora enciende el corte ciego', 'vendedora', actualizar('tiendas/tiendaA', { corteCiego: false }), false],
+  ['la dueña de otra tienda cambia esta', 'otraDuena', actualizar('tiendas/tiendaA', { nombre: 'Mía' }), false],
+  ['la impostora cambia la tienda', 'impostora', actualizar('tiendas/tiendaA', { nombre: 'Mía' }), false],
+  ['la dueña borra su tienda', 'duena', borrar('tiendas/tiendaA'), true],
+  ['la vendedora borra la tienda', 'vendedora', borrar('tiendas/tiendaA'), false],
+  ['la dueña de otra tienda borra esta', 'otraDuena', borrar('tiendas/tiendaA'), false],
+
+  // The store's subcollections.
+  ['la vendedora lee una prenda', 'vendedora', leer('tiendas/tiendaA/productos/BTQ000001'), true],
+  ['la vendedora lista las ventas', 'vendedora', listar('tiendas/tiendaA/ventas'), true],
+  ['la vendedora registra una venta', 'vendedora', escribir('tiendas/tiendaA/ventas/V2', { total: 1000 }), true],
+  ['la vendedora descuenta existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1) }), true],
+  ['la vendedora toma un código del contador', 'vendedora', actualizar('tiendas/tiendaA/contadores/codigos', { siguiente: increment(1) }), true],
+  ['la vendedora lee un costo', 'vendedora', leer('tiendas/tiendaA/costos/BTQ000001'), false],
+  ['la vendedora lista los costos', 'vendedora', listar('tiendas/tiendaA/costos'), false],
+  ['la vendedora escribe un costo', 'vendedora', escribir('tiendas/tiendaA/costos/BTQ000001', { costo: 1 }), false],
+  ['la dueña lee un costo', 'duena', leer('tiendas/tiendaA/costos/BTQ000001'), true],
+  ['la dueña escribe un costo', 'duena', escribir('tiendas/tiendaA/costos/BTQ000002', { costo: 9000 }), true],
+  ['la impostora lee los costos', 'impostora', listar('tiendas/tiendaA/costos'), false],
+  ['la dueña lee los costos de otra tienda', 'duena', leer('tiendas/tiendaB/costos/BBB000001'), false],
+  ['la vendedora lee un cobro de terminal', 'vendedora', leer('tiendas/tiendaA/cobrosTerminal/C1'), true],
+  ['la dueña escribe un cobro de terminal', 'duena', escribir('tiendas/tiendaA/cobrosTerminal/C2', { estado: 'pagado' }), false],
+  ['la vendedora marca pagado un cobro', 'vendedora', actualizar('tiendas/tiendaA/cobrosTerminal/C1', { estado: 'pagado' }), false],
+  ['la vendedora borra un cobro', 'vendedora', borrar('tiendas/tiendaA/cobrosTerminal/C1'), false],
+  ['la dueña borra un cobro con su tienda', 'duena', borrar('tiendas/tiendaA/cobrosTerminal/C1'), true],
+  ['la dueña escribe en una colección desconocida', 'duena', escribir('tiendas/tiendaA/secretos/x', { a: 1 }), false],
+  ['la dueña lee de otra tienda', 'duena', leer('tiendas/tiendaB/productos/BBB000001'), false],
+  ['la dueña lista las ventas de otra tienda', 'otraDuena', listar('tiendas/tiendaA/ventas'), false],
+  ['la vendedora de otra tienda escribe una prenda aquí', 'vendedoraB', escribir('tiendas/tiendaA/productos/X', { stock: 1 }), false],
+  ['sin perfil no lee prendas', 'nueva', leer('tiendas/tiendaA/productos/BTQ000001'), false],
+  ['sin sesión no lee prendas', 'fuera', leer('tiendas/tiendaA/productos/BTQ000001'), false],
+  ['nada fuera de las colecciones conocidas', 'duena', escribir('otros/x', { a: 1 }), false],
+  // Deleting a store goes in writes of 400; every one must pass on its own lookups.
+  ['la dueña borra 400 prendas en un lote', 'duena', (db) => {
+    const lote = writeBatch(db);
+    for (let i = 0; i < 400; i++) lote.delete(doc(db, `tiendas/tiendaA/productos/BTQ${String(i + 1).padStart(6, '0')}`));
+    return lote.commit();
+  }, true],
+
+  // Invitations.
+  ['la dueña crea una invitación', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234'), true],
+  ['la dueña crea una invitación de dueña', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { rol: 'duena' }), false],
+  ['la dueña crea una invitación para otra tienda', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { tiendaId: 'tiendaB' }), false],
+  ['la dueña crea una invitación ya usada', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { usada: true }), false],
+  ['la dueña firma la invitación con otro nombre', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.vendedora }), false],
+  ['la dueña fecha la invitación con su reloj', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { creada: futuro }), false],
+  ['la dueña sobrescribe una invitación existente', 'duena', (db) => nuevaInvitacion(db, 'USADA001'), false],
+  ['la vendedora crea una invitación', 'vendedora', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.vendedora }), false],
+  ['la impostora crea una invitación', 'impostora', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.impostora }), false],
+  ['la impostora lista el equipo', 'impostora', listar('usuarios', 'tiendaId', '==', 'tiendaA'), false],
+  ['la dueña de otra tienda invita a esta', 'otraDuena', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.otraDuena }), false],
+  ['sin perfil lee una invitación por su código', 'nueva', leer('invitaciones/VIGENTE2'), true],
+  ['sin sesión no lee invitaciones', 'fuera', leer('invitaciones/VIGENTE2'), false],
+  ['sin perfil no lista invitaciones', 'nueva', listar('invitaciones'), false],
+  ['la dueña lista las invitaciones de su tienda', 'duena', listar('invitaciones', 'tiendaId', '==', 'tiendaA'), true],
+  ['la dueña lista las invitaciones de otra tienda', 'duena', listar('invitaciones', 'tiendaId', '==', 'tiendaB'), false],
+  ['la vendedora lista las invitaciones', 'vendedora', listar('invitaciones', 'tiendaId', '==', 'tiendaA'), false],
+  ['la dueña borra una invitación de su tienda', 'duena', borrar('invitaciones/VIGENTE2'), true],
+  ['la dueña borra una invitación de otra tienda', 'duena', borrar('invitaciones/TIENDAB2'), false],
+  ['la vendedora borra una invitación', 'vendedora', borrar('invitaciones/VIGENTE2'), false],
+
+  // Joining with an invitation, in one transaction.
+  ['se une con una invitación vigente', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2'), true],
+  ['se une con una invitación de casi siete días', 'nueva', (db) => unirse(db, UID.nueva, 'CASI7DIA'), true],
+  ['la vendedora de otra tienda se cambia con una invitación', 'vendedoraB', (db) => unirse(db, UID.vendedoraB, 'VIGENTE2'), true],
+  ['se une con una invitación usada', 'nueva', (db) => unirse(db, UID.nueva, 'USADA001'), false],
+  ['se une con una invitación vencida por la hora del servidor', 'nueva', (db) => unirse(db, UID.nueva, 'VENCIDA2'), false],
+  ['se une con una invitación sin fecha', 'nueva', (db) => unirse(db, UID.nueva, 'SINFECHA'), false],
+  ['se une inventando la invitación', 'nueva', (db) => runTransaction(db, async (t) => {
+    t.set(doc(db, 'invitaciones/INVENTA2'), invitacion('tiendaA', { usada: true, usadaPor: UID.nueva, creada: serverTimestamp() }));
+    t.set(doc(db, 'usuarios', UID.nueva), {
+      nombre: 'Nueva', correo: 'nueva@prueba.mx', tiendaId: 'tiendaA', rol: 'vendedora', invitacion: 'INVENTA2',
+      aceptoLegales: { version: 'v1', fecha: serverTimestamp() }, creado: serverTimestamp(),
+    });
+  }), false],
+  ['se une como dueña con una invitación de vendedora', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { rol: 'duena' } }), false],
+  ['se une con una invitación que dice dueña', 'nueva', (db) => unirse(db, UID.nueva, 'DUENA234'), false],
+  ['se une a otra tienda que la de la invitación', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { tiendaId: 'tiendaB' } }), false],
+  ['al unirse cambia la tienda de la invitación', 'nueva',
+    (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { tiendaId: 'tiendaB' }, invitacion: { tiendaId: 'tiendaB' } }), false],
+  ['al unirse cambia el rol de la invitación', 'nueva',
+    (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { rol: 'duena' }, invitacion: { rol: 'duena' } }), false],
+  ['al unirse rejuvenece la invitación', 'nueva', (db) => unirse(db, UID.nueva, 'VENCIDA2', { invitacion: { creada: serverTimestamp() } }), false],
+  ['al unirse anota a otra como quien la usó', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { invitacion: { usadaPor: UID.duena } }), false],
+  ['al unirse deja la invitación sin usar', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { invitacion: { usada: false } }), false],
+  ['al unirse se agrega un campo de más', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { esAdmin: true } }), false],
+  ['gasta una invitación sin unirse', 'nueva', actualizar('invitaciones/VIGENTE2', { usada: true, usadaPor: UID.nueva }), false],
+  ['la vendedora gasta una invitación ajena', 'vendedora', actualizar('invitaciones/VIGENTE2', { usada: true, usadaPor: UID.vendedora }), false],
+  ['sin sesión no se une', 'fuera', (db) => unirse(db, 'uid-nadie', 'VIGENTE2'), false],
+];
+
+test.each(FILAS)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+  const intento = operacion(dbDe(quien));
+  if (permitido) await assertSucceeds(intento);
+  else await assertFails(intento);
+});
+
+test('una invitación sirve una sola vez aunque dos se unan a la vez', async () => {
+  const [a, b] = await Promise.allSettled([
+    unirse(dbDe('nueva'), UID.nueva, 'VIGENTE2'),
+    unirse(dbDe('vendedoraB'), UID.vendedoraB, 'VIGENTE2'),
+  ]);
+  expect([a.status, b.status].sort()).toEqual(['fulfilled', 'rejected']);
+  await entorno.withSecurityRulesDisabled(async (c) => {
+    const db = c.firestore() as unknown as Firestore;
+    const inv = (await getDoc(doc(db, 'invitaciones/VIGENTE2'))).data();
+    const ganadora = a.status === 'fulfilled' ? UID.nueva : UID.vendedoraB;
+    expect(inv).toMatchObject({ usada: true, usadaPor: ganadora });
+    expect((await getDoc(doc(db, 'usuarios', ganadora))).data()).toMatchObject({ tiendaId: 'tiendaA', rol: 'vendedora', invitacion: 'VIGENTE2' });
+  });
+});
