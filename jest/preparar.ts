@@ -5,3 +5,5 @@ const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown
 Object.assign(globalThis, nativo);
 jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
+jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));
+jest.mock('@/platform/esquemaForzado', () => jest.requireActual('@/platform/esquemaForzado.prueba'));

@@ -1,0 +1,229 @@
+import type * as Apariencia from './apariencia';
+import type * as Almacen from '@/platform/almacen.prueba';
+import type * as Forzado from '@/platform/esquemaForzado.prueba';
+import type * as Biblioteca from '@testing-library/react-native';
+
+/**
+ * The store lives for the whole process, so every test starts a "process" of its own: fresh
+ * copies of the store, of the storage and override test forms, of React and of the phone.
+ */
+let limpiar: (() => void) | null = null;
+afterEach(() => {
+  limpiar?.();
+  limpiar = null;
+});
+
+function nuevoProceso() {
+  jest.resetModules();
+  const almacen = require('@/platform/almacen') as typeof Almacen;
+  const forzado = require('@/platform/esquemaForzado') as typeof Forzado;
+  const apariencia = require('./apariencia') as typeof Apariencia;
+  // The "pure" entry registers no hooks of its own, which a require inside a test may not do.
+  const rtl = require('@testing-library/react-native/pure') as typeof Biblioteca;
+  limpiar = rtl.cleanup;
+  const telefono = require('react-native').useColorScheme as jest.Mock;
+  telefono.mockReturnValue('light');
+
+  const montar = () =>
+    rtl.renderHook(() => ({
+      modo: apariencia.useModoApariencia(),
+      esquema: apariencia.useEsquema(),
+      cargada: apariencia.useAparienciaCargada(),
+    }));
+  // The read answers over a few promise turns; one timer turn lets all of them settle.
+  const asentar = () => rtl.act(() => new Promise<void>((listo) => setTimeout(listo, 0)));
+
+  return { almacen, forzado, apariencia, rtl, telefono, montar, asentar };
+}
+
+test('a new install starts in "auto", sets no override and follows the phone', async () => {
+  const { apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
+  const vista = montar();
+  expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: false });
+
+  apariencia.cargarApariencia();
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: true });
+  expect(forzado.llamadasForzarEsquema).toEqual([]);
+
+  telefono.mockReturnValue('dark');
+  vista.rerender({});
+  expect(vista.result.current.esquema).toBe('dark');
+  telefono.mockReturnValue('unspecified');
+  vista.rerender({});
+  expect(vista.result.current.esquema).toBe('light');
+});
+
+test.each(['auto', '', 'Noche', 'dark', 'día', ' dia'])(
+  'a stored %p counts as "auto": no override at start-up',
+  async (guardado) => {
+    const { almacen, apariencia, forzado, montar, asentar } = nuevoProceso();
+    almacen.ponerValorAlmacenado('apariencia', guardado);
+    const vista = montar();
+    apariencia.cargarApariencia();
+    await asentar();
+    expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: true });
+    expect(forzado.llamadasForzarEsquema).toEqual([]);
+  },
+);
+
+test.each([
+  ['dia', 'light', 'dark'],
+  ['noche', 'dark', 'light'],
+] as const)(
+  'a stored %p sets the mode and the override %p, and the phone (%p) no longer matters',
+  async (guardado, esquema, telefonoDice) => {
+    const { almacen, apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
+    almacen.ponerValorAlmacenado('apariencia', guardado);
+    const vista = montar();
+    apariencia.cargarApariencia();
+    await asentar();
+    expect(vista.result.current).toEqual({ modo: guardado, esquema, cargada: true });
+    expect(forzado.llamadasForzarEsquema).toEqual([esquema]);
+
+    telefono.mockReturnValue(telefonoDice);
+    vista.rerender({});
+    expect(vista.result.current.esquema).toBe(esquema);
+  },
+);
+
+test('unreadable storage still lets start-up go on, in "auto" with the phone’s scheme', async () => {
+  const { almacen, apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
+  almacen.ponerValorAlmacenado('apariencia', 'noche');
+  almacen.hacerFallarAlmacen({ lectura: true });
+  telefono.mockReturnValue('dark');
+  const vista = montar();
+  apariencia.cargarApariencia();
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'dark', cargada: true });
+  expect(forzado.llamadasForzarEsquema).toEqual([]);
+});
+
+test('storage that throws instead of answering is as good as unreadable', async () => {
+  const { almacen, apariencia, montar, asentar } = nuevoProceso();
+  jest.spyOn(almacen, 'leerClave').mockImplementation(() => {
+    throw new Error('sin módulo nativo');
+  });
+  const vista = montar();
+  expect(() => apariencia.cargarApariencia()).not.toThrow();
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: true });
+});
+
+test('the loaded flag waits for the read, flips once, and the key is read once', async () => {
+  const { almacen, apariencia, montar, asentar } = nuevoProceso();
+  almacen.ponerValorAlmacenado('apariencia', 'noche');
+  const lecturas = jest.spyOn(almacen, 'leerClave');
+  const soltar = almacen.retenerLecturas();
+  const vista = montar();
+
+  apariencia.cargarApariencia();
+  await asentar();
+  expect(vista.result.current.cargada).toBe(false);
+
+  soltar();
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'noche', esquema: 'dark', cargada: true });
+
+  apariencia.cargarApariencia();
+  await asentar();
+  expect(lecturas).toHaveBeenCalledTimes(1);
+});
+
+test('choosing "auto" after "noche" clears the override and returns to the phone at once', async () => {
+  const { almacen, apariencia, forzado, rtl, montar, asentar } = nuevoProceso();
+  const vista = montar();
+  apariencia.cargarApariencia();
+  await asentar();
+
+  rtl.act(() => apariencia.elegirApariencia('noche'));
+  expect(vista.result.current).toEqual({ modo: 'noche', esquema: 'dark', cargada: true });
+  expect(almacen.valorAlmacenado('apariencia')).toBe('noche');
+
+  rtl.act(() => apariencia.elegirApariencia('auto'));
+  expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: true });
+  expect(forzado.llamadasForzarEsquema).toEqual(['dark', null]);
+  expect(forzado.esquemaForzadoActual()).toBeNull();
+  expect(almacen.valorAlmacenado('apariencia')).toBe('auto');
+});
+
+test('a choice applies and tells every screen before it returns, without waiting for the write', async () => {
+  const { almacen, apariencia, forzado, rtl, asentar } = nuevoProceso();
+  apariencia.cargarApariencia();
+  await asentar();
+  const escritura = jest.spyOn(almacen, 'guardarClave').mockReturnValue(new Promise(() => {}));
+
+  const vistos: string[] = [];
+  function Pantalla({ nombre }: { nombre: string }) {
+    vistos.push(`${nombre}:${apariencia.useEsquema()}`);
+    return null;
+  }
+  const React = require('react') as typeof import('react');
+  rtl.render(
+    React.createElement(React.Fragment, null, [
+      React.createElement(Pantalla, { key: 'a', nombre: 'a' }),
+      React.createElement(Pantalla, { key: 'b', nombre: 'b' }),
+    ]),
+  );
+  vistos.length = 0;
+
+  rtl.act(() => {
+    apariencia.elegirApariencia('dia');
+    // Still inside the same turn: the override is set and the write has been started.
+    expect(forzado.llamadasForzarEsquema).toEqual(['light']);
+    expect(escritura).toHaveBeenCalledWith('apariencia', 'dia');
+  });
+  expect(vistos).toEqual(['a:light', 'b:light']);
+
+  rtl.act(() => apariencia.elegirApariencia('noche'));
+  expect(vistos).toEqual(['a:light', 'b:light', 'a:dark', 'b:dark']);
+});
+
+test('a failed write is silent and the chosen mode holds; the stored value stays as it was', async () => {
+  const { almacen, apariencia, rtl, montar, asentar } = nuevoProceso();
+  almacen.ponerValorAlmacenado('apariencia', 'dia');
+  const vista = montar();
+  apariencia.cargarApariencia();
+  await asentar();
+
+  almacen.hacerFallarAlmacen({ escritura: true });
+  rtl.act(() => apariencia.elegirApariencia('noche'));
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'noche', esquema: 'dark', cargada: true });
+  expect(almacen.valorAlmacenado('apariencia')).toBe('dia');
+
+  jest.spyOn(almacen, 'guardarClave').mockImplementation(() => {
+    throw new Error('sin módulo nativo');
+  });
+  expect(() => rtl.act(() => apariencia.elegirApariencia('auto'))).not.toThrow();
+  expect(vista.result.current.modo).toBe('auto');
+});
+
+test('a choice made while the first read is out is not undone by the older stored value', async () => {
+  const { almacen, apariencia, forzado, rtl, montar, asentar } = nuevoProceso();
+  almacen.ponerValorAlmacenado('apariencia', 'dia');
+  const soltar = almacen.retenerLecturas();
+  const vista = montar();
+  apariencia.cargarApariencia();
+
+  rtl.act(() => apariencia.elegirApariencia('noche'));
+  // Choosing never touches the loaded flag.
+  expect(vista.result.current).toEqual({ modo: 'noche', esquema: 'dark', cargada: false });
+
+  soltar();
+  await asentar();
+  expect(vista.result.current).toEqual({ modo: 'noche', esquema: 'dark', cargada: true });
+  expect(forzado.esquemaForzadoActual()).toBe('dark');
+});
+
+test('an override the platform refuses leaves the palette following the mode', async () => {
+  const { forzado, apariencia, rtl, montar, asentar } = nuevoProceso();
+  jest.spyOn(forzado, 'forzarEsquema').mockImplementation(() => {
+    throw new Error('no disponible');
+  });
+  const vista = montar();
+  apariencia.cargarApariencia();
+  await asentar();
+  rtl.act(() => apariencia.elegirApariencia('noche'));
+  expect(vista.result.current.esquema).toBe('dark');
+});

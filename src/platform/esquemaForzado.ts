@@ -1,0 +1,11 @@
+import { Appearance } from 'react-native';
+
+export type EsquemaForzado = 'light' | 'dark' | null;
+
+/**
+ * Phone: the app-wide override that system alerts, switches and the status bar follow; null
+ * hands the choice back to the phone's own setting.
+ */
+export function forzarEsquema(esquema: EsquemaForzado): void {
+  Appearance.setColorScheme(esquema ?? 'unspecified');
+}
