@@ -1,0 +1,58 @@
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { entrada } from './entrada';
+import { conAlfa, Espacio, Radio, useTheme } from './tema';
+import { Texto } from './Texto';
+
+export type PropsSeccion = {
+  titulo?: string;
+  pie?: string;
+  orden?: number;
+  children?: ReactNode;
+};
+
+/** A captioned card of rows, with a hairline between every two of them. */
+export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
+  const paleta = useTheme();
+  // Rows shown under a condition arrive as false or null; dropping them first leaves no stray line.
+  const filas = Children.toArray(children);
+  return (
+    <Animated.View entering={orden <= 1 ? entrada(orden) : undefined} style={estilos.columna}>
+      {titulo ? (
+        <Texto tipo="secundario" color="textoSecundario" style={estilos.titulo}>
+          {titulo}
+        </Texto>
+      ) : null}
+      <View
+        style={[
+          estilos.tarjeta,
+          { backgroundColor: paleta.tarjeta, boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` },
+        ]}
+      >
+        {filas.map((fila, i) => (
+          <Fragment key={isValidElement(fila) && fila.key != null ? fila.key : i}>
+            {i > 0 ? (
+              <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />
+            ) : null}
+            {fila}
+          </Fragment>
+        ))}
+      </View>
+      {pie ? (
+        <Texto tipo="nota" color="textoSecundario" style={estilos.pie}>
+          {pie}
+        </Texto>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columna: { gap: Espacio.s },
+  titulo: { fontWeight: '600', paddingHorizontal: Espacio.l },
+  tarjeta: { borderRadius: Radio.l, overflow: 'hidden' },
+  separador: { height: StyleSheet.hairlineWidth, marginLeft: Espacio.l },
+  pie: { paddingHorizontal: Espacio.l },
+});

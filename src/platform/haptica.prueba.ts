@@ -1,0 +1,12 @@
+export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'error';
+
+/** Every haptic fired since the last `limpiarVibraciones`, in order. */
+export const vibraciones: TipoVibracion[] = [];
+
+export function vibrar(tipo: TipoVibracion): void {
+  vibraciones.push(tipo);
+}
+
+export function limpiarVibraciones(): void {
+  vibraciones.length = 0;
+}

@@ -1,0 +1,23 @@
+import * as Haptics from 'expo-haptics';
+
+export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'error';
+
+/** Fires the haptic and forgets it: a phone without a vibrator must not hold up a press. */
+export function vibrar(tipo: TipoVibracion): void {
+  let pendiente: Promise<void>;
+  switch (tipo) {
+    case 'ligera':
+      pendiente = Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+      break;
+    case 'seleccion':
+      pendiente = Haptics.selectionAsync();
+      break;
+    case 'exito':
+      pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
+      break;
+    case 'error':
+      pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
+      break;
+  }
+  pendiente.catch(() => {});
+}
