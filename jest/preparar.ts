@@ -13,3 +13,6 @@ jest.mock('@/platform/haptica', () => jest.requireActual('@/platform/haptica.pru
 jest.mock('@/platform/movimiento', () => jest.requireActual('@/platform/movimiento.prueba'));
 jest.mock('@/platform/ventana', () => jest.requireActual('@/platform/ventana.prueba'));
 jest.mock('@/platform/simbolos', () => jest.requireActual('@/platform/simbolos.prueba'));
+jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
+jest.mock('@/platform/actualizaciones', () => jest.requireActual('@/platform/actualizaciones.prueba'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash.prueba'));

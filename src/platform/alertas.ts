@@ -1,0 +1,43 @@
+import { Alert, Platform, type AlertButton } from 'react-native';
+
+export type EstiloBoton = 'cancel' | 'destructive' | 'default';
+
+export type BotonAlerta = {
+  texto: string;
+  estilo?: EstiloBoton;
+  alPulsar?: () => void;
+};
+
+/** The one button of an alert that names none: the system's own "OK" is English. */
+export const BOTON_ACEPTAR: BotonAlerta = { texto: 'Aceptar' };
+
+/** Android's dialog holds three buttons and drops the rest without a word. */
+const MAXIMO_ANDROID = 3;
+
+/**
+ * The buttons that fit the platform's dialog. With more than Android allows, the cancel button
+ * leaves the row (the back gesture and a tap outside still cancel), so that no real choice is lost.
+ */
+export function botonesQueCaben(botones: BotonAlerta[], maximo: number): BotonAlerta[] {
+  if (botones.length <= maximo) return botones;
+  const sinCancelar = botones.filter((b) => b.estilo !== 'cancel');
+  return sinCancelar.slice(0, maximo);
+}
+
+/** Phone: the system's alert dialog, with the same title, message and buttons. */
+export function alerta(titulo: string, mensaje?: string, botones: BotonAlerta[] = [BOTON_ACEPTAR]): void {
+  const lista = botones.length > 0 ? botones : [BOTON_ACEPTAR];
+  const cancelar = lista.find((b) => b.estilo === 'cancel');
+  const visibles = Platform.OS === 'android' ? botonesQueCaben(lista, MAXIMO_ANDROID) : lista;
+  const nativos: AlertButton[] = visibles.map((b) => ({ text: b.texto, style: b.estilo ?? 'default', onPress: b.alPulsar }));
+  Alert.alert(titulo, mensaje, nativos, {
+    // Android users close a dialog with the back gesture; that is the cancel button's answer.
+    cancelable: Boolean(cancelar),
+    onDismiss: cancelar?.alPulsar,
+  });
+}
+
+/** The computer build draws its alerts itself; the phone's system dialogs need no host. */
+export function AnfitrionAlertas(): null {
+  return null;
+}
