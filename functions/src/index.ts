@@ -13,7 +13,8 @@ export const cerrarSesiones = onCall(async (peticion) => {
   const quien = peticion.auth?.uid;
   if (!quien) throw new HttpsError('unauthenticated', 'Inicia sesión para continuar.');
   const dado = (peticion.data as { uid?: unknown } | null)?.uid;
-  if (dado !== undefined && (typeof dado !== 'string' || dado === '')) {
+  // The uid ends up inside a document path: one segment, of the length an account id can have.
+  if (dado !== undefined && !esIdentificador(dado)) {
     throw new HttpsError('invalid-argument', 'La persona indicada no es válida.');
   }
   const objetivo = (dado as string | undefined) ?? quien;
@@ -21,9 +22,16 @@ export const cerrarSesiones = onCall(async (peticion) => {
     const db = getFirestore();
     const [yo, ella] = await Promise.all([db.doc(`usuarios/${quien}`).get(), db.doc(`usuarios/${objetivo}`).get()]);
     const tienda = yo.get('tiendaId');
-    const esSuDuena = yo.exists && yo.get('rol') === 'duena' && typeof tienda === 'string' && ella.exists && ella.get('tiendaId') === tienda;
+    let esSuDuena = yo.exists && yo.get('rol') === 'duena' && esIdentificador(tienda)
+      && ella.exists && ella.get('tiendaId') === tienda && ella.get('rol') === 'vendedora';
+    // Ownership is the store's word, as in the access rules, not only what a profile claims.
+    if (esSuDuena) esSuDuena = (await db.doc(`tiendas/${tienda}`).get()).get('duenaUid') === quien;
     if (!esSuDuena) throw new HttpsError('permission-denied', 'Solo la dueña de la tienda puede cerrar esa sesión.');
   }
   await getAuth().revokeRefreshTokens(objetivo);
   return { ok: true };
 });
+
+function esIdentificador(x: unknown): x is string {
+  return typeof x === 'string' && x.length > 0 && x.length <= 128 && !x.includes('/');
+}

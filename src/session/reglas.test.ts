@@ -20,6 +20,7 @@ import {
   runTransaction,
   serverTimestamp,
   setDoc,
+  setLogLevel,
   Timestamp,
   updateDoc,
   where,
@@ -93,6 +94,8 @@ function dbDe(quien: Quien): Firestore {
 }
 
 beforeAll(async () => {
+  // Every refusal below would otherwise print the SDK's stream warning.
+  setLogLevel('error');
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
   entorno = await initializeTestEnvironment({
     projectId: process.env.TILVORA_PROYECTO_PRUEBA,
@@ -292,7 +295,7 @@ const FILAS: Fila[] = [
   ['la dueña crea una invitación ya usada', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { usada: true }), false],
   ['la dueña firma la invitación con otro nombre', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.vendedora }), false],
   ['la dueña fecha la invitación con su reloj', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { creada: futuro }), false],
-  ['la dueña sobrescribe una invitación existente', 'duena', (db) => nuevaInvitacion(db, 'USADA001'), false],
+  ['la dueña sobrescribe una invitación existente', 'duena', (db) => nuevaInvitacion(db, 'VIGENTE2'), false],
   ['la vendedora crea una invitación', 'vendedora', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.vendedora }), false],
   ['la impostora crea una invitación', 'impostora', (db) => nuevaInvitacion(db, 'NUEVA234', { creadaPor: UID.impostora }), false],
   ['la impostora lista el equipo', 'impostora', listar('usuarios', 'tiendaId', '==', 'tiendaA'), false],
