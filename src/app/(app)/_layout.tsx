@@ -1,0 +1,3 @@
+import { AppLayout } from '@/navegacion/AppLayout';
+
+export default AppLayout;

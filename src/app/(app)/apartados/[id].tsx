@@ -1,0 +1,3 @@
+import { DetalleApartado } from '@/layaway/pantallas';
+
+export default DetalleApartado;

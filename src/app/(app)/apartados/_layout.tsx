@@ -1,0 +1,16 @@
+import { Stack } from 'expo-router';
+
+import { HOJA, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
+
+export default function LayoutApartados() {
+  return (
+    <Stack screenOptions={conFlechaSola(useOpcionesStack())}>
+      <Stack.Screen name="index" options={{ title: 'Apartados' }} />
+      <Stack.Screen name="[id]" options={{ title: '', headerLargeTitleEnabled: false }} />
+      <Stack.Screen name="abonar" options={{ ...HOJA, title: 'Registrar abono', sheetAllowedDetents: [0.75, 1] }} />
+      <Stack.Screen name="en-vivo" options={{ title: 'En vivo' }} />
+      <Stack.Screen name="vivo/[id]" options={{ title: '', headerLargeTitleEnabled: false }} />
+      <Stack.Screen name="vivo-mio" options={{ ...HOJA, title: '¿Quién dijo mío?', sheetAllowedDetents: [0.85, 1] }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,3 @@
+import { Abonar } from '@/layaway/pantallas';
+
+export default Abonar;

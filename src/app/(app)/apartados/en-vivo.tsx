@@ -1,0 +1,3 @@
+import { EnVivos } from '@/live/pantallas';
+
+export default EnVivos;

@@ -1,0 +1,3 @@
+import { Apartados } from '@/layaway/pantallas';
+
+export default Apartados;

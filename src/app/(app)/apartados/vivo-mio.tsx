@@ -1,0 +1,3 @@
+import { VivoMio } from '@/live/pantallas';
+
+export default VivoMio;

@@ -1,0 +1,3 @@
+import { EnVivo } from '@/live/pantallas';
+
+export default EnVivo;

@@ -1,0 +1,3 @@
+import { DetalleCliente } from '@/customers/pantallas';
+
+export default DetalleCliente;

@@ -1,0 +1,3 @@
+import { EditarCliente } from '@/customers/pantallas';
+
+export default EditarCliente;

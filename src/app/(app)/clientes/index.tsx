@@ -1,0 +1,3 @@
+import { Clientes } from '@/customers/pantallas';
+
+export default Clientes;

@@ -1,0 +1,3 @@
+import { DetallePrenda } from '@/inventory/pantallas';
+
+export default DetallePrenda;

@@ -1,0 +1,25 @@
+import { Stack } from 'expo-router';
+
+import { HOJA, MODAL, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
+import { useTiendaActual } from '@/session/sesion';
+
+export default function LayoutInventario() {
+  const { esDuena } = useTiendaActual();
+  return (
+    <Stack screenOptions={conFlechaSola(useOpcionesStack())}>
+      <Stack.Screen name="index" options={{ title: 'Inventario' }} />
+      <Stack.Screen name="[codigo]" options={{ title: '', headerLargeTitleEnabled: false }} />
+      <Stack.Screen name="historial" options={{ title: 'Historial' }} />
+      <Stack.Screen name="excel" options={{ title: 'Excel' }} />
+      <Stack.Protected guard={esDuena}>
+        <Stack.Screen name="dormidas" options={{ title: 'Prendas dormidas' }} />
+      </Stack.Protected>
+      <Stack.Screen name="nuevo" options={{ ...MODAL, title: 'Nueva prenda' }} />
+      <Stack.Screen name="editar" options={{ ...MODAL, title: 'Editar prenda' }} />
+      {/* The sheet and the labels screen name themselves. */}
+      <Stack.Screen name="movimiento" options={{ ...HOJA, title: '', sheetAllowedDetents: [0.6, 1] }} />
+      <Stack.Screen name="etiquetas" options={{ ...HOJA, title: '', sheetAllowedDetents: [0.75, 1] }} />
+      <Stack.Screen name="escanear" options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }} />
+    </Stack>
+  );
+}

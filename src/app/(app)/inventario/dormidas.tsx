@@ -1,0 +1,3 @@
+import { Dormidas } from '@/inventory/pantallas';
+
+export default Dormidas;

@@ -1,0 +1,3 @@
+import { EditarPrenda } from '@/inventory/pantallas';
+
+export default EditarPrenda;

@@ -1,0 +1,3 @@
+import { Escanear } from '@/inventory/pantallas';
+
+export default Escanear;

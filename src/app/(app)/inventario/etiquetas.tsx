@@ -1,0 +1,3 @@
+import { Etiquetas } from '@/inventory/pantallas';
+
+export default Etiquetas;

@@ -1,0 +1,3 @@
+import { Excel } from '@/inventory/pantallas';
+
+export default Excel;

@@ -1,0 +1,3 @@
+import { Historial } from '@/inventory/pantallas';
+
+export default Historial;

@@ -1,0 +1,3 @@
+import { Inventario } from '@/inventory/pantallas';
+
+export default Inventario;

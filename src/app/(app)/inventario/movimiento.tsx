@@ -1,0 +1,3 @@
+import { Movimiento } from '@/inventory/pantallas';
+
+export default Movimiento;

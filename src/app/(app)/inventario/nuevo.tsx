@@ -1,0 +1,3 @@
+import { NuevaPrenda } from '@/inventory/pantallas';
+
+export default NuevaPrenda;

@@ -1,0 +1,3 @@
+import { AjustarCorte } from '@/cash/pantallas';
+
+export default AjustarCorte;

@@ -1,0 +1,3 @@
+import { MovimientoDeCaja } from '@/cash/pantallas';
+
+export default MovimientoDeCaja;

@@ -1,0 +1,3 @@
+import { CorteDeCaja } from '@/cash/pantallas';
+
+export default CorteDeCaja;

@@ -1,0 +1,3 @@
+import { Cortes } from '@/cash/pantallas';
+
+export default Cortes;

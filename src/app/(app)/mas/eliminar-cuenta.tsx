@@ -1,0 +1,3 @@
+import { EliminarCuenta } from '@/mas/pantallas';
+
+export default EliminarCuenta;

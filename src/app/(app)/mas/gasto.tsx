@@ -1,0 +1,3 @@
+import { NuevoGasto } from '@/expenses/pantallas';
+
+export default NuevoGasto;

@@ -1,0 +1,3 @@
+import { Gastos } from '@/expenses/pantallas';
+
+export default Gastos;

@@ -1,0 +1,3 @@
+import { Impresora } from '@/printing/pantallas';
+
+export default Impresora;

@@ -1,0 +1,3 @@
+import { Mas } from '@/mas/pantallas';
+
+export default Mas;

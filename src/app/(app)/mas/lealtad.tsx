@@ -1,0 +1,3 @@
+import { Lealtad } from '@/customers/pantallas';
+
+export default Lealtad;

@@ -1,0 +1,3 @@
+import { ResumenDelMes } from '@/reports/pantallas';
+
+export default ResumenDelMes;

@@ -1,0 +1,3 @@
+import { MetaDiaria } from '@/goal/pantallas';
+
+export default MetaDiaria;

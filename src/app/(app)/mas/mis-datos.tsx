@@ -1,0 +1,3 @@
+import { MisDatos } from '@/mas/pantallas';
+
+export default MisDatos;

@@ -1,0 +1,3 @@
+import { MovimientoReinversion } from '@/expenses/pantallas';
+
+export default MovimientoReinversion;

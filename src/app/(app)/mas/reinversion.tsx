@@ -1,0 +1,3 @@
+import { Reinversion } from '@/expenses/pantallas';
+
+export default Reinversion;

@@ -1,0 +1,3 @@
+import { Reportes } from '@/reports/pantallas';
+
+export default Reportes;

@@ -1,0 +1,3 @@
+import { Tablero } from '@/reports/pantallas';
+
+export default Tablero;

@@ -1,0 +1,3 @@
+import { Terminal } from '@/sales/pantallas';
+
+export default Terminal;

@@ -1,0 +1,3 @@
+import { Terminos } from '@/legal/pantallas';
+
+export default Terminos;

@@ -1,0 +1,3 @@
+import { Apartar } from '@/sales/pantallas';
+
+export default Apartar;

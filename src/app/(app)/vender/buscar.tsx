@@ -1,0 +1,3 @@
+import { BuscarPrenda } from '@/sales/pantallas';
+
+export default BuscarPrenda;

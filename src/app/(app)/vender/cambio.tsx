@@ -1,0 +1,3 @@
+import { CambioDePrenda } from '@/exchanges/pantallas';
+
+export default CambioDePrenda;

@@ -1,0 +1,3 @@
+import { ElegirClienta } from '@/sales/pantallas';
+
+export default ElegirClienta;

@@ -1,0 +1,3 @@
+import { Cobrar } from '@/sales/pantallas';
+
+export default Cobrar;

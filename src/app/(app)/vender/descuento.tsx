@@ -1,0 +1,3 @@
+import { PantallaDescuento } from '@/sales/pantallas';
+
+export default PantallaDescuento;

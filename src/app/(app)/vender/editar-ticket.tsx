@@ -1,0 +1,3 @@
+import { EditarTicket } from '@/printing/pantallas';
+
+export default EditarTicket;

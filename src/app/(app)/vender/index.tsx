@@ -1,0 +1,3 @@
+import { Vender } from '@/sales/pantallas';
+
+export default Vender;

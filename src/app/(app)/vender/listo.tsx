@@ -1,0 +1,3 @@
+import { VentaLista } from '@/printing/pantallas';
+
+export default VentaLista;

@@ -1,0 +1,3 @@
+import { DetalleTicket } from '@/printing/pantallas';
+
+export default DetalleTicket;

@@ -1,0 +1,3 @@
+import { Tickets } from '@/printing/pantallas';
+
+export default Tickets;

@@ -1,0 +1,16 @@
+import { Stack } from 'expo-router';
+
+import { conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
+
+export default function AuthLayout() {
+  return (
+    <Stack screenOptions={conFlechaSola(useOpcionesStack())}>
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="entrar" options={{ title: 'Iniciar sesión' }} />
+      <Stack.Screen name="crear-tienda" options={{ title: 'Crear mi tienda' }} />
+      <Stack.Screen name="unirme" options={{ title: 'Unirme a una tienda' }} />
+      <Stack.Screen name="privacidad" options={{ title: 'Aviso de privacidad' }} />
+      <Stack.Screen name="terminos" options={{ title: 'Términos y condiciones' }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,3 @@
+import { CrearTienda } from '@/auth/pantallas';
+
+export default CrearTienda;

@@ -1,0 +1,3 @@
+import { Entrar } from '@/auth/pantallas';
+
+export default Entrar;

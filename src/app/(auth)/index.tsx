@@ -1,0 +1,3 @@
+import { Bienvenida } from '@/auth/pantallas';
+
+export default Bienvenida;

@@ -1,0 +1,3 @@
+import { Privacidad } from '@/legal/pantallas';
+
+export default Privacidad;

@@ -1,0 +1,3 @@
+import { Unirme } from '@/auth/pantallas';
+
+export default Unirme;

@@ -1,0 +1,3 @@
+import { NoEncontrada } from '@/navegacion/NoEncontrada';
+
+export default NoEncontrada;
