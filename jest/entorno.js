@@ -2,8 +2,12 @@
 // database and never see each other's data. A file may name a project in its docblock options
 // (`@jest-environment-options {"proyecto": "demo-tilvora"}`) to reach the Functions emulator,
 // which serves one project only.
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
+const path = require('node:path');
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
+
+const calentados = new Set();
 
 module.exports = class Entorno extends Base {
   constructor(config, context) {
@@ -14,8 +18,20 @@ module.exports = class Entorno extends Base {
     this.global.__fetchDeNode = { fetch, Headers, Request, Response };
     const dado = config.projectConfig.testEnvironmentOptions.proyecto;
     const huella = crypto.createHash('sha1').update(context.testPath).digest('hex').slice(0, 10);
-    const proyecto = dado || `demo-p${huella}`;
-    this.global.process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = proyecto;
-    this.global.process.env.TILVORA_PROYECTO_PRUEBA = proyecto;
+    this.proyecto = dado || `demo-p${huella}`;
+    this.global.process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = this.proyecto;
+    this.global.process.env.TILVORA_PROYECTO_PRUEBA = this.proyecto;
+  }
+
+  async setup() {
+    await super.setup();
+    // The emulator's first listen-and-write in each project can leave a listener on a wrong
+    // "absent" snapshot for good; one throwaway listen-and-write per project avoids it.
+    const host = process.env.FIRESTORE_EMULATOR_HOST;
+    if (host && !calentados.has(this.proyecto)) {
+      const [h, p] = host.split(':');
+      spawnSync(process.execPath, [path.join(__dirname, '../scripts/calentar-firestore.mjs'), h, p, this.proyecto], { stdio: 'ignore', timeout: 20000 });
+      calentados.add(this.proyecto);
+    }
   }
 };
