@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-// The React Native build of firebase/auth exports the AsyncStorage persistence; Metro resolves it.
-import { initializeAuth, getReactNativePersistence, type Auth } from 'firebase/auth';
+import { initializeAuth, type Auth } from 'firebase/auth';
+// Only the React Native build exports the AsyncStorage persistence, and only @firebase/auth's
+// types name it; firebase/auth re-exports that same module, so the instances agree.
+import { getReactNativePersistence } from '@firebase/auth';
 import { initializeFirestore, type Firestore } from 'firebase/firestore';
 
 /** Phone: the sign-in survives restarts through AsyncStorage. */
