@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import { initializeAuth, type Auth } from 'firebase/auth';
-// Only the React Native build exports the AsyncStorage persistence, and only @firebase/auth's
-// types name it; firebase/auth re-exports that same module, so the instances agree.
-import { getReactNativePersistence } from '@firebase/auth';
+import { initializeAuth, type Auth, type Persistence } from 'firebase/auth';
 import { initializeFirestore, type Firestore } from 'firebase/firestore';
+
+// Only the React Native build of firebase/auth, which Metro picks on the phone, exports the
+// AsyncStorage persistence, and the package's public types don't name it.
+const { getReactNativePersistence } = require('firebase/auth') as {
+  getReactNativePersistence: (almacen: typeof AsyncStorage) => Persistence;
+};
 
 /** Phone: the sign-in survives restarts through AsyncStorage. */
 export function crearAuth(app: FirebaseApp): Auth {
