@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Simbolo } from '@/kit/Simbolo';
 import { Fuente, useTheme, type Paleta } from '@/kit/tema';
@@ -9,8 +11,12 @@ import { usePantallaAncha } from './usePantallaAncha';
 
 type OpcionesPestanas = NonNullable<React.ComponentProps<typeof Tabs>['screenOptions']>;
 
+// Poppins stands taller than the system face the bar is measured for: at the usual 49 the labels
+// under the icons lose their lower half.
+const ALTO_BARRA_INFERIOR = 56;
+
 /** The bar's shape: a side bar on a wide window, a bottom bar on a narrow one. */
-export function opcionesBarra(c: Paleta, ancha: boolean): Exclude<OpcionesPestanas, (...a: never[]) => unknown> {
+function opcionesBarra(c: Paleta, ancha: boolean, margenInferior = 0): Exclude<OpcionesPestanas, (...a: never[]) => unknown> {
   const comunes = {
     headerShown: false,
     tabBarActiveTintColor: c.acento,
@@ -24,13 +30,16 @@ export function opcionesBarra(c: Paleta, ancha: boolean): Exclude<OpcionesPestan
       tabBarVariant: 'material',
       tabBarLabelPosition: 'beside-icon',
       tabBarActiveBackgroundColor: c.resalte,
+      // The navigator would make the side bar as wide as a drawer (360); it is 220 here.
       tabBarStyle: {
         width: 220,
+        minWidth: 220,
         paddingTop: 24,
+        paddingStart: 0,
+        paddingEnd: 0,
         backgroundColor: c.tarjetaElevada,
-        borderRightColor: c.separador,
-        borderRightWidth: 1,
-        borderTopWidth: 0,
+        borderColor: c.separador,
+        borderRightWidth: StyleSheet.hairlineWidth,
       },
       tabBarItemStyle: { borderRadius: 14, marginHorizontal: 10, marginVertical: 2 },
       tabBarLabelStyle: { fontFamily: Fuente.seminegrita, fontWeight: 'normal', fontSize: 15 },
@@ -41,8 +50,13 @@ export function opcionesBarra(c: Paleta, ancha: boolean): Exclude<OpcionesPestan
     tabBarPosition: 'bottom',
     tabBarVariant: 'uikit',
     tabBarLabelPosition: 'below-icon',
-    tabBarStyle: { backgroundColor: c.tarjetaElevada, borderTopColor: c.separador, borderTopWidth: 1 },
-    tabBarLabelStyle: { fontFamily: Fuente.seminegrita, fontWeight: 'normal', fontSize: 11 },
+    tabBarStyle: {
+      height: ALTO_BARRA_INFERIOR + margenInferior,
+      backgroundColor: c.tarjetaElevada,
+      borderColor: c.separador,
+      borderTopWidth: StyleSheet.hairlineWidth,
+    },
+    tabBarLabelStyle: { fontFamily: Fuente.seminegrita, fontWeight: 'normal', fontSize: 11, lineHeight: 15 },
   };
 }
 
@@ -50,9 +64,10 @@ export function opcionesBarra(c: Paleta, ancha: boolean): Exclude<OpcionesPestan
 export function AppLayout() {
   const c = useTheme();
   const ancha = usePantallaAncha();
+  const { bottom } = useSafeAreaInsets();
   return (
     <SoloDentro>
-      <Tabs screenOptions={opcionesBarra(c, ancha)}>
+      <Tabs screenOptions={opcionesBarra(c, ancha, bottom)}>
         {PESTANAS.map((p) => (
           <Tabs.Screen
             key={p.nombre}
