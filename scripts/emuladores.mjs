@@ -200,10 +200,15 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
         // A failed export keeps the run going to its stop; the previous data is what was lost.
       }
     }
-    const fin = new Promise((r) => (firebase.exitCode !== null ? r() : firebase.once('exit', r)));
-    try { process.kill(-firebase.pid, 'SIGINT'); } catch { /* already gone */ }
-    await Promise.race([fin, new Promise((r) => setTimeout(r, 15000))]);
+    // firebase-tools exports the Auth accounts on SIGINT; with nothing to keep, it is just ended.
+    if (dirAuth) {
+      const fin = new Promise((r) => (firebase.exitCode !== null ? r() : firebase.once('exit', r)));
+      try { process.kill(-firebase.pid, 'SIGINT'); } catch { /* already gone */ }
+      await Promise.race([fin, new Promise((r) => setTimeout(r, 15000).unref())]);
+    }
     for (const h of hijos) matar(h);
+    firebase.stdout.destroy();
+    firebase.stderr.destroy();
     rmSync(archivoConfig, { force: true });
   }
   return { puertos: p, proyecto: PROYECTO, detener, pids: hijos.map((h) => h.pid) };
