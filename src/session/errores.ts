@@ -11,6 +11,7 @@ const TEXTOS: Record<string, string> = {
   'auth/too-many-requests': 'Demasiados intentos. Espera un momento e inténtalo de nuevo.',
   'auth/requires-recent-login': 'Por seguridad, cierra sesión, vuelve a entrar e inténtalo otra vez.',
   'firestore/permission-denied': 'El servidor no dejó guardar el cambio. (firestore/permission-denied)',
+  'firestore/unavailable': 'Sin conexión con el servidor. Revisa tu internet e inténtalo de nuevo.',
   'auth/user-mismatch': 'Elige la misma cuenta de Google con la que entraste.',
   'auth/popup-blocked': 'Tu navegador bloqueó la ventana de Google. Permítela e inténtalo de nuevo.',
   'auth/operation-not-allowed': 'Entrar con Google todavía no está activo. Usa tu correo y contraseña.',

@@ -1,0 +1,102 @@
+// Test helpers for the data tests of the session: writes and reads past the access rules, as the
+// emulators' administrator, to set a scene up and to look at what an operation left behind.
+import { Timestamp } from 'firebase/firestore';
+
+const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;
+const FIRESTORE = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
+const AUTH = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
+// The Auth emulator files every account the client SDK makes (it names no project, only a key)
+// under the project it was started with.
+const PROYECTO_AUTH = 'demo-tilvora';
+
+type Valor = string | number | boolean | null | Date | Timestamp | { [k: string]: Valor };
+
+function aRest(v: Valor): Record<string, unknown> {
+  if (v === null) return { nullValue: null };
+  if (typeof v === 'string') return { stringValue: v };
+  if (typeof v === 'boolean') return { booleanValue: v };
+  if (typeof v === 'number') return Number.isInteger(v) ? { integerValue: String(v) } : { doubleValue: v };
+  if (v instanceof Date) return { timestampValue: v.toISOString() };
+  if (v instanceof Timestamp) return { timestampValue: v.toDate().toISOString() };
+  return { mapValue: { fields: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aRest(x)])) } };
+}
+
+function deRest(v: Record<string, unknown>): unknown {
+  if ('stringValue' in v) return v.stringValue;
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return v.doubleValue;
+  if ('booleanValue' in v) return v.booleanValue;
+  if ('nullValue' in v) return null;
+  if ('timestampValue' in v) return Timestamp.fromDate(new Date(v.timestampValue as string));
+  if ('mapValue' in v) {
+    const campos = ((v.mapValue as { fields?: Record<string, Record<string, unknown>> }).fields ?? {});
+    return Object.fromEntries(Object.entries(campos).map(([k, x]) => [k, deRest(x)]));
+  }
+  return undefined;
+}
+
+const url = (ruta: string) => `${FIRESTORE()}/v1/projects/${PROYECTO()}/databases/(default)/documents/${ruta}`;
+const ADMIN = { Authorization: 'Bearer owner', 'content-type': 'application/json' };
+
+export async function sembrar(ruta: string, campos: Record<string, Valor>): Promise<void> {
+  const fields = Object.fromEntries(Object.entries(campos).map(([k, v]) => [k, aRest(v)]));
+  const r = await fetch(url(ruta), { method: 'PATCH', headers: ADMIN, body: JSON.stringify({ fields }) });
+  if (!r.ok) throw new Error(`sembrar ${ruta}: ${r.status} ${await r.text()}`);
+}
+
+/** The stored document's fields, or null when it doesn't exist. */
+export async function leer(ruta: string): Promise<Record<string, unknown> | null> {
+  const r = await fetch(url(ruta), { headers: ADMIN });
+  if (r.status === 404) return null;
+  if (!r.ok) throw new Error(`leer ${ruta}: ${r.status}`);
+  const cuerpo = (await r.json()) as { fields?: Record<string, Record<string, unknown>> };
+  return deRest({ mapValue: { fields: cuerpo.fields ?? {} } }) as Record<string, unknown>;
+}
+
+/** Identifiers of the documents of a collection. */
+export async function listar(ruta: string): Promise<string[]> {
+  const r = await fetch(`${url(ruta)}?pageSize=1000`, { headers: ADMIN });
+  if (!r.ok) throw new Error(`listar ${ruta}: ${r.status}`);
+  const cuerpo = (await r.json()) as { documents?: { name: string }[] };
+  return (cuerpo.documents ?? []).map((d) => d.name.split('/').pop()!);
+}
+
+/** Whether the Auth emulator still has an account with this e-mail. */
+export async function existeCuenta(correo: string): Promise<boolean> {
+  const r = await fetch(`${AUTH()}/identitytoolkit.googleapis.com/v1/projects/${PROYECTO_AUTH}/accounts:lookup`, {
+    method: 'POST',
+    headers: ADMIN,
+    body: JSON.stringify({ email: [correo] }),
+  });
+  if (!r.ok) throw new Error(`existeCuenta: ${r.status} ${await r.text()}`);
+  const cuerpo = (await r.json()) as { users?: unknown[] };
+  return (cuerpo.users ?? []).length > 0;
+}
+
+/** The out-of-band messages the Auth emulator "sent" (password resets, e-mail changes). */
+export async function mensajesAuth(): Promise<{ email: string; requestType: string; newEmail?: string }[]> {
+  const r = await fetch(`${AUTH()}/emulator/v1/projects/${PROYECTO_AUTH}/oobCodes`);
+  const cuerpo = (await r.json()) as { oobCodes?: { email: string; requestType: string; newEmail?: string }[] };
+  return cuerpo.oobCodes ?? [];
+}
+
+let serie = 0;
+export function correoNuevo(etiqueta = 'p'): string {
+  serie += 1;
+  return `${etiqueta}${Date.now().toString(36)}${serie}@prueba.mx`;
+}
+
+export function esperar(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** Polls until `cumple` gives something other than undefined, or fails after `ms`. */
+export async function hasta<T>(cumple: () => T | undefined | Promise<T | undefined>, ms = 10_000): Promise<T> {
+  const limite = Date.now() + ms;
+  for (;;) {
+    const r = await cumple();
+    if (r !== undefined) return r;
+    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
+    await esperar(50);
+  }
+}
