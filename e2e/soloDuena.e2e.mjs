@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { URL_APP, abrir, entrarComo, sembrarTienda } from './arnes.mjs';
+
+// For her the route doesn't exist in its stack, so the router falls back to the tab's own root.
+const SOLO_DUENA = [
+  { ruta: '/mas/tablero', titulo: 'Tablero', raiz: '/mas' },
+  { ruta: '/inventario/dormidas', titulo: 'Prendas dormidas', raiz: '/inventario' },
+  { ruta: '/vender/cambio', titulo: 'Cambio de prenda', raiz: '/vender' },
+];
+
+let tienda;
+before(async () => {
+  tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Vendedora' } });
+});
+
+async function dentroComo(correo) {
+  const sesion = await abrir('/');
+  await entrarComo(sesion.pagina, correo);
+  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
+  return sesion;
+}
+
+/** Typed into the address bar: a fresh load of the whole app at that path. */
+async function escribirDireccion(pagina, ruta) {
+  await pagina.goto(URL_APP + ruta);
+  await pagina.getByText('Muy pronto').first().waitFor();
+}
+
+test('la vendedora no encuentra las pantallas de la dueña aunque escriba su dirección', async () => {
+  const { contexto, pagina, errores } = await dentroComo(tienda.vendedora.correo);
+  for (const { ruta, titulo, raiz } of SOLO_DUENA) {
+    await escribirDireccion(pagina, ruta);
+    await pagina.waitForURL((u) => u.pathname === raiz);
+    assert.equal(await pagina.getByText(titulo, { exact: true }).count(), 0, `${ruta} no debe mostrarse`);
+  }
+  // Her own screens of the same stacks stay open to her.
+  await escribirDireccion(pagina, '/mas/corte');
+  assert.equal(new URL(pagina.url()).pathname, '/mas/corte');
+  assert.deepEqual(errores.map(String), []);
+  await contexto.close();
+});
+
+test('la dueña sí llega a esas pantallas', async () => {
+  const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);
+  for (const { ruta, titulo } of SOLO_DUENA) {
+    await escribirDireccion(pagina, ruta);
+    assert.equal(new URL(pagina.url()).pathname, ruta);
+    await pagina.getByText(titulo, { exact: true }).first().waitFor();
+  }
+  assert.deepEqual(errores.map(String), []);
+  await contexto.close();
+});
