@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Stack } from 'expo-router';
 import {
   Poppins_400Regular,
@@ -9,10 +8,10 @@ import {
 } from '@expo-google-fonts/poppins';
 
 import { useAparienciaCargada } from '@/kit/apariencia';
-import { ocultarSplash } from '@/platform/splash';
 import { useSesion } from '@/session/sesion';
 
-import { gruposDisponibles, listoTras } from './arranque';
+import { gruposDisponibles } from './arranque';
+import { useArranqueListo } from './useArranqueListo';
 
 // Registered under the family names that the theme's `Fuente` uses.
 const FUENTES = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
@@ -22,15 +21,9 @@ export function Navegacion() {
   const sesion = useSesion();
   const [fuentesCargadas, errorFuentes] = useFonts(FUENTES);
   const aparienciaCargada = useAparienciaCargada();
-  const [listo, setListo] = useState(false);
-  const ahora = listoTras(listo, { tipoSesion: sesion.tipo, fuentesCargadas, errorFuentes: errorFuentes != null, aparienciaCargada });
-  if (ahora && !listo) setListo(true);
+  const listo = useArranqueListo({ tipoSesion: sesion.tipo, fuentesCargadas, errorFuentes: errorFuentes != null, aparienciaCargada });
 
-  useEffect(() => {
-    if (listo) ocultarSplash();
-  }, [listo]);
-
-  if (!ahora) return null;
+  if (!listo) return null;
   const grupos = gruposDisponibles(sesion.tipo);
   return (
     <Stack screenOptions={{ headerShown: false }}>
