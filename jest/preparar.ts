@@ -16,3 +16,4 @@ jest.mock('@/platform/simbolos', () => jest.requireActual('@/platform/simbolos.p
 jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
 jest.mock('@/platform/actualizaciones', () => jest.requireActual('@/platform/actualizaciones.prueba'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash.prueba'));
+jest.mock('@/platform/teclado', () => jest.requireActual('@/platform/teclado.prueba'));

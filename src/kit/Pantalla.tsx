@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedKeyboard, useAnimatedStyle } from 'react-native-reanimated';
+
+import { useAltoTeclado } from '@/platform/teclado';
 
 import { FondoAurora } from './FondoAurora';
 import { ANCHO_CONTENIDO } from './medidas';
@@ -11,10 +12,7 @@ export type PropsPantalla = { children?: ReactNode; gap?: number };
 /** The scrolling scaffold of nearly every screen, over the fixed aurora background. */
 export function Pantalla({ children, gap = Espacio.xxl }: PropsPantalla) {
   const paleta = useTheme();
-  const teclado = useAnimatedKeyboard();
-  // Drawn edge to edge, Android no longer shrinks the window for the keyboard: room of the
-  // keyboard's height at the end lets a focused field be scrolled clear of it.
-  const estiloHueco = useAnimatedStyle(() => ({ height: teclado.height.value }));
+  const teclado = useAltoTeclado();
   return (
     <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
       <FondoAurora />
@@ -25,7 +23,9 @@ export function Pantalla({ children, gap = Espacio.xxl }: PropsPantalla) {
         contentContainerStyle={estilos.columna}
       >
         <View style={{ gap }}>{children}</View>
-        <Animated.View style={estiloHueco} />
+        {/* Drawn edge to edge, Android doesn't shrink the window for the keyboard: room of its
+            height at the end lets a focused field be scrolled clear of it. */}
+        <View testID="hueco-teclado" style={{ height: teclado }} />
       </ScrollView>
     </View>
   );

@@ -49,7 +49,7 @@ export function Segmentado({ opciones, valor, onCambio }: PropsSegmentado) {
   const medir = (e: LayoutChangeEvent) => setAnchoPista(e.nativeEvent.layout.width);
 
   return (
-    <View onLayout={medir} style={[estilos.pista, { backgroundColor: paleta.relleno }]}>
+    <View testID="segmentado" onLayout={medir} style={[estilos.pista, { backgroundColor: paleta.relleno }]}>
       {ancho > 0 ? (
         <Animated.View
           testID="segmentado-pildora"

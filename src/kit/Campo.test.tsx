@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Campo } from './Campo';
+import { Colors } from './tema';
+
+const borde = () => StyleSheet.flatten(screen.getByPlaceholderText('Tu nombre').props.style).borderColor;
+
+test('an error turns the border red and shows the note; clearing it restores the hairline colour', () => {
+  const { rerender } = render(<Campo etiqueta="Nombre" placeholder="Tu nombre" error="Escribe tu nombre" />);
+  expect(borde()).toBe(Colors.light.peligro);
+  expect(StyleSheet.flatten(screen.getByText('Escribe tu nombre').props.style).color).toBe(Colors.light.peligro);
+
+  rerender(<Campo etiqueta="Nombre" placeholder="Tu nombre" />);
+  expect(borde()).toBe(Colors.light.separador);
+  expect(screen.queryByText('Escribe tu nombre')).toBeNull();
+});
+
+test('the input draws in the regular face and the caller style comes last', () => {
+  render(<Campo placeholder="Tu nombre" multiline style={{ minHeight: 84, textAlignVertical: 'top' }} />);
+  const entrada = screen.getByPlaceholderText('Tu nombre');
+  expect(StyleSheet.flatten(entrada.props.style)).toMatchObject({
+    fontFamily: 'Poppins_400Regular',
+    fontWeight: 'normal',
+    fontSize: 16,
+    minHeight: 84,
+    backgroundColor: Colors.light.campo,
+  });
+  expect(entrada.props.placeholderTextColor).toBe(Colors.light.textoTerciario);
+  expect(entrada.props.multiline).toBe(true);
+});

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+// The web form reads the font's code-point map from expo-symbols; its package exports hide the file
+// from jest's resolver, so the test points at it directly (Metro falls back to the file by itself).
+jest.mock('expo-symbols/build/android/symbols.json', () => ({ chevron_right: 58828 }), { virtual: true });
+jest.mock('expo-symbols', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SymbolView: ({ name }: { name: { web?: string } }) => <Text>{`glifo ${name.web}`}</Text> };
+});
+
+import { SimboloPlataforma } from './simbolos.web';
+
+test('a name the font knows goes to the symbol view', () => {
+  render(<SimboloPlataforma name={{ web: 'chevron_right' }} size={20} />);
+  expect(screen.getByText('glifo chevron_right')).toBeTruthy();
+});
+
+test('a name the font does not know draws the neutral shape, not the name', () => {
+  const { toJSON } = render(<SimboloPlataforma name={{ web: 'no_existe' as never }} size={20} />);
+  expect(screen.queryByText(/no_existe/)).toBeNull();
+  expect(JSON.stringify(toJSON())).toContain('"width":20');
+});
