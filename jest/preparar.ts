@@ -7,13 +7,13 @@ jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueb
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
 jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));
 jest.mock('@/platform/esquemaForzado', () => jest.requireActual('@/platform/esquemaForzado.prueba'));
+jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
+jest.mock('@/platform/actualizaciones', () => jest.requireActual('@/platform/actualizaciones.prueba'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash.prueba'));
 // Reanimated needs the worklets runtime, which only exists on a device; its own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('@/platform/haptica', () => jest.requireActual('@/platform/haptica.prueba'));
 jest.mock('@/platform/movimiento', () => jest.requireActual('@/platform/movimiento.prueba'));
 jest.mock('@/platform/ventana', () => jest.requireActual('@/platform/ventana.prueba'));
 jest.mock('@/platform/simbolos', () => jest.requireActual('@/platform/simbolos.prueba'));
-jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
-jest.mock('@/platform/actualizaciones', () => jest.requireActual('@/platform/actualizaciones.prueba'));
-jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash.prueba'));
 jest.mock('@/platform/teclado', () => jest.requireActual('@/platform/teclado.prueba'));
