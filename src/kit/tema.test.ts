@@ -53,7 +53,7 @@ describe('conAlfa', () => {
     ['a colour that already has alpha', '#7A235014', '14'],
     ['one alpha digit', '#7A2350', '5'],
     ['non-hex alpha', '#7A2350', 'G1'],
-  ])('refuses %s', (_caso, color, alfa) => {
+  ])('refuses %s while developing', (_caso, color, alfa) => {
     expect(() => conAlfa(color as ColorHex, alfa)).toThrow();
   });
 });

@@ -92,11 +92,14 @@ const ALFA = /^[0-9A-Fa-f]{2}$/;
 
 /**
  * A translucent variant: the colour with two hex alpha digits appended ("14" ≈ 8 %, "55" ≈ 33 %).
- * The type admits only the palette's hex keys; the check catches a colour built elsewhere.
+ * The type admits only the palette's hex keys; the check catches a colour built elsewhere while
+ * developing, and a shipped app draws on rather than fall over for a shade.
  */
 export function conAlfa(color: ColorHex, alfa: string): string {
-  if (!HEX6.test(color)) throw new Error(`conAlfa: "${color}" no es un color hexadecimal de seis dígitos`);
-  if (!ALFA.test(alfa)) throw new Error(`conAlfa: "${alfa}" no son dos dígitos hexadecimales`);
+  if (__DEV__) {
+    if (!HEX6.test(color)) throw new Error(`conAlfa: "${color}" no es un color hexadecimal de seis dígitos`);
+    if (!ALFA.test(alfa)) throw new Error(`conAlfa: "${alfa}" no son dos dígitos hexadecimales`);
+  }
   return color + alfa;
 }
 
