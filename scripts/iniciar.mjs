@@ -4,18 +4,20 @@ import path from 'node:path';
 
 import { instalarPaquetes } from './instalar.mjs';
 
-instalarPaquetes();
-const { RAIZ, buscarFirestore, iniciarEmuladores } = await import('./emuladores.mjs');
-const { exportarWeb } = await import('./exportar.mjs');
-const { servir } = await import('./servidor.mjs');
+import { RAIZ, buscarFirestore, iniciarEmuladores } from './emuladores.mjs';
 
-const entero = (v, porDefecto) => (v ? Number(v) : porDefecto);
+// Without a Firestore emulator nothing can run: say what to install before installing anything.
 try {
   buscarFirestore();
 } catch (e) {
   console.error(e.message);
   process.exit(1);
 }
+instalarPaquetes();
+const { exportarWeb } = await import('./exportar.mjs');
+const { servir } = await import('./servidor.mjs');
+
+const entero = (v, porDefecto) => (v ? Number(v) : porDefecto);
 const puertos = {
   firestore: entero(process.env.TILVORA_PUERTO_FIRESTORE, 8180),
   auth: entero(process.env.TILVORA_PUERTO_AUTH, 9199),

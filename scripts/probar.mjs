@@ -8,14 +8,16 @@ import path from 'node:path';
 
 import { buscarChromium, instalarPaquetes } from './instalar.mjs';
 
-instalarPaquetes();
-const { RAIZ, buscarFirestore, entornoPara, iniciarEmuladores } = await import('./emuladores.mjs');
+import { RAIZ, buscarFirestore, entornoPara, iniciarEmuladores } from './emuladores.mjs';
+
+// Without a Firestore emulator nothing can run: say what to install before installing anything.
 try {
   buscarFirestore();
 } catch (e) {
   console.error(e.message);
   process.exit(1);
 }
+instalarPaquetes();
 const chromium = buscarChromium();
 const emuladores = await iniciarEmuladores();
 const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium };
