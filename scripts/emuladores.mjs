@@ -183,10 +183,24 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
     throw e;
   }
 
+  // Started detached so that one signal reaches each whole group; so they must not outlive this
+  // process when it is ended from outside (a runner's timeout, Ctrl+C) before `detener` runs.
+  const alSalir = () => { for (const h of hijos) matar(h); rmSync(archivoConfig, { force: true }); };
+  const alSenal = (senal) => {
+    alSalir();
+    process.kill(process.pid, senal);
+  };
+  // With data to keep, Ctrl+C is the caller's to handle: it exports before stopping.
+  const senales = datos ? ['SIGTERM', 'SIGHUP'] : ['SIGINT', 'SIGTERM', 'SIGHUP'];
+  process.once('exit', alSalir);
+  for (const senal of senales) process.once(senal, alSenal);
+
   let detenido = false;
   async function detener() {
     if (detenido) return;
     detenido = true;
+    process.off('exit', alSalir);
+    for (const senal of senales) process.off(senal, alSenal);
     if (dirFirestore && fuente.tipo === 'jar') {
       try {
         rmSync(dirFirestore, { recursive: true, force: true });
