@@ -1,48 +1,13 @@
 /** @jest-environment-options {"proyecto": "demo-tilvora"} */
-import type * as AuthSdk from 'firebase/auth';
-import type * as FirestoreSdk from 'firebase/firestore';
-import type * as FunctionsSdk from 'firebase/functions';
+import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
 
 // The Functions emulator serves one project, shared with every other file that calls it: every
 // account and store here is new and named after this run.
 
-type Telefono = {
-  handles: typeof import('./firebase');
-  authSdk: typeof AuthSdk;
-  fs: typeof FirestoreSdk;
-  fn: typeof FunctionsSdk;
-};
-
-/** A phone of its own: its own copy of the SDK and of our handles, with its own sign-in. */
-function nuevoTelefono(): Telefono {
-  let t!: Telefono;
-  jest.isolateModules(() => {
-    t = {
-      handles: require('./firebase'),
-      authSdk: require('firebase/auth'),
-      fs: require('firebase/firestore'),
-      fn: require('firebase/functions'),
-    };
-  });
-  return t;
-}
-
 const PROYECTO = process.env.TILVORA_PROYECTO_PRUEBA!;
-const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
 const AUTH = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
 const corrida = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 let serie = 0;
-
-/** Writes past the access rules, as the emulator's administrator. */
-async function sembrar(ruta: string, campos: Record<string, string>) {
-  const fields = Object.fromEntries(Object.entries(campos).map(([k, v]) => [k, { stringValue: v }]));
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${ruta}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!r.ok) throw new Error(`${ruta}: ${r.status}`);
-}
 
 /** The second from which the Auth emulator accepts this account's tokens. */
 async function validaDesde(uid: string): Promise<number> {

@@ -1,34 +1,6 @@
-import type * as AuthSdk from 'firebase/auth';
 import type * as FirestoreSdk from 'firebase/firestore';
 
-type Telefono = {
-  handles: typeof import('./firebase');
-  authSdk: typeof AuthSdk;
-  fs: typeof FirestoreSdk;
-};
-
-/** A second phone: its own copy of the SDK and of our handles, with its own sign-in. */
-function nuevoTelefono(): Telefono {
-  let t!: Telefono;
-  jest.isolateModules(() => {
-    t = { handles: require('./firebase'), authSdk: require('firebase/auth'), fs: require('firebase/firestore') };
-  });
-  return t;
-}
-
-const PROYECTO = process.env.TILVORA_PROYECTO_PRUEBA!;
-const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
-
-/** Writes past the access rules, as the emulator's administrator, to set the store up. */
-async function sembrar(ruta: string, campos: Record<string, string>) {
-  const fields = Object.fromEntries(Object.entries(campos).map(([k, v]) => [k, { stringValue: v }]));
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${ruta}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!r.ok) throw new Error(`${ruta}: ${r.status}`);
-}
+import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
 
 function siguiente<T>(fs: typeof FirestoreSdk, ref: FirestoreSdk.DocumentReference, cumple: (d: FirestoreSdk.DocumentData | undefined) => T | undefined) {
   return new Promise<T>((resolve, reject) => {

@@ -100,3 +100,23 @@ export async function hasta<T>(cumple: () => T | undefined | Promise<T | undefin
     await esperar(50);
   }
 }
+
+/** Another phone: its own copy of the SDK and of our handles, with its own sign-in. */
+export type Telefono = {
+  handles: typeof import('./firebase');
+  authSdk: typeof import('firebase/auth');
+  fs: typeof import('firebase/firestore');
+  fn: typeof import('firebase/functions');
+};
+export function nuevoTelefono(): Telefono {
+  let t!: Telefono;
+  jest.isolateModules(() => {
+    t = {
+      handles: require('./firebase'),
+      authSdk: require('firebase/auth'),
+      fs: require('firebase/firestore'),
+      fn: require('firebase/functions'),
+    };
+  });
+  return t;
+}
