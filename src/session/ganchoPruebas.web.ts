@@ -1,6 +1,7 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDocFromCache, onSnapshot, setDoc } from 'firebase/firestore';
 
+import { alerta, type EstiloBoton } from '../platform/alertas';
 import { EN_EMULADORES, auth, db } from './firebase';
 
 /**
@@ -11,6 +12,11 @@ if (EN_EMULADORES) {
   (globalThis as Record<string, unknown>).__tilvoraPruebas = {
     entrar: (correo: string, contrasena: string) => signInWithEmailAndPassword(auth, correo, contrasena).then(() => true),
     salir: () => signOut(auth),
+    /** Shows an alert through the app's own layer and gives the text of the button pressed. */
+    alerta: (titulo: string, mensaje: string | undefined, botones: { texto: string; estilo?: EstiloBoton }[]) =>
+      new Promise<string>((resolve) => {
+        alerta(titulo, mensaje, botones.map((b) => ({ ...b, alPulsar: () => resolve(b.texto) })));
+      }),
     uid: () => auth.currentUser?.uid ?? null,
     /** Starts a write without waiting, as the app's data modules do. */
     escribir: (ruta: string, datos: Record<string, unknown>) => {

@@ -1,3 +1,5 @@
+// A .tsx like its computer-build form: Metro tries both platform forms of one extension before
+// the next extension, so a phone .ts would win over a .web.tsx in the browser.
 import { Alert, Platform, type AlertButton } from 'react-native';
 
 export type EstiloBoton = 'cancel' | 'destructive' | 'default';

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { abrir, captura } from './arnes.mjs';
+
+test('en la computadora una alerta se ve en la app con sus botones y el que se pulsa responde', async () => {
+  for (const esquema of ['light', 'dark']) {
+    const { contexto, pagina } = await abrir('/', { esquema });
+    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
+    const pulsado = pagina.evaluate(() => globalThis.__tilvoraPruebas.alerta('¿Eliminar la prenda?', 'Se quitará del inventario.', [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      { texto: 'Eliminar', estilo: 'destructive' },
+    ]));
+    const dialogo = pagina.getByRole('alert');
+    await dialogo.getByText('¿Eliminar la prenda?').waitFor();
+    await dialogo.getByText('Se quitará del inventario.').waitFor();
+    await captura(pagina, `alerta-${esquema}`);
+    await dialogo.getByRole('button', { name: 'Eliminar' }).click();
+    assert.equal(await pulsado, 'Eliminar');
+    await dialogo.waitFor({ state: 'detached' });
+    await contexto.close();
+  }
+});
+
+test('una alerta de cuatro botones los muestra todos y dos alertas seguidas salen una tras otra', async () => {
+  const { contexto, pagina } = await abrir('/');
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
+  const botones = ['Efectivo', 'Tarjeta', 'Transferencia', 'Cancelar'];
+  const primera = pagina.evaluate((b) => globalThis.__tilvoraPruebas.alerta('Método de pago', undefined, b.map((texto) => ({ texto, estilo: texto === 'Cancelar' ? 'cancel' : 'default' }))), botones);
+  const segunda = pagina.evaluate(() => globalThis.__tilvoraPruebas.alerta('Listo', 'Venta registrada.', [{ texto: 'Aceptar' }]));
+  const dialogo = pagina.getByRole('alert');
+  for (const b of botones) await dialogo.getByRole('button', { name: b }).waitFor();
+  await captura(pagina, 'alerta-cuatro-botones');
+  await dialogo.getByRole('button', { name: 'Tarjeta' }).click();
+  assert.equal(await primera, 'Tarjeta');
+  await pagina.getByRole('alert').getByText('Venta registrada.').waitFor();
+  await pagina.getByRole('alert').getByRole('button', { name: 'Aceptar' }).click();
+  assert.equal(await segunda, 'Aceptar');
+  await contexto.close();
+});
