@@ -36,6 +36,8 @@ function otroTelefono(): Telefono {
 }
 
 afterAll(async () => {
+  // A signed-in phone keeps its token-refresh timer alive past the file.
+  for (const t of telefonos) await t.authSdk.signOut(t.handles.auth);
   for (const t of telefonos) await t.fs.terminate(t.handles.db);
   await terminate(db);
 });
