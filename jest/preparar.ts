@@ -1,8 +1,13 @@
-// Device layers get their test forms; screens and data modules never notice.
-jest.mock('@/platform/firebaseLocal', () => jest.requireActual('@/platform/firebaseLocal.prueba'));
-
+// jest-expo installs Expo's native fetch, which has no native side here; the SDK's Auth and
+// Functions clients need Node's own, which the test environment kept aside.
 const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown> }).__fetchDeNode;
 Object.assign(globalThis, nativo);
+
+// Reanimated needs the worklets runtime, which only exists on a device; its own mock stands in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+
+// Device layers get their test forms; screens and data modules never notice.
+jest.mock('@/platform/firebaseLocal', () => jest.requireActual('@/platform/firebaseLocal.prueba'));
 jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
 jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));
@@ -10,8 +15,6 @@ jest.mock('@/platform/esquemaForzado', () => jest.requireActual('@/platform/esqu
 jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
 jest.mock('@/platform/actualizaciones', () => jest.requireActual('@/platform/actualizaciones.prueba'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash.prueba'));
-// Reanimated needs the worklets runtime, which only exists on a device; its own mock stands in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('@/platform/haptica', () => jest.requireActual('@/platform/haptica.prueba'));
 jest.mock('@/platform/movimiento', () => jest.requireActual('@/platform/movimiento.prueba'));
 jest.mock('@/platform/ventana', () => jest.requireActual('@/platform/ventana.prueba'));
