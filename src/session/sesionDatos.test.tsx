@@ -134,8 +134,9 @@ test('unirse deja la sesión dentro solo después de que la transacción se conf
   await m.llegaA('dentro');
   const creado = ((await leer(`usuarios/${auth.currentUser!.uid}`))!.creado as Timestamp).toMillis();
   const tipos = m.vistos[0].map((v) => v.sesion.tipo);
-  expect(tipos.indexOf('sinPerfil')).toBeGreaterThan(-1);
-  expect(tipos.indexOf('sinPerfil')).toBeLessThan(tipos.indexOf('dentro'));
+  // Whether "sinPerfil" shows on the way depends on whether the profile listener answers before
+  // the commit reaches the server; what must hold is that the first "dentro" came after it.
+  expect(tipos).toContain('dentro');
   const primeraDentro = m.vistos[0].find((v) => v.sesion.tipo === 'dentro')!;
   expect(primeraDentro.ms).toBeGreaterThanOrEqual(creado);
   expect(m.actual()).toMatchObject({ tipo: 'dentro', perfil: { rol: 'vendedora', tiendaId: duena.perfil.tiendaId } });
