@@ -2,9 +2,17 @@ import type * as FirestoreSdk from 'firebase/firestore';
 
 import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
 
+/**
+ * Follows a document until `cumple` gives a value. `escuchando` settles once the server has
+ * answered the listener: the emulator can miss a change written while a listener is still being
+ * set up, which a phone that has been showing the screen for a while never meets.
+ */
 function siguiente<T>(fs: typeof FirestoreSdk, ref: FirestoreSdk.DocumentReference, cumple: (d: FirestoreSdk.DocumentData | undefined) => T | undefined) {
-  return new Promise<T>((resolve, reject) => {
-    const quitar = fs.onSnapshot(ref, (s) => {
+  let listo!: () => void;
+  const escuchando = new Promise<void>((r) => (listo = r));
+  const valor = new Promise<T>((resolve, reject) => {
+    const quitar = fs.onSnapshot(ref, { includeMetadataChanges: true }, (s) => {
+      if (!s.metadata.fromCache) listo();
       const r = cumple(s.data());
       if (r !== undefined) {
         quitar();
@@ -12,6 +20,7 @@ function siguiente<T>(fs: typeof FirestoreSdk, ref: FirestoreSdk.DocumentReferen
       }
     }, reject);
   });
+  return { escuchando, valor };
 }
 
 const telefonos: Telefono[] = [];
@@ -33,10 +42,12 @@ test('dos personas de una tienda ven al momento lo que escribe la otra', async (
   const enVendedora = vendedora.fs.doc(vendedora.handles.db, 'tiendas/t1/productos/BTQ000001');
 
   const laVendedoraLoVe = siguiente(vendedora.fs, enVendedora, (d) => d?.nombre);
+  await laVendedoraLoVe.escuchando;
   void duena.fs.setDoc(enDuena, { nombre: 'Blusa lino', stock: 3 });
-  await expect(laVendedoraLoVe).resolves.toBe('Blusa lino');
+  await expect(laVendedoraLoVe.valor).resolves.toBe('Blusa lino');
 
   const laDuenaLoVe = siguiente(duena.fs, enDuena, (d) => (d?.stock === 2 ? d.stock : undefined));
+  await laDuenaLoVe.escuchando;
   void vendedora.fs.updateDoc(enVendedora, { stock: vendedora.fs.increment(-1) });
-  await expect(laDuenaLoVe).resolves.toBe(2);
+  await expect(laDuenaLoVe.valor).resolves.toBe(2);
 });
