@@ -1,11 +1,6 @@
-import {
-  GoogleAuthProvider,
-  reauthenticateWithCredential,
-  signInWithCredential,
-  type Auth,
-  type AuthCredential,
-  type User,
-} from 'firebase/auth';
+import { GoogleAuthProvider, type AuthCredential } from 'firebase/auth';
+
+import { conCredencialGoogle } from './googleCredencial';
 
 /** What the fake chooser answers next; tests set it. */
 export type RespuestaGooglePrueba =
@@ -63,19 +58,7 @@ async function credencialGoogle(): Promise<AuthCredential | null> {
   }
 }
 
-export async function entrarConCuentaGoogle(auth: Auth): Promise<boolean> {
-  const credencial = await credencialGoogle();
-  if (!credencial) return false;
-  await signInWithCredential(auth, credencial);
-  return true;
-}
-
-export async function confirmarCuentaGoogle(usuario: User): Promise<boolean> {
-  const credencial = await credencialGoogle();
-  if (!credencial) return false;
-  await reauthenticateWithCredential(usuario, credencial);
-  return true;
-}
+export const { entrarConCuentaGoogle, confirmarCuentaGoogle } = conCredencialGoogle(credencialGoogle);
 
 export async function salirDeCuentaGoogle(): Promise<void> {
   if (falloAlSalir) throw falloAlSalir;

@@ -4,14 +4,9 @@ import {
   isSuccessResponse,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import {
-  GoogleAuthProvider,
-  reauthenticateWithCredential,
-  signInWithCredential,
-  type Auth,
-  type AuthCredential,
-  type User,
-} from 'firebase/auth';
+import { GoogleAuthProvider, type AuthCredential } from 'firebase/auth';
+
+import { conCredencialGoogle } from './googleCredencial';
 
 /**
  * Phone: Google's own chooser gives an identity token for the project's web client, and Firebase
@@ -36,19 +31,7 @@ async function credencialGoogle(): Promise<AuthCredential | null> {
   return GoogleAuthProvider.credential(token);
 }
 
-export async function entrarConCuentaGoogle(auth: Auth): Promise<boolean> {
-  const credencial = await credencialGoogle();
-  if (!credencial) return false;
-  await signInWithCredential(auth, credencial);
-  return true;
-}
-
-export async function confirmarCuentaGoogle(usuario: User): Promise<boolean> {
-  const credencial = await credencialGoogle();
-  if (!credencial) return false;
-  await reauthenticateWithCredential(usuario, credencial);
-  return true;
-}
+export const { entrarConCuentaGoogle, confirmarCuentaGoogle } = conCredencialGoogle(credencialGoogle);
 
 /** Forgets the Google account on this phone, so the next sign-in offers the chooser again. */
 export async function salirDeCuentaGoogle(): Promise<void> {

@@ -1,21 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { valorDePrueba } from './valorDePrueba';
 
-let reducido = false;
-const oyentes = new Set<() => void>();
+const reducido = valorDePrueba(false);
 
 /** Sets the reduced-motion setting that every surface under test sees, live. */
 export function fijarMovimientoReducido(valor: boolean): void {
-  reducido = valor;
-  oyentes.forEach((o) => o());
-}
-
-function suscribir(oyente: () => void) {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
+  reducido.fijar(valor);
 }
 
 export function useMovimientoReducido(): boolean {
-  return useSyncExternalStore(suscribir, () => reducido);
+  return reducido.usar((v) => v);
 }

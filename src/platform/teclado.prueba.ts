@@ -1,21 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { valorDePrueba } from './valorDePrueba';
 
-let alto = 0;
-const oyentes = new Set<() => void>();
+const alto = valorDePrueba(0);
 
 /** Raises (a height) or lowers (0) the keyboard that every screen under test sees. */
 export function fijarAltoTeclado(valor: number): void {
-  alto = valor;
-  oyentes.forEach((o) => o());
-}
-
-function suscribir(oyente: () => void) {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
+  alto.fijar(valor);
 }
 
 export function useAltoTeclado(): number {
-  return useSyncExternalStore(suscribir, () => alto);
+  return alto.usar((v) => v);
 }

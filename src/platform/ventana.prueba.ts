@@ -1,28 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { valorDePrueba } from './valorDePrueba';
 
 export type Ventana = { ancho: number; alto: number };
 
 // A phone-sized window unless a test says otherwise.
-let ventana: Ventana = { ancho: 390, alto: 844 };
-const oyentes = new Set<() => void>();
+const ventana = valorDePrueba<Ventana>({ ancho: 390, alto: 844 });
 
 /** Resizes the window that every component under test sees, live. */
-export function fijarVentana(ancho: number, alto = ventana.alto): void {
-  ventana = { ancho, alto };
-  oyentes.forEach((o) => o());
-}
-
-function suscribir(oyente: () => void) {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
+export function fijarVentana(ancho: number, alto = ventana.leer().alto): void {
+  ventana.fijar({ ancho, alto });
 }
 
 export function useVentana(): Ventana {
-  return useSyncExternalStore(suscribir, () => ventana);
+  return ventana.usar((v) => v);
 }
 
 export function useAnchoVentana(): number {
-  return useSyncExternalStore(suscribir, () => ventana.ancho);
+  return ventana.usar((v) => v.ancho);
 }

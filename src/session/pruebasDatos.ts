@@ -101,21 +101,25 @@ export async function hasta<T>(cumple: () => T | undefined | Promise<T | undefin
   }
 }
 
-/** Another phone: its own copy of the SDK and of our handles, with its own sign-in. */
+/**
+ * Another phone: its own copy of the SDK and of our handles, with its own sign-in. `mas` loads
+ * further modules into the same copy (the account operations, the session's sources…).
+ */
 export type Telefono = {
   handles: typeof import('./firebase');
   authSdk: typeof import('firebase/auth');
   fs: typeof import('firebase/firestore');
   fn: typeof import('firebase/functions');
 };
-export function nuevoTelefono(): Telefono {
-  let t!: Telefono;
+export function nuevoTelefono<M extends object = object>(mas?: () => M): Telefono & M {
+  let t!: Telefono & M;
   jest.isolateModules(() => {
     t = {
       handles: require('./firebase'),
       authSdk: require('firebase/auth'),
       fs: require('firebase/firestore'),
       fn: require('firebase/functions'),
+      ...((mas?.() ?? {}) as M),
     };
   });
   return t;

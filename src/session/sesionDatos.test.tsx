@@ -4,33 +4,21 @@ import { Timestamp, disableNetwork, doc, enableNetwork, getDocFromCache, termina
 
 import * as cuentas from './cuentas';
 import * as handles from './firebase';
-import { correoNuevo, esperar, leer, sembrar } from './pruebasDatos';
+import { correoNuevo, esperar, leer, nuevoTelefono, sembrar, type Telefono as TelefonoBase } from './pruebasDatos';
 import type { Perfil, Sesion } from './registros';
 import { SesionProvider, useSesion, type FuentesSesion } from './sesion';
 
 const { auth, db } = handles;
 const CLAVE = 'secreto123';
 
-/** Another phone: its own copy of the SDK, our handles, the account operations and the session's sources. */
-type Telefono = {
-  cuentas: typeof import('./cuentas');
-  handles: typeof import('./firebase');
-  fs: typeof import('firebase/firestore');
-  authSdk: typeof import('firebase/auth');
-  fuentes: FuentesSesion;
-};
+/** Another phone, with its own account operations and session sources too. */
+type Telefono = TelefonoBase & { cuentas: typeof import('./cuentas'); fuentes: FuentesSesion };
 const telefonos: Telefono[] = [];
 function otroTelefono(): Telefono {
-  let t!: Telefono;
-  jest.isolateModules(() => {
-    t = {
-      cuentas: require('./cuentas'),
-      handles: require('./firebase'),
-      fs: require('firebase/firestore'),
-      authSdk: require('firebase/auth'),
-      fuentes: require('./sesion').FUENTES_SESION,
-    };
-  });
+  const t = nuevoTelefono(() => ({
+    cuentas: require('./cuentas') as typeof import('./cuentas'),
+    fuentes: require('./sesion').FUENTES_SESION as FuentesSesion,
+  }));
   telefonos.push(t);
   return t;
 }
