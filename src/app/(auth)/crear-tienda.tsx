@@ -1,3 +1,3 @@
-import { CrearTienda } from '@/auth/pantallas';
+import { CrearTienda } from '@/auth/CrearTienda';
 
 export default CrearTienda;

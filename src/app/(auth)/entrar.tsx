@@ -1,3 +1,3 @@
-import { Entrar } from '@/auth/pantallas';
+import { Entrar } from '@/auth/Entrar';
 
 export default Entrar;

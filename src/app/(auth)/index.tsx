@@ -1,3 +1,3 @@
-import { Bienvenida } from '@/auth/pantallas';
+import { Bienvenida } from '@/auth/Bienvenida';
 
 export default Bienvenida;

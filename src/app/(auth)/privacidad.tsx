@@ -1,3 +1,3 @@
-import { Privacidad } from '@/legal/pantallas';
+import { Privacidad } from '@/legal/Privacidad';
 
 export default Privacidad;

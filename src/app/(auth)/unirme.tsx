@@ -1,3 +1,3 @@
-import { Unirme } from '@/auth/pantallas';
+import { Unirme } from '@/auth/Unirme';
 
 export default Unirme;

@@ -1,3 +1,3 @@
-import { DetalleApartado } from '@/layaway/pantallas';
+import { DetalleApartado } from '@/layaway/DetalleApartado';
 
 export default DetalleApartado;

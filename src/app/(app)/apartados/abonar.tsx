@@ -1,3 +1,3 @@
-import { Abonar } from '@/layaway/pantallas';
+import { Abonar } from '@/layaway/Abonar';
 
 export default Abonar;

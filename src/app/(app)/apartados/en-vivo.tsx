@@ -1,3 +1,3 @@
-import { EnVivos } from '@/live/pantallas';
+import { EnVivos } from '@/live/EnVivos';
 
 export default EnVivos;

@@ -1,3 +1,3 @@
-import { Apartados } from '@/layaway/pantallas';
+import { Apartados } from '@/layaway/Apartados';
 
 export default Apartados;

@@ -1,3 +1,3 @@
-import { VivoMio } from '@/live/pantallas';
+import { VivoMio } from '@/live/VivoMio';
 
 export default VivoMio;

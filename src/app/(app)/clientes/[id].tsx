@@ -1,3 +1,3 @@
-import { DetalleCliente } from '@/customers/pantallas';
+import { DetalleCliente } from '@/customers/DetalleCliente';
 
 export default DetalleCliente;

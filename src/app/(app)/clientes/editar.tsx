@@ -1,3 +1,3 @@
-import { EditarCliente } from '@/customers/pantallas';
+import { EditarCliente } from '@/customers/EditarCliente';
 
 export default EditarCliente;

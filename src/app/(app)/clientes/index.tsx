@@ -1,3 +1,3 @@
-import { Clientes } from '@/customers/pantallas';
+import { Clientes } from '@/customers/Clientes';
 
 export default Clientes;

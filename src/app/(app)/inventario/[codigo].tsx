@@ -1,3 +1,3 @@
-import { DetallePrenda } from '@/inventory/pantallas';
+import { DetallePrenda } from '@/inventory/DetallePrenda';
 
 export default DetallePrenda;

@@ -1,3 +1,3 @@
-import { Dormidas } from '@/inventory/pantallas';
+import { Dormidas } from '@/inventory/Dormidas';
 
 export default Dormidas;

@@ -1,3 +1,3 @@
-import { EditarPrenda } from '@/inventory/pantallas';
+import { EditarPrenda } from '@/inventory/EditarPrenda';
 
 export default EditarPrenda;

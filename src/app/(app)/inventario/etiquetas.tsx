@@ -1,3 +1,3 @@
-import { Etiquetas } from '@/inventory/pantallas';
+import { Etiquetas } from '@/inventory/Etiquetas';
 
 export default Etiquetas;

@@ -1,3 +1,3 @@
-import { Excel } from '@/inventory/pantallas';
+import { Excel } from '@/inventory/Excel';
 
 export default Excel;

@@ -1,3 +1,3 @@
-import { Historial } from '@/inventory/pantallas';
+import { Historial } from '@/inventory/Historial';
 
 export default Historial;

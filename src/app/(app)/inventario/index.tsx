@@ -1,3 +1,3 @@
-import { Inventario } from '@/inventory/pantallas';
+import { Inventario } from '@/inventory/Inventario';
 
 export default Inventario;

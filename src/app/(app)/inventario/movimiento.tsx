@@ -1,3 +1,3 @@
-import { Movimiento } from '@/inventory/pantallas';
+import { Movimiento } from '@/inventory/Movimiento';
 
 export default Movimiento;

@@ -1,3 +1,3 @@
-import { NuevaPrenda } from '@/inventory/pantallas';
+import { NuevaPrenda } from '@/inventory/NuevaPrenda';
 
 export default NuevaPrenda;

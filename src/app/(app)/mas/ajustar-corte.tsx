@@ -1,3 +1,3 @@
-import { AjustarCorte } from '@/cash/pantallas';
+import { AjustarCorte } from '@/cash/AjustarCorte';
 
 export default AjustarCorte;

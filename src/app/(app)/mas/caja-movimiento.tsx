@@ -1,3 +1,3 @@
-import { MovimientoDeCaja } from '@/cash/pantallas';
+import { MovimientoDeCaja } from '@/cash/MovimientoDeCaja';
 
 export default MovimientoDeCaja;

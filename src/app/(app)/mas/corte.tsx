@@ -1,3 +1,3 @@
-import { CorteDeCaja } from '@/cash/pantallas';
+import { CorteDeCaja } from '@/cash/CorteDeCaja';
 
 export default CorteDeCaja;

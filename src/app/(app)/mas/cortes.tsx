@@ -1,3 +1,3 @@
-import { Cortes } from '@/cash/pantallas';
+import { Cortes } from '@/cash/Cortes';
 
 export default Cortes;

@@ -1,3 +1,3 @@
-import { EliminarCuenta } from '@/mas/pantallas';
+import { EliminarCuenta } from '@/mas/EliminarCuenta';
 
 export default EliminarCuenta;

@@ -1,3 +1,3 @@
-import { NuevoGasto } from '@/expenses/pantallas';
+import { NuevoGasto } from '@/expenses/NuevoGasto';
 
 export default NuevoGasto;

@@ -1,3 +1,3 @@
-import { Gastos } from '@/expenses/pantallas';
+import { Gastos } from '@/expenses/Gastos';
 
 export default Gastos;

@@ -1,3 +1,3 @@
-import { Impresora } from '@/printing/pantallas';
+import { Impresora } from '@/printing/Impresora';
 
 export default Impresora;

@@ -1,3 +1,3 @@
-import { Mas } from '@/mas/pantallas';
+import { Mas } from '@/mas/Mas';
 
 export default Mas;

@@ -1,3 +1,3 @@
-import { Lealtad } from '@/customers/pantallas';
+import { Lealtad } from '@/customers/Lealtad';
 
 export default Lealtad;

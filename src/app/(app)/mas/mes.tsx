@@ -1,3 +1,3 @@
-import { ResumenDelMes } from '@/reports/pantallas';
+import { ResumenDelMes } from '@/reports/ResumenDelMes';
 
 export default ResumenDelMes;

@@ -1,3 +1,3 @@
-import { MetaDiaria } from '@/goal/pantallas';
+import { MetaDiaria } from '@/goal/MetaDiaria';
 
 export default MetaDiaria;

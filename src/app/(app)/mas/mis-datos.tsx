@@ -1,3 +1,3 @@
-import { MisDatos } from '@/mas/pantallas';
+import { MisDatos } from '@/mas/MisDatos';
 
 export default MisDatos;

@@ -1,3 +1,3 @@
-import { MovimientoReinversion } from '@/expenses/pantallas';
+import { MovimientoReinversion } from '@/expenses/MovimientoReinversion';
 
 export default MovimientoReinversion;

@@ -1,3 +1,3 @@
-import { Reinversion } from '@/expenses/pantallas';
+import { Reinversion } from '@/expenses/Reinversion';
 
 export default Reinversion;

@@ -1,3 +1,3 @@
-import { Reportes } from '@/reports/pantallas';
+import { Reportes } from '@/reports/Reportes';
 
 export default Reportes;

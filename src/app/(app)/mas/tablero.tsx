@@ -1,3 +1,3 @@
-import { Tablero } from '@/reports/pantallas';
+import { Tablero } from '@/reports/Tablero';
 
 export default Tablero;

@@ -1,3 +1,3 @@
-import { Terminal } from '@/sales/pantallas';
+import { Terminal } from '@/sales/Terminal';
 
 export default Terminal;

@@ -1,3 +1,3 @@
-import { Terminos } from '@/legal/pantallas';
+import { Terminos } from '@/legal/Terminos';
 
 export default Terminos;

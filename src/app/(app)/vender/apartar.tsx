@@ -1,3 +1,3 @@
-import { Apartar } from '@/sales/pantallas';
+import { Apartar } from '@/sales/Apartar';
 
 export default Apartar;

@@ -1,3 +1,3 @@
-import { BuscarPrenda } from '@/sales/pantallas';
+import { BuscarPrenda } from '@/sales/BuscarPrenda';
 
 export default BuscarPrenda;

@@ -1,3 +1,3 @@
-import { CambioDePrenda } from '@/exchanges/pantallas';
+import { CambioDePrenda } from '@/exchanges/CambioDePrenda';
 
 export default CambioDePrenda;

@@ -1,3 +1,3 @@
-import { ElegirClienta } from '@/sales/pantallas';
+import { ElegirClienta } from '@/sales/ElegirClienta';
 
 export default ElegirClienta;

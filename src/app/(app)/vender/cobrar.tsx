@@ -1,3 +1,3 @@
-import { Cobrar } from '@/sales/pantallas';
+import { Cobrar } from '@/sales/Cobrar';
 
 export default Cobrar;

@@ -1,3 +1,3 @@
-import { PantallaDescuento } from '@/sales/pantallas';
+import { PantallaDescuento } from '@/sales/PantallaDescuento';
 
 export default PantallaDescuento;

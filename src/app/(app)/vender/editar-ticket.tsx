@@ -1,3 +1,3 @@
-import { EditarTicket } from '@/printing/pantallas';
+import { EditarTicket } from '@/printing/EditarTicket';
 
 export default EditarTicket;

@@ -1,3 +1,3 @@
-import { Escanear } from '@/inventory/pantallas';
+import { Escanear } from '@/inventory/Escanear';
 
 export default Escanear;

@@ -1,3 +1,3 @@
-import { Vender } from '@/sales/pantallas';
+import { Vender } from '@/sales/Vender';
 
 export default Vender;

@@ -1,3 +1,3 @@
-import { VentaLista } from '@/printing/pantallas';
+import { VentaLista } from '@/printing/VentaLista';
 
 export default VentaLista;

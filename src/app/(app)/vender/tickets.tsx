@@ -1,3 +1,3 @@
-import { Tickets } from '@/printing/pantallas';
+import { Tickets } from '@/printing/Tickets';
 
 export default Tickets;

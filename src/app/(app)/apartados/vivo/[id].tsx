@@ -1,3 +1,3 @@
-import { EnVivo } from '@/live/pantallas';
+import { EnVivo } from '@/live/EnVivo';
 
 export default EnVivo;

@@ -1,3 +1,3 @@
-import { DetalleTicket } from '@/printing/pantallas';
+import { DetalleTicket } from '@/printing/DetalleTicket';
 
 export default DetalleTicket;

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Bienvenida() {
+  return <PantallaPendiente titulo="Tilvora" />;
+}

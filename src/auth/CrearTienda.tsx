@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function CrearTienda() {
+  return <PantallaPendiente titulo="Crear mi tienda" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Unirme() {
+  return <PantallaPendiente titulo="Unirme a una tienda" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function AjustarCorte() {
+  return <PantallaPendiente titulo="Corregir efectivo" />;
+}

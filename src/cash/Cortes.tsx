@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Cortes() {
+  return <PantallaPendiente titulo="Cortes anteriores" />;
+}

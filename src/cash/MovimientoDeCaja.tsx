@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function MovimientoDeCaja() {
+  return <PantallaPendiente titulo="Efectivo" />;
+}

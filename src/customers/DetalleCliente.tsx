@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function DetalleCliente() {
+  return <PantallaPendiente titulo="Clienta" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function EditarCliente() {
+  return <PantallaPendiente titulo="Clienta" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function MetaDiaria() {
+  return <PantallaPendiente titulo="Meta diaria" />;
+}

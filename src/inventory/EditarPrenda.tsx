@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function EditarPrenda() {
+  return <PantallaPendiente titulo="Editar prenda" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Privacidad() {
+  return <PantallaPendiente titulo="Aviso de privacidad" />;
+}

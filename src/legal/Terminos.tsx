@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Terminos() {
+  return <PantallaPendiente titulo="Términos y condiciones" />;
+}

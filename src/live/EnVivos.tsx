@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function EnVivos() {
+  return <PantallaPendiente titulo="En vivo" />;
+}

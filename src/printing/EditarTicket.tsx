@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function EditarTicket() {
+  return <PantallaPendiente titulo="Editar ticket" />;
+}

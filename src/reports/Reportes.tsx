@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Reportes() {
+  return <PantallaPendiente titulo="Reportes" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Tablero() {
+  return <PantallaPendiente titulo="Tablero" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Cobrar() {
+  return <PantallaPendiente titulo="Cobrar" />;
+}

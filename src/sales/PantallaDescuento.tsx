@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function PantallaDescuento() {
+  return <PantallaPendiente titulo="Descuento" />;
+}

@@ -1,0 +1,5 @@
+import { PantallaPendiente } from '@/kit/PantallaPendiente';
+
+export function Terminal() {
+  return <PantallaPendiente titulo="Terminal de tarjetas" />;
+}
