@@ -2,18 +2,10 @@
 // .emulador-datos/ between runs), exports the computer build and serves it on localhost.
 import path from 'node:path';
 
-import { instalarPaquetes } from './instalar.mjs';
+import { RAIZ, iniciarEmuladores } from './emuladores.mjs';
+import { prepararArranque } from './preparar.mjs';
 
-import { RAIZ, buscarFirestore, iniciarEmuladores } from './emuladores.mjs';
-
-// Without a Firestore emulator nothing can run: say what to install before installing anything.
-try {
-  buscarFirestore();
-} catch (e) {
-  console.error(e.message);
-  process.exit(1);
-}
-instalarPaquetes();
+prepararArranque();
 const { exportarWeb } = await import('./exportar.mjs');
 const { servir } = await import('./servidor.mjs');
 

@@ -6,18 +6,11 @@ import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buscarChromium, instalarPaquetes } from './instalar.mjs';
+import { RAIZ, entornoPara, iniciarEmuladores } from './emuladores.mjs';
+import { buscarChromium } from './instalar.mjs';
+import { prepararArranque } from './preparar.mjs';
 
-import { RAIZ, buscarFirestore, entornoPara, iniciarEmuladores } from './emuladores.mjs';
-
-// Without a Firestore emulator nothing can run: say what to install before installing anything.
-try {
-  buscarFirestore();
-} catch (e) {
-  console.error(e.message);
-  process.exit(1);
-}
-instalarPaquetes();
+prepararArranque();
 const chromium = buscarChromium();
 const emuladores = await iniciarEmuladores();
 const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium };
