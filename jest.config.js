@@ -10,7 +10,12 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/preparar.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // The Firebase facades are mapped rather than mocked: a second phone in a test loads its own
+    // copy of the SDK through jest.isolateModules, which mock factories don't follow.
+    '^@/platform/(basedatos|autenticacion|funciones)$': '<rootDir>/src/platform/$1.prueba.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/functions/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-google-signin/.*))',

@@ -7,7 +7,6 @@ Object.assign(globalThis, nativo);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 
 // Device layers get their test forms; screens and data modules never notice.
-jest.mock('@/platform/firebaseLocal', () => jest.requireActual('@/platform/firebaseLocal.prueba'));
 jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
 jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));

@@ -8,7 +8,7 @@ import { AvisoActualizacion } from '@/navegacion/AvisoActualizacion';
 import { AvisoPractica } from '@/navegacion/AvisoPractica';
 import { Navegacion } from '@/navegacion/Navegacion';
 import { SelectorDatos } from '@/navegacion/SelectorDatos';
-import { AnfitrionAlertas } from '@/platform/alertas';
+import { AnfitrionAlertas } from '@/kit/AnfitrionAlertas';
 import { mantenerSplash } from '@/platform/splash';
 import { SesionProvider } from '@/session/sesion';
 

@@ -1,21 +1,21 @@
-import type { BotonAlerta } from './alertas';
+import { conBotones, type AlertaPendiente, type BotonAlerta } from './alertas.tipos';
 
-export type { BotonAlerta, EstiloBoton } from './alertas';
-
-export const BOTON_ACEPTAR: BotonAlerta = { texto: 'Aceptar' };
+export { BOTON_ACEPTAR, type BotonAlerta, type EstiloBoton } from './alertas.tipos';
 
 export type AlertaMostrada = { titulo: string; mensaje?: string; botones: BotonAlerta[] };
 
 // Tests read what was shown and answer it, as a person would.
 let mostradas: AlertaMostrada[] = [];
 
-export function alerta(titulo: string, mensaje?: string, botones: BotonAlerta[] = [BOTON_ACEPTAR]): void {
-  mostradas.push({ titulo, mensaje, botones: botones.length > 0 ? botones : [BOTON_ACEPTAR] });
+export function alerta(titulo: string, mensaje?: string, botones?: BotonAlerta[]): void {
+  mostradas.push({ titulo, mensaje, botones: conBotones(botones) });
 }
 
-export function AnfitrionAlertas(): null {
+export function useAlertaPendiente(): AlertaPendiente | null {
   return null;
 }
+
+export function responderAlerta(_id: number, _boton: BotonAlerta | undefined): void {}
 
 /** Every alert shown since the last `olvidarAlertas`, oldest first. */
 export function alertasMostradas(): AlertaMostrada[] {

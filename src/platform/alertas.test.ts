@@ -1,6 +1,5 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-
-import * as prueba from './alertas.prueba';
 
 // The phone's own form, past the test form that the jest setup puts in its place.
 const telefono: typeof import('./alertas') = jest.requireActual('./alertas');
@@ -44,12 +43,21 @@ describe('alerta del teléfono', () => {
   });
 });
 
-test('la forma de prueba guarda lo mostrado y pulsa por el texto del botón', () => {
-  const pulsado = jest.fn();
-  prueba.olvidarAlertas();
-  prueba.alerta('Hay una versión nueva', 'Mensaje', [{ texto: 'Después', estilo: 'cancel' }, { texto: 'Reiniciar', alPulsar: pulsado }]);
-  expect(prueba.alertasMostradas()).toHaveLength(1);
-  prueba.pulsarEnAlerta('Reiniciar');
-  expect(pulsado).toHaveBeenCalledTimes(1);
-  expect(() => prueba.pulsarEnAlerta('Otro')).toThrow('no tiene el botón "Otro"');
+test('en la computadora, una segunda respuesta a la misma alerta no contesta la siguiente', () => {
+  const web: typeof import('./alertas.web') = jest.requireActual('./alertas.web');
+  const primero = jest.fn();
+  const segundo = jest.fn();
+  web.alerta('Uno', undefined, [{ texto: 'Sí', alPulsar: primero }]);
+  web.alerta('Dos', undefined, [{ texto: 'Sí', alPulsar: segundo }]);
+  const { result } = renderHook(() => web.useAlertaPendiente());
+  const uno = result.current!;
+  expect(uno.titulo).toBe('Uno');
+  // A double click lands twice on the first dialog's button.
+  act(() => {
+    web.responderAlerta(uno.id, uno.botones[0]);
+    web.responderAlerta(uno.id, uno.botones[0]);
+  });
+  expect(primero).toHaveBeenCalledTimes(1);
+  expect(segundo).not.toHaveBeenCalled();
+  expect(result.current?.titulo).toBe('Dos');
 });

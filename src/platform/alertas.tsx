@@ -2,16 +2,9 @@
 // the next extension, so a phone .ts would win over a .web.tsx in the browser.
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-export type EstiloBoton = 'cancel' | 'destructive' | 'default';
+import { conBotones, type AlertaPendiente, type BotonAlerta } from './alertas.tipos';
 
-export type BotonAlerta = {
-  texto: string;
-  estilo?: EstiloBoton;
-  alPulsar?: () => void;
-};
-
-/** The one button of an alert that names none: the system's own "OK" is English. */
-export const BOTON_ACEPTAR: BotonAlerta = { texto: 'Aceptar' };
+export { BOTON_ACEPTAR, type BotonAlerta, type EstiloBoton } from './alertas.tipos';
 
 /** Android's dialog holds three buttons and drops the rest without a word. */
 const MAXIMO_ANDROID = 3;
@@ -27,8 +20,8 @@ export function botonesQueCaben(botones: BotonAlerta[], maximo: number): BotonAl
 }
 
 /** Phone: the system's alert dialog, with the same title, message and buttons. */
-export function alerta(titulo: string, mensaje?: string, botones: BotonAlerta[] = [BOTON_ACEPTAR]): void {
-  const lista = botones.length > 0 ? botones : [BOTON_ACEPTAR];
+export function alerta(titulo: string, mensaje?: string, botones?: BotonAlerta[]): void {
+  const lista = conBotones(botones);
   const cancelar = lista.find((b) => b.estilo === 'cancel');
   const visibles = Platform.OS === 'android' ? botonesQueCaben(lista, MAXIMO_ANDROID) : lista;
   const nativos: AlertButton[] = visibles.map((b) => ({ text: b.texto, style: b.estilo ?? 'default', onPress: b.alPulsar }));
@@ -39,7 +32,8 @@ export function alerta(titulo: string, mensaje?: string, botones: BotonAlerta[] 
   });
 }
 
-/** The computer build draws its alerts itself; the phone's system dialogs need no host. */
-export function AnfitrionAlertas(): null {
+export function useAlertaPendiente(): AlertaPendiente | null {
   return null;
 }
+
+export function responderAlerta(_id: number, _boton: BotonAlerta | undefined): void {}

@@ -1,4 +1,6 @@
-export type EsquemaForzado = 'light' | 'dark' | null;
+import type { EsquemaForzado } from './esquemaForzado.tipos';
+
+export type { EsquemaForzado } from './esquemaForzado.tipos';
 
 /** Tests: every request in order, so a test can tell "never set" from "cleared". */
 export const llamadasForzarEsquema: EsquemaForzado[] = [];

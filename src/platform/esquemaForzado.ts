@@ -1,6 +1,8 @@
 import { Appearance } from 'react-native';
 
-export type EsquemaForzado = 'light' | 'dark' | null;
+import type { EsquemaForzado } from './esquemaForzado.tipos';
+
+export type { EsquemaForzado } from './esquemaForzado.tipos';
 
 /**
  * Phone: the app-wide override that system alerts, switches and the status bar follow; null

@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, type AuthCredential } from 'firebase/auth';
+import { GoogleAuthProvider, type AuthCredential } from '@/platform/autenticacion';
 
 import { conCredencialGoogle } from './googleCredencial';
 

@@ -4,7 +4,7 @@ import {
   isSuccessResponse,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { GoogleAuthProvider, type AuthCredential } from 'firebase/auth';
+import { GoogleAuthProvider, type AuthCredential } from '@/platform/autenticacion';
 
 import { conCredencialGoogle } from './googleCredencial';
 

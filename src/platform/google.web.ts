@@ -4,9 +4,9 @@ import {
   signInWithPopup,
   type Auth,
   type User,
-} from 'firebase/auth';
+} from '@/platform/autenticacion';
 
-import { codigoDe } from '../session/errores';
+import { codigoDe } from './errores';
 
 // Closing Google's window, or opening a second one over it, is not a failure to report.
 const CANCELADA = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);

@@ -4,7 +4,7 @@ import {
   type Auth,
   type AuthCredential,
   type User,
-} from 'firebase/auth';
+} from '@/platform/autenticacion';
 
 /**
  * Sign-in and re-authentication from a chooser that yields a Google credential, or none when the

@@ -1,4 +1,6 @@
-export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'error';
+import type { TipoVibracion } from './haptica.tipos';
+
+export type { TipoVibracion } from './haptica.tipos';
 
 /** Every haptic fired since the last `limpiarVibraciones`, in order. */
 export const vibraciones: TipoVibracion[] = [];

@@ -1,6 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'error';
+import type { TipoVibracion } from './haptica.tipos';
+
+export type { TipoVibracion } from './haptica.tipos';
 
 /** Fires the haptic and forgets it: a phone without a vibrator must not hold up a press. */
 export function vibrar(tipo: TipoVibracion): void {

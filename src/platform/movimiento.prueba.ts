@@ -1,6 +1,6 @@
-import { valorDePrueba } from './valorDePrueba';
+import { valorVivo } from './valorVivo';
 
-const reducido = valorDePrueba(false);
+const reducido = valorVivo(false);
 
 /** Sets the reduced-motion setting that every surface under test sees, live. */
 export function fijarMovimientoReducido(valor: boolean): void {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos';
+import type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos.tipos';
 
-export type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos';
+export type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos.tipos';
 
 type Plataforma = keyof NombresPorPlataforma;
 

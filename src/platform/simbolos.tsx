@@ -1,11 +1,9 @@
-import { SymbolView, type AndroidSymbol, type SFSymbol, type SymbolViewProps } from 'expo-symbols';
+import { SymbolView } from 'expo-symbols';
 
 import { FormaNeutra } from './formaNeutra';
+import type { PropsSimboloPlataforma } from './simbolos.tipos';
 
-/** A symbol's name for each platform: SF Symbols on iOS, Material Symbols on Android and the web. */
-export type NombresPorPlataforma = { ios?: SFSymbol; android?: AndroidSymbol; web?: AndroidSymbol };
-
-export type PropsSimboloPlataforma = Omit<SymbolViewProps, 'name'> & { name: NombresPorPlataforma };
+export type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos.tipos';
 
 /** Draws the platform's own symbol; a platform left without a name gets the neutral shape. */
 export function SimboloPlataforma({ fallback, ...props }: PropsSimboloPlataforma) {

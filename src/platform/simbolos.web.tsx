@@ -1,9 +1,9 @@
 import { SymbolView } from 'expo-symbols';
 
 import { FormaNeutra } from './formaNeutra';
-import type { PropsSimboloPlataforma } from './simbolos';
+import type { PropsSimboloPlataforma } from './simbolos.tipos';
 
-export type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos';
+export type { NombresPorPlataforma, PropsSimboloPlataforma } from './simbolos.tipos';
 
 // The same code-point map the Material Symbols font is drawn through. A name missing from it would
 // come out as a blank or broken glyph, so it gets the neutral shape instead.

@@ -1,6 +1,6 @@
-import { valorDePrueba } from './valorDePrueba';
+import { valorVivo } from './valorVivo';
 
-const alto = valorDePrueba(0);
+const alto = valorVivo(0);
 
 /** Raises (a height) or lowers (0) the keyboard that every screen under test sees. */
 export function fijarAltoTeclado(valor: number): void {

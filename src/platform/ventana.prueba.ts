@@ -1,9 +1,11 @@
-import { valorDePrueba } from './valorDePrueba';
+import { valorVivo } from './valorVivo';
 
-export type Ventana = { ancho: number; alto: number };
+import type { Ventana } from './ventana.tipos';
+
+export type { Ventana } from './ventana.tipos';
 
 // A phone-sized window unless a test says otherwise.
-const ventana = valorDePrueba<Ventana>({ ancho: 390, alto: 844 });
+const ventana = valorVivo<Ventana>({ ancho: 390, alto: 844 });
 
 /** Resizes the window that every component under test sees, live. */
 export function fijarVentana(ancho: number, alto = ventana.leer().alto): void {

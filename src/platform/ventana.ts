@@ -1,6 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 
-export type Ventana = { ancho: number; alto: number };
+import type { Ventana } from './ventana.tipos';
+
+export type { Ventana } from './ventana.tipos';
 
 /** The window's size, re-rendering on every resize or rotation; in the browser, as the window is resized. */
 export function useVentana(): Ventana {

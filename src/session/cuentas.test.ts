@@ -1,4 +1,4 @@
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
 import { FetchProvider } from '@firebase/auth/internal';
 import {
   Timestamp,
@@ -9,7 +9,7 @@ import {
   getDocFromCache,
   terminate,
   writeBatch,
-} from 'firebase/firestore';
+} from '@/platform/basedatos';
 
 import { ALFABETO_INVITACION, generarCodigoInvitacion } from '@/format/formato';
 import { VERSION_LEGAL } from '@/legal/legales';
@@ -32,7 +32,8 @@ import {
   unirseConInvitacion,
   cambiarMiCorreo,
 } from './cuentas';
-import { auth, db, mensajeError } from './firebase';
+import { mensajeError } from './errores';
+import { auth, db } from './firebase';
 import { correoNuevo, esperar, existeCuenta, hasta, leer, listar, mensajesAuth, sembrar } from './pruebasDatos';
 import type { Perfil } from './registros';
 
@@ -289,9 +290,9 @@ describe('unirseConInvitacion', () => {
     // A phone whose database client reaches nothing (a closed port), while Auth still answers.
     const puerto = process.env.EXPO_PUBLIC_PUERTO_FIRESTORE;
     process.env.EXPO_PUBLIC_PUERTO_FIRESTORE = '9';
-    let otro!: { cuentas: typeof import('./cuentas'); handles: typeof import('./firebase'); fs: typeof import('firebase/firestore') };
+    let otro!: { cuentas: typeof import('./cuentas'); handles: typeof import('./firebase'); fs: typeof import('@/platform/basedatos') };
     jest.isolateModules(() => {
-      otro = { cuentas: require('./cuentas'), handles: require('./firebase'), fs: require('firebase/firestore') };
+      otro = { cuentas: require('./cuentas'), handles: require('./firebase'), fs: require('@/platform/basedatos') };
     });
     process.env.EXPO_PUBLIC_PUERTO_FIRESTORE = puerto;
     const correo = correoNuevo('v');

@@ -9,7 +9,7 @@ import {
   updateProfile,
   verifyBeforeUpdateEmail,
   type User,
-} from 'firebase/auth';
+} from '@/platform/autenticacion';
 import {
   collection,
   deleteDoc,
@@ -24,8 +24,8 @@ import {
   where,
   writeBatch,
   type Query,
-} from 'firebase/firestore';
-import { httpsCallable } from 'firebase/functions';
+} from '@/platform/basedatos';
+import { httpsCallable } from '@/platform/funciones';
 
 import { ALFABETO_INVITACION, LARGO_INVITACION, generarCodigoInvitacion, normalizarPrefijo } from '@/format/formato';
 import { VERSION_LEGAL } from '@/legal/legales';

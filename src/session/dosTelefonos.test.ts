@@ -1,4 +1,4 @@
-import type * as FirestoreSdk from 'firebase/firestore';
+import type * as FirestoreSdk from '@/platform/basedatos';
 
 import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
 

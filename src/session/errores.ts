@@ -1,3 +1,7 @@
+import { codigoDe } from '@/platform/errores';
+
+export { codigoDe };
+
 /** Anything that can be thrown: a service failure with its code, an app failure with its sentence, or nothing. */
 export type ErrorConCodigo = unknown;
 
@@ -22,19 +26,6 @@ const TEXTOS: Record<string, string> = {
 };
 
 const GENERAL = 'Ocurrió un error. Inténtalo de nuevo.';
-
-/**
- * The code of a thrown value, with its service's prefix. Firestore's client names its codes bare
- * ("permission-denied") where Auth and Functions prefix theirs, so a Firebase error without a
- * prefix is Firestore's.
- */
-export function codigoDe(valor: unknown): string {
-  if (valor == null || (typeof valor !== 'object' && typeof valor !== 'function')) return '';
-  const code = (valor as { code?: unknown }).code;
-  if (typeof code !== 'string' || code === '') return '';
-  const esDeFirebase = (valor as { name?: unknown }).name === 'FirebaseError';
-  return esDeFirebase && !code.includes('/') ? `firestore/${code}` : code;
-}
 
 export function mensajeError(valor: ErrorConCodigo): string {
   const codigo = codigoDe(valor);

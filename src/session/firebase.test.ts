@@ -1,7 +1,8 @@
-import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc, terminate } from 'firebase/firestore';
+import { createUserWithEmailAndPassword } from '@/platform/autenticacion';
+import { doc, getDoc, terminate } from '@/platform/basedatos';
 
-import { auth, db, mensajeError } from './firebase';
+import { mensajeError } from './errores';
+import { auth, db } from './firebase';
 
 afterAll(() => terminate(db));
 

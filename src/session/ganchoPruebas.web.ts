@@ -1,8 +1,9 @@
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, getDocFromCache, onSnapshot, setDoc } from 'firebase/firestore';
+import { signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
+import { doc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
 
 import { alerta, type EstiloBoton } from '../platform/alertas';
-import { EN_EMULADORES, auth, db } from './firebase';
+import { EN_EMULADORES } from '../platform/ajustes';
+import { auth, db } from './firebase';
 
 /**
  * Only on the local emulators: lets the end-to-end tests sign in and reach the app's own database

@@ -1,5 +1,5 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { terminate } from 'firebase/firestore';
+import { createUserWithEmailAndPassword, signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
 
 import {
   ponerFalloAlSalirDeGoogle,
@@ -11,7 +11,8 @@ import {
 } from '@/platform/google.prueba';
 
 import { TEXTO_CONFIRMA_GOOGLE, TEXTO_INVITACION_INVALIDA, cerrarSesion, crearTienda, cuentaGoogle, eliminarCuenta, unirseConInvitacion } from './cuentas';
-import { auth, db, mensajeError } from './firebase';
+import { mensajeError } from './errores';
+import { auth, db } from './firebase';
 import { confirmarConGoogle, entrarConGoogle } from './google';
 import { correoNuevo, esperar, leer } from './pruebasDatos';
 import type { Perfil } from './registros';

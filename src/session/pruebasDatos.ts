@@ -1,6 +1,6 @@
 // Test helpers for the data tests of the session: writes and reads past the access rules, as the
 // emulators' administrator, to set a scene up and to look at what an operation left behind.
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from '@/platform/basedatos';
 
 const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;
 const FIRESTORE = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
@@ -107,18 +107,18 @@ export async function hasta<T>(cumple: () => T | undefined | Promise<T | undefin
  */
 export type Telefono = {
   handles: typeof import('./firebase');
-  authSdk: typeof import('firebase/auth');
-  fs: typeof import('firebase/firestore');
-  fn: typeof import('firebase/functions');
+  authSdk: typeof import('@/platform/autenticacion');
+  fs: typeof import('@/platform/basedatos');
+  fn: typeof import('@/platform/funciones');
 };
 export function nuevoTelefono<M extends object = object>(mas?: () => M): Telefono & M {
   let t!: Telefono & M;
   jest.isolateModules(() => {
     t = {
       handles: require('./firebase'),
-      authSdk: require('firebase/auth'),
-      fs: require('firebase/firestore'),
-      fn: require('firebase/functions'),
+      authSdk: require('@/platform/autenticacion'),
+      fs: require('@/platform/basedatos'),
+      fn: require('@/platform/funciones'),
       ...((mas?.() ?? {}) as M),
     };
   });

@@ -1,5 +1,5 @@
-import type { User } from 'firebase/auth';
-import type { Timestamp } from 'firebase/firestore';
+import type { User } from '@/platform/autenticacion';
+import type { Timestamp } from '@/platform/basedatos';
 
 export type Rol = 'duena' | 'vendedora';
 

@@ -1,6 +1,6 @@
 import { render, act, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
-import { Timestamp, terminate } from 'firebase/firestore';
+import type { User } from '@/platform/autenticacion';
+import { Timestamp, terminate } from '@/platform/basedatos';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 

@@ -1,5 +1,5 @@
-import { onIdTokenChanged, type User } from 'firebase/auth';
-import { doc, onSnapshot } from 'firebase/firestore';
+import { onIdTokenChanged, type User } from '@/platform/autenticacion';
+import { doc, onSnapshot } from '@/platform/basedatos';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { cerrarSesion, sincronizarCorreo } from './cuentas';

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { Timestamp, disableNetwork, doc, enableNetwork, getDocFromCache, terminate } from 'firebase/firestore';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
+import { Timestamp, disableNetwork, doc, enableNetwork, getDocFromCache, terminate } from '@/platform/basedatos';
 
 import * as cuentas from './cuentas';
 import * as handles from './firebase';

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnfitrionAlertas, alerta } from './alertas.web';
+import { alerta } from '@/platform/alertas';
+
+import { AnfitrionAlertas } from './AnfitrionAlertas';
+
+// The computer build's queue, which the host draws; the phone's system dialogs need no host.
+jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.web'));
 
 test('el anfitrión muestra las alertas una tras otra, con sus botones, y la respuesta llega a quien preguntó', () => {
   const borrar = jest.fn();

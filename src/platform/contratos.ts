@@ -1,0 +1,52 @@
+// Never imported: the type checker reads it once per build, where each import below resolves to
+// that build's form of the facility (phone, computer or test). A form that drifts from its
+// contract fails that pass.
+import * as actualizaciones from '@/platform/actualizaciones';
+import * as alertas from '@/platform/alertas';
+import * as almacen from '@/platform/almacen';
+import * as autenticacion from '@/platform/autenticacion';
+import * as azar from '@/platform/azar';
+import * as basedatos from '@/platform/basedatos';
+import * as esquemaForzado from '@/platform/esquemaForzado';
+import * as funciones from '@/platform/funciones';
+import * as google from '@/platform/google';
+import * as haptica from '@/platform/haptica';
+import * as movimiento from '@/platform/movimiento';
+import * as simbolos from '@/platform/simbolos';
+import * as splash from '@/platform/splash';
+import * as teclado from '@/platform/teclado';
+import * as ventana from '@/platform/ventana';
+
+import type { FormaActualizaciones } from './actualizaciones.tipos';
+import type { FormaAlertas } from './alertas.tipos';
+import type { FormaAlmacen } from './almacen.tipos';
+import type { FormaAzar } from './azar.tipos';
+import type { FormaEsquemaForzado } from './esquemaForzado.tipos';
+import type { FormaAutenticacion, FormaBaseDatos, FormaFunciones } from './firebase.tipos';
+import type { FormaGoogle } from './google.tipos';
+import type { FormaHaptica } from './haptica.tipos';
+import type { FormaMovimiento } from './movimiento.tipos';
+import type { FormaSimbolos } from './simbolos.tipos';
+import type { FormaSplash } from './splash.tipos';
+import type { FormaTeclado } from './teclado.tipos';
+import type { FormaVentana } from './ventana.tipos';
+
+type Cumple<Forma extends Contrato, Contrato> = Forma;
+
+export type Contratos = [
+  Cumple<typeof actualizaciones, FormaActualizaciones>,
+  Cumple<typeof alertas, FormaAlertas>,
+  Cumple<typeof almacen, FormaAlmacen>,
+  Cumple<typeof autenticacion, FormaAutenticacion>,
+  Cumple<typeof azar, FormaAzar>,
+  Cumple<typeof basedatos, FormaBaseDatos>,
+  Cumple<typeof esquemaForzado, FormaEsquemaForzado>,
+  Cumple<typeof funciones, FormaFunciones>,
+  Cumple<typeof google, FormaGoogle>,
+  Cumple<typeof haptica, FormaHaptica>,
+  Cumple<typeof movimiento, FormaMovimiento>,
+  Cumple<typeof simbolos, FormaSimbolos>,
+  Cumple<typeof splash, FormaSplash>,
+  Cumple<typeof teclado, FormaTeclado>,
+  Cumple<typeof ventana, FormaVentana>,
+];
