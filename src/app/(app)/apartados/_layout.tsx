@@ -2,6 +2,10 @@ import { Stack } from 'expo-router';
 
 import { HOJA, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
 
+// An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
+// for the back arrow and for a press on the active tab.
+export const unstable_settings = { anchor: 'index' };
+
 export default function LayoutApartados() {
   return (
     <Stack screenOptions={conFlechaSola(useOpcionesStack())}>

@@ -3,6 +3,10 @@ import { Stack } from 'expo-router';
 import { HOJA, MODAL, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
 import { useTiendaActual } from '@/session/sesion';
 
+// An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
+// for the back arrow and for a press on the active tab.
+export const unstable_settings = { anchor: 'index' };
+
 export default function LayoutVender() {
   const { esDuena } = useTiendaActual();
   return (
