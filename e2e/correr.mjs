@@ -42,7 +42,7 @@ try {
   const pruebas = spawn(process.execPath, ['--test', '--test-concurrency=1', ...archivos], {
     cwd: RAIZ,
     stdio: 'inherit',
-    env: { ...process.env, ...entornoPara(puertos), TILVORA_CHROMIUM: chromium, TILVORA_URL: `http://127.0.0.1:${puertoWeb}` },
+    env: { ...process.env, ...entornoPara(puertos), TILVORA_CHROMIUM: chromium, TILVORA_URL: `http://127.0.0.1:${puertoWeb}`, TILVORA_DIST: dist },
   });
   codigo = await new Promise((resolve) => pruebas.on('exit', (c) => resolve(c ?? 1)));
 } catch (e) {

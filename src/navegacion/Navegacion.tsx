@@ -1,11 +1,11 @@
+// Each face from its own file: the package's index requires all eighteen, and the export would
+// carry every one of them.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
 
 import { useAparienciaCargada } from '@/kit/apariencia';
 import { useSesion } from '@/session/sesion';
