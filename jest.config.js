@@ -15,6 +15,7 @@ module.exports = {
     // copy of the SDK through jest.isolateModules, which mock factories don't follow.
     '^@/platform/(basedatos|autenticacion|funciones)$': '<rootDir>/src/platform/$1.prueba.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@pruebas/(.*)$': '<rootDir>/jest/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/functions/', '/dist/'],
   transformIgnorePatterns: [

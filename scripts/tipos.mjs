@@ -68,7 +68,7 @@ export function comprobarTipos(nombres = Object.keys(PASADAS)) {
             noEmit: true,
             baseUrl: RAIZ,
             typeRoots: [path.join(RAIZ, 'node_modules/@types')],
-            paths: { ...pasada.paths, '@/*': ['./src/*'] },
+            paths: { ...pasada.paths, '@/*': ['./src/*'], '@pruebas/*': ['./jest/*'] },
           },
           files: [path.join(RAIZ, 'expo-env.d.ts'), ...pasada.archivos].filter((f) => existsSync(f)),
           include: [],

@@ -1,4 +1,4 @@
-import type { Sesion } from '@/session/registros';
+import type { Sesion } from '@/session/reglasSesion';
 
 type TipoSesion = Sesion['tipo'];
 

@@ -1,5 +1,5 @@
 /** @jest-environment-options {"proyecto": "demo-tilvora"} */
-import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
+import { nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 // The Functions emulator serves one project, shared with every other file that calls it: every
 // account and store here is new and named after this run.

@@ -15,18 +15,15 @@ import { ALFABETO_INVITACION, generarCodigoInvitacion } from '@/format/formato';
 import { VERSION_LEGAL } from '@/legal/legales';
 import { ponerBytesPrueba } from '@/platform/azar.prueba';
 
+import { correoNuevo, esperar, existeCuenta, hasta, leer, listar, mensajesAuth, sembrar } from '@pruebas/pruebasDatos';
+
 import {
-  TEXTO_INVITACION_INVALIDA,
   TEXTO_SOLO_DUENA,
-  borrarConsulta,
   cerrarTodasLasSesiones,
   crearInvitacion,
   crearTienda,
   eliminarCuenta,
-  guardarDatosTienda,
   guardarMiNombre,
-  invitacionVigente,
-  listarEquipo,
   quitarDelEquipo,
   recuperarContrasena,
   unirseConInvitacion,
@@ -34,8 +31,10 @@ import {
 } from './cuentas';
 import { mensajeError } from './errores';
 import { auth, db } from './firebase';
-import { correoNuevo, esperar, existeCuenta, hasta, leer, listar, mensajesAuth, sembrar } from './pruebasDatos';
-import type { Perfil } from './registros';
+import { TEXTO_INVITACION_INVALIDA, invitacionVigente } from './invitaciones';
+import { borrarConsulta } from './lotes';
+import { listarEquipo, type Perfil } from './perfiles';
+import { guardarDatosTienda } from './tiendas';
 
 afterAll(() => terminate(db));
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import type * as FirestoreSdk from '@/platform/basedatos';
 
-import { nuevoTelefono, sembrar, type Telefono } from './pruebasDatos';
+import { nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 /**
  * Follows a document until `cumple` gives a value. `escuchando` settles once the server has

@@ -10,12 +10,13 @@ import {
   type RespuestaGooglePrueba,
 } from '@/platform/google.prueba';
 
-import { TEXTO_CONFIRMA_GOOGLE, TEXTO_INVITACION_INVALIDA, cerrarSesion, crearTienda, cuentaGoogle, eliminarCuenta, unirseConInvitacion } from './cuentas';
+import { TEXTO_CONFIRMA_GOOGLE, cerrarSesion, crearTienda, cuentaGoogle, eliminarCuenta, unirseConInvitacion } from './cuentas';
+import { TEXTO_INVITACION_INVALIDA } from './invitaciones';
 import { mensajeError } from './errores';
 import { auth, db } from './firebase';
 import { confirmarConGoogle, entrarConGoogle } from './google';
-import { correoNuevo, esperar, leer } from './pruebasDatos';
-import type { Perfil } from './registros';
+import { correoNuevo, esperar, leer } from '@pruebas/pruebasDatos';
+import type { Perfil } from './perfiles';
 
 afterAll(() => terminate(db));
 beforeEach(reiniciarGooglePrueba);

@@ -5,18 +5,10 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { db } from './firebase';
-import type { Perfil, Sesion, Tienda, TiendaActual } from './registros';
-import {
-  SesionProvider,
-  SoloDentro,
-  debeCerrarPorSesiones,
-  falloTokenCierraSesion,
-  msDeSesionesDesde,
-  useSesion,
-  useTiendaActual,
-  valorSesion,
-  type FuentesSesion,
-} from './sesion';
+import type { Perfil } from './perfiles';
+import { INTENTOS_COPIA_CORREO, VENTANA_COPIA_CORREO_MS, type Sesion, type TiendaActual } from './reglasSesion';
+import { SesionProvider, SoloDentro, useSesion, useTiendaActual, type FuentesSesion } from './sesion';
+import type { Tienda } from './tiendas';
 
 afterAll(() => terminate(db));
 
@@ -100,65 +92,6 @@ function montar(fuentes: FuentesSesion, hijo?: ReactNode) {
   );
   return { vistas, actual: () => vistas[vistas.length - 1], ...r };
 }
-
-// ---------------------------------------------------------------------------------------------
-// Pure decisions.
-
-describe('valorSesion', () => {
-  const a = usuarioFalso('a');
-  const perfilA = perfilDe('a');
-  const tiendaA = tiendaDe('t-a');
-  test.each<[string, User | null | undefined, Parameters<typeof valorSesion>[1], Parameters<typeof valorSesion>[2], Sesion['tipo']]>([
-    ['la cuenta aún no contesta', undefined, null, null, 'cargando'],
-    ['nadie firmado', null, { uid: 'a', perfil: perfilA }, null, 'fuera'],
-    ['el perfil aún no contesta', a, null, null, 'cargando'],
-    ['el perfil contestó para otra cuenta', a, { uid: 'b', perfil: perfilDe('b') }, null, 'cargando'],
-    ['no hay perfil', a, { uid: 'a', perfil: null }, null, 'sinPerfil'],
-    ['el perfil no nombra tienda', a, { uid: 'a', perfil: perfilDe('a', { tiendaId: '' }) }, null, 'sinPerfil'],
-    ['la tienda aún no contesta', a, { uid: 'a', perfil: perfilA }, null, 'cargando'],
-    ['la tienda contestó para otra tienda', a, { uid: 'a', perfil: perfilA }, { uid: 'a', id: 't-b', tienda: tiendaDe('t-b') }, 'cargando'],
-    ['la tienda contestó para otra cuenta', a, { uid: 'a', perfil: perfilA }, { uid: 'b', id: 't-a', tienda: tiendaA }, 'cargando'],
-    ['la tienda no existe', a, { uid: 'a', perfil: perfilA }, { uid: 'a', id: 't-a', tienda: null }, 'sinPerfil'],
-    ['perfil y tienda', a, { uid: 'a', perfil: perfilA }, { uid: 'a', id: 't-a', tienda: tiendaA }, 'dentro'],
-  ])('%s', (_, usuario, perfil, tienda, tipo) => {
-    expect(valorSesion(usuario, perfil, tienda).tipo).toBe(tipo);
-  });
-});
-
-describe('sesionesDesde', () => {
-  const diez = Date.UTC(2026, 2, 1, 10, 0, 0, 0);
-  test.each<[string, unknown, number | null]>([
-    ['un número cuenta como segundos', 1_772_359_200, 1_772_359_200_000],
-    ['una hora de la base da sus ms', Timestamp.fromMillis(diez + 999), diez + 999],
-    ['0 no cuenta', 0, null],
-    ['una hora de la base en 0 no cuenta', Timestamp.fromMillis(0), null],
-    ['ausente', undefined, null],
-    ['hora del servidor aún pendiente', null, null],
-    ['un texto', '1772359200', null],
-  ])('%s', (_, valor, ms) => {
-    expect(msDeSesionesDesde(valor)).toBe(ms);
-  });
-
-  const entrada = new Date(diez).toUTCString();
-  test.each<[string, number, boolean]>([
-    ['10:00:00.999 contra 10:00:00.000 se queda', diez + 999, false],
-    ['10:00:01.000 contra 10:00:00.000 sale', diez + 1000, true],
-    ['una marca anterior a la entrada se queda', diez - 5000, false],
-  ])('%s', (_, desde, sale) => {
-    expect(debeCerrarPorSesiones(entrada, desde)).toBe(sale);
-  });
-
-  test.each<[string, boolean]>([
-    ['auth/user-token-expired', true],
-    ['auth/user-disabled', true],
-    ['auth/user-not-found', true],
-    ['auth/invalid-user-token', true],
-    ['auth/network-request-failed', false],
-    ['auth/internal-error', false],
-  ])('un fallo %s al leer el token cierra la sesión: %s', (codigo, cierra) => {
-    expect(falloTokenCierraSesion(Object.assign(new Error('x'), { code: codigo }))).toBe(cierra);
-  });
-});
 
 // ---------------------------------------------------------------------------------------------
 // The provider's chain, with fake sources.
@@ -346,23 +279,32 @@ describe('cerrar en todos lados', () => {
   });
 });
 
-test('copia el correo de la cuenta al perfil, una sola vez aunque el servidor la rechace', () => {
-  const f = fuentesFalsas();
+test('copia el correo de la cuenta al perfil cada vez que vuelve a diferir, sin entrar en un ciclo si el servidor la rechaza', () => {
+  let ahora = 1_000_000;
+  const f = fuentesFalsas({ ahora: () => ahora });
   montar(f.fuentes);
   f.cuenta(usuarioFalso('a', 'nuevo@prueba.mx'));
   f.perfil(perfilDe('a', { correo: 'viejo@prueba.mx' }));
   expect(f.copias).toEqual([['a', 'nuevo@prueba.mx']]);
-  // The copy shows in the device's copy, then the refusal rolls it back.
+  // Another phone that still holds the old address writes it back: the copy goes again.
   f.perfil(perfilDe('a', { correo: 'nuevo@prueba.mx' }));
+  ahora += 5_000;
   f.perfil(perfilDe('a', { correo: 'viejo@prueba.mx' }));
-  expect(f.copias).toHaveLength(1);
-  // A new address elsewhere is copied again.
+  expect(f.copias).toHaveLength(2);
+  // A copy the server keeps refusing rolls the profile back each time: a few tries, then quiet.
+  for (let i = 0; i < 10; i++) {
+    f.perfil(perfilDe('a', { correo: 'nuevo@prueba.mx' }));
+    f.perfil(perfilDe('a', { correo: 'viejo@prueba.mx' }));
+  }
+  expect(f.copias).toHaveLength(INTENTOS_COPIA_CORREO);
+  // A while later the profile changes again and the copy is tried anew.
+  ahora += VENTANA_COPIA_CORREO_MS;
+  f.perfil(perfilDe('a', { correo: 'viejo@prueba.mx', nombre: 'Otra' }));
+  expect(f.copias).toHaveLength(INTENTOS_COPIA_CORREO + 1);
+  // A new address elsewhere is copied at once.
   f.cuenta(usuarioFalso('a', 'otro@prueba.mx'));
   f.perfil(perfilDe('a', { correo: 'viejo@prueba.mx' }));
-  expect(f.copias).toEqual([
-    ['a', 'nuevo@prueba.mx'],
-    ['a', 'otro@prueba.mx'],
-  ]);
+  expect(f.copias[f.copias.length - 1]).toEqual(['a', 'otro@prueba.mx']);
 });
 
 describe('useTiendaActual', () => {

@@ -4,8 +4,10 @@ import { Timestamp, disableNetwork, doc, enableNetwork, getDocFromCache, termina
 
 import * as cuentas from './cuentas';
 import * as handles from './firebase';
-import { correoNuevo, esperar, leer, nuevoTelefono, sembrar, type Telefono as TelefonoBase } from './pruebasDatos';
-import type { Perfil, Sesion } from './registros';
+import { correoNuevo, esperar, leer, nuevoTelefono, sembrar, type Telefono as TelefonoBase } from '@pruebas/pruebasDatos';
+import { TEXTO_INVITACION_INVALIDA } from './invitaciones';
+import type { Perfil } from './perfiles';
+import type { Sesion } from './reglasSesion';
 import { SesionProvider, useSesion, type FuentesSesion } from './sesion';
 
 const { auth, db } = handles;
@@ -136,7 +138,7 @@ test('una unión rechazada nunca pasa por dentro', async () => {
   await m.llegaA('fuera');
   await expect(
     cuentas.unirseConInvitacion({ codigo: 'ZZZZ2345', nombre: 'Bety', correo: correoNuevo('v'), contrasena: CLAVE }),
-  ).rejects.toThrow(cuentas.TEXTO_INVITACION_INVALIDA);
+  ).rejects.toThrow(TEXTO_INVITACION_INVALIDA);
   await m.llegaA('fuera');
   expect(m.vistos[0].map((v) => v.sesion.tipo)).not.toContain('dentro');
   m.unmount();

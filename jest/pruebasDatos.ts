@@ -106,7 +106,7 @@ export async function hasta<T>(cumple: () => T | undefined | Promise<T | undefin
  * further modules into the same copy (the account operations, the session's sources…).
  */
 export type Telefono = {
-  handles: typeof import('./firebase');
+  handles: typeof import('@/session/firebase');
   authSdk: typeof import('@/platform/autenticacion');
   fs: typeof import('@/platform/basedatos');
   fn: typeof import('@/platform/funciones');
@@ -115,7 +115,7 @@ export function nuevoTelefono<M extends object = object>(mas?: () => M): Telefon
   let t!: Telefono & M;
   jest.isolateModules(() => {
     t = {
-      handles: require('./firebase'),
+      handles: require('@/session/firebase'),
       authSdk: require('@/platform/autenticacion'),
       fs: require('@/platform/basedatos'),
       fn: require('@/platform/funciones'),
