@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,18 +11,26 @@ import { PESTANAS } from './pestanas';
 import { usePantallaAncha } from './usePantallaAncha';
 
 type OpcionesPestanas = NonNullable<React.ComponentProps<typeof Tabs>['screenOptions']>;
+type OpcionesFijas = Exclude<OpcionesPestanas, (...a: never[]) => unknown>;
 
 // Poppins stands taller than the system face the bar is measured for: at the usual 49 the labels
 // under the icons lose their lower half.
 const ALTO_BARRA_INFERIOR = 56;
 
+// The browser draws the keyboard's focus ring just outside an item, where the side bar's rounded
+// clip and the window's bottom edge cut it off; drawn just inside, it shows whole.
+const botonPestana: NonNullable<OpcionesFijas['tabBarButton']> = (props) => (
+  <PlatformPressable {...props} style={[props.style, estilos.anilloDentro]} />
+);
+
 /** The bar's shape: a side bar on a wide window, a bottom bar on a narrow one. */
-function opcionesBarra(c: Paleta, ancha: boolean, margenInferior = 0): Exclude<OpcionesPestanas, (...a: never[]) => unknown> {
+function opcionesBarra(c: Paleta, ancha: boolean, margenInferior = 0): OpcionesFijas {
   const comunes = {
     headerShown: false,
     tabBarActiveTintColor: c.acento,
     tabBarInactiveTintColor: c.textoSecundario,
     sceneStyle: { backgroundColor: c.fondo },
+    tabBarButton: botonPestana,
   };
   if (ancha) {
     return {
@@ -84,3 +93,5 @@ export function AppLayout() {
     </SoloDentro>
   );
 }
+
+const estilos = StyleSheet.create({ anilloDentro: { outlineOffset: -3 } });
