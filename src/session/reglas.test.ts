@@ -7,6 +7,7 @@ import {
   initializeTestEnvironment,
   type RulesTestContext,
   type RulesTestEnvironment,
+  type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import {
   collection,
@@ -21,17 +22,28 @@ import {
   serverTimestamp,
   setDoc,
   setLogLevel,
+  terminate,
   Timestamp,
   updateDoc,
   where,
   writeBatch,
   type DocumentData,
   type Firestore,
-} from 'firebase/firestore';
+} from '@/platform/basedatos';
+import { signOut } from '@/platform/autenticacion';
+
+import { cambiarMiCorreo, crearTienda as crearTiendaApp, sincronizarCorreo } from './cuentas';
+import { auth, db as dbApp } from './firebase';
+import { correoNuevo, hasta, mensajesAuth } from '@pruebas/pruebasDatos';
 
 // Who asks: the owner of tiendaA, her saleswoman, the owner of tiendaB (a member of another
-// store), a saleswoman of tiendaB, a profile that claims tiendaA without the store naming her, someone signed in without a profile yet, and nobody.
-type Quien = 'duena' | 'vendedora' | 'otraDuena' | 'vendedoraB' | 'impostora' | 'nueva' | 'fuera';
+// store), a saleswoman of tiendaB, a profile that claims tiendaA without the store naming her,
+// someone signed in without a profile yet, the owner and the saleswoman of a store that was
+// deleted, an account without an e-mail address, a Google account without a profile, tiendaA's
+// saleswoman once her account's address changed, and nobody.
+type Quien =
+  | 'duena' | 'vendedora' | 'otraDuena' | 'vendedoraB' | 'impostora' | 'nueva' | 'exDuena' | 'exVendedora'
+  | 'sinCorreo' | 'google' | 'vendedoraCorreoNuevo' | 'fuera';
 
 const UID: Record<Exclude<Quien, 'fuera'>, string> = {
   duena: 'uid-duena',
@@ -40,7 +52,35 @@ const UID: Record<Exclude<Quien, 'fuera'>, string> = {
   vendedoraB: 'uid-vendedora-b',
   impostora: 'uid-impostora',
   nueva: 'uid-nueva',
+  exDuena: 'uid-ex-duena',
+  exVendedora: 'uid-ex-vendedora',
+  sinCorreo: 'uid-sin-correo',
+  google: 'uid-google',
+  vendedoraCorreoNuevo: 'uid-vendedora',
 };
+
+const CORREO_NUEVO_VENDEDORA = 'veronica@prueba.mx';
+
+// The address in each one's sign-in token, as the accounts service puts it there.
+const TOKEN: Record<Exclude<Quien, 'fuera'>, TokenOptions> = {
+  duena: { email: 'ana@prueba.mx' },
+  vendedora: { email: 'vero@prueba.mx' },
+  otraDuena: { email: 'olga@prueba.mx' },
+  vendedoraB: { email: 'bere@prueba.mx' },
+  impostora: { email: 'ines@prueba.mx' },
+  nueva: { email: 'nueva@prueba.mx' },
+  exDuena: { email: 'eli@prueba.mx' },
+  exVendedora: { email: 'lupe@prueba.mx' },
+  sinCorreo: {},
+  google: { email: 'gaby@gmail.com', email_verified: true, firebase: { sign_in_provider: 'google.com' } },
+  vendedoraCorreoNuevo: { email: CORREO_NUEVO_VENDEDORA },
+};
+
+// What the app writes as the profile's address: the account's own.
+function correoDe(uid: string): string {
+  const quien = (Object.keys(UID) as (keyof typeof UID)[]).find((q) => UID[q] === uid);
+  return (quien && TOKEN[quien].email) || 'escrito@prueba.mx';
+}
 
 const DIA = 24 * 60 * 60 * 1000;
 const hace = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
@@ -65,6 +105,15 @@ const SEMILLA: Record<string, DocumentData> = {
   [`usuarios/${UID.vendedoraB}`]: { ...perfilSembrado('tiendaB', 'vendedora', 'bere'), invitacion: 'USADAB01' },
   // Only a write past the rules could make this profile; she must still get no owner's rights.
   [`usuarios/${UID.impostora}`]: perfilSembrado('tiendaA', 'duena', 'ines'),
+  // A store its owner deleted: its document is gone and its mark stays; what a late phone wrote
+  // under it, and the profiles of its old members, may still be there.
+  'tiendasEliminadas/borrada': { eliminada: hace(DIA) },
+  [`usuarios/${UID.exDuena}`]: perfilSembrado('borrada', 'duena', 'eli'),
+  [`usuarios/${UID.exVendedora}`]: { ...perfilSembrado('borrada', 'vendedora', 'lupe'), invitacion: 'USADAX01' },
+  'tiendas/borrada/productos/BOR000001': { nombre: 'Vestido', precio: 80000, stock: 2 },
+  'tiendas/borrada/ventas/V1': { total: 80000, fechaLocal: 1 },
+  'tiendas/borrada/cobrosTerminal/C1': { estado: 'pagado', monto: 80000 },
+  'invitaciones/HUERFAN2': invitacion('borrada'),
   'tiendas/tiendaA/productos/BTQ000001': { nombre: 'Blusa', precio: 35000, stock: 3 },
   'tiendas/tiendaA/costos/BTQ000001': { costo: 18000 },
   'tiendas/tiendaA/ventas/V1': { total: 35000, fechaLocal: 1 },
@@ -87,7 +136,7 @@ const contextos = new Map<Quien, RulesTestContext>();
 function dbDe(quien: Quien): Firestore {
   let c = contextos.get(quien);
   if (!c) {
-    c = quien === 'fuera' ? entorno.unauthenticatedContext() : entorno.authenticatedContext(UID[quien]);
+    c = quien === 'fuera' ? entorno.unauthenticatedContext() : entorno.authenticatedContext(UID[quien], TOKEN[quien]);
     contextos.set(quien, c);
   }
   return c.firestore() as unknown as Firestore;
@@ -114,6 +163,8 @@ beforeEach(async () => {
 });
 
 afterAll(async () => {
+  await signOut(auth);
+  await terminate(dbApp);
   await entorno?.cleanup();
 });
 
@@ -129,29 +180,38 @@ function unirse(
     const inv = await t.get(ref);
     const datos = inv.data() ?? {};
     t.set(doc(db, 'usuarios', uid), {
-      nombre: 'Nueva', correo: 'nueva@prueba.mx', tiendaId: datos.tiendaId ?? 'tiendaA', rol: datos.rol ?? 'vendedora',
+      nombre: 'Nueva', correo: correoDe(uid), tiendaId: datos.tiendaId ?? 'tiendaA', rol: datos.rol ?? 'vendedora',
       invitacion: codigo, aceptoLegales: { version: 'v1', fecha: serverTimestamp() }, creado: serverTimestamp(), ...perfil,
     });
     t.update(ref, { usada: true, usadaPor: uid, ...cambioInvitacion });
   });
 }
 
-// What creating a store writes, in one batch.
+// What creating a store writes, in one batch; `id` stands for an id the database client happened
+// to make.
 function crearTienda(
   db: Firestore,
   uid: string,
-  { tienda = {}, perfil = {}, sinPerfil = false }: { tienda?: DocumentData; perfil?: DocumentData; sinPerfil?: boolean } = {},
+  { tienda = {}, perfil = {}, sinPerfil = false, id }: { tienda?: DocumentData; perfil?: DocumentData; sinPerfil?: boolean; id?: string } = {},
 ) {
-  const ref = doc(collection(db, 'tiendas'));
+  const ref = id ? doc(db, 'tiendas', id) : doc(collection(db, 'tiendas'));
   const lote = writeBatch(db);
   lote.set(ref, { nombre: 'Mi tienda', prefijoCodigo: 'MIT', diasApartado: 15, duenaUid: uid, creada: serverTimestamp(), ...tienda });
   if (!sinPerfil) {
     lote.set(doc(db, 'usuarios', uid), {
-      nombre: 'Nueva', correo: 'nueva@prueba.mx', tiendaId: ref.id, rol: 'duena',
+      nombre: 'Nueva', correo: correoDe(uid), tiendaId: ref.id, rol: 'duena',
       aceptoLegales: { version: 'v1', fecha: serverTimestamp() }, creado: serverTimestamp(), ...perfil,
     });
   }
   lote.set(doc(db, `tiendas/${ref.id}/contadores/codigos`), { siguiente: 1 });
+  return lote.commit();
+}
+
+// The last step of deleting a store: its document goes, and its mark comes, in one batch.
+function borrarTiendaConMarca(db: Firestore, tiendaId: string, marca: DocumentData = { eliminada: serverTimestamp() }) {
+  const lote = writeBatch(db);
+  lote.delete(doc(db, 'tiendas', tiendaId));
+  lote.set(doc(db, 'tiendasEliminadas', tiendaId), marca);
   return lote.commit();
 }
 
@@ -172,6 +232,10 @@ const borrar = (ruta: string) => (db: Firestore) => deleteDoc(doc(db, ruta));
 const PERFIL_DUENA = `usuarios/${UID.duena}`;
 const PERFIL_VENDEDORA = `usuarios/${UID.vendedora}`;
 const futuro = Timestamp.fromMillis(Date.now() + 365 * DIA);
+const texto = (largo: number) => 'a'.repeat(largo);
+// An address of exactly this many characters.
+const correoDeLargo = (largo: number) => `${'c'.repeat(largo - '@prueba.mx'.length)}@prueba.mx`;
+const legalesDeVersion = (version: string) => ({ aceptoLegales: { version, fecha: serverTimestamp() } });
 
 type Fila = [descripcion: string, quien: Quien, operacion: (db: Firestore) => Promise<unknown>, permitido: boolean];
 
@@ -181,7 +245,13 @@ const FILAS: Fila[] = [
   ['lee su perfil aún inexistente', 'nueva', leer(`usuarios/${UID.nueva}`), true],
   ['sin sesión no lee perfiles', 'fuera', leer(PERFIL_DUENA), false],
   ['cambia su nombre', 'vendedora', actualizar(PERFIL_VENDEDORA, { nombre: 'Verónica' }), true],
-  ['copia su correo', 'vendedora', actualizar(PERFIL_VENDEDORA, { correo: 'nuevo@prueba.mx' }), true],
+  ['copia a su perfil la dirección nueva de su cuenta', 'vendedoraCorreoNuevo', actualizar(PERFIL_VENDEDORA, { correo: CORREO_NUEVO_VENDEDORA }), true],
+  ['cambia su nombre aunque su perfil guarde la dirección vieja', 'vendedoraCorreoNuevo', actualizar(PERFIL_VENDEDORA, { nombre: 'Verónica' }), true],
+  ['escribe en su perfil una dirección que no es la de su cuenta', 'vendedora', actualizar(PERFIL_VENDEDORA, { correo: 'ana@prueba.mx' }), false],
+  ['con la sesión de antes del cambio copia la dirección nueva', 'vendedora', actualizar(PERFIL_VENDEDORA, { correo: CORREO_NUEVO_VENDEDORA }), false],
+  ['su nombre de 120 caracteres', 'vendedora', actualizar(PERFIL_VENDEDORA, { nombre: texto(120) }), true],
+  ['su nombre de 121 caracteres', 'vendedora', actualizar(PERFIL_VENDEDORA, { nombre: texto(121) }), false],
+  ['su nombre no es texto', 'vendedora', actualizar(PERFIL_VENDEDORA, { nombre: 7 }), false],
   ['se cierra la sesión en todos lados', 'vendedora', actualizar(PERFIL_VENDEDORA, { sesionesDesde: serverTimestamp() }), true],
   ['sesionesDesde con una hora que no es la del servidor', 'vendedora', actualizar(PERFIL_VENDEDORA, { sesionesDesde: futuro }), false],
   ['la vendedora se hace dueña', 'vendedora', actualizar(PERFIL_VENDEDORA, { rol: 'duena' }), false],
@@ -231,6 +301,18 @@ const FILAS: Fila[] = [
   ['crea una tienda ya vinculada a Mercado Pago', 'nueva', (db) => crearTienda(db, UID.nueva, { tienda: { mercadoPago: { conectado: true, terminal: 'X' } } }), false],
   ['crea una tienda sin su perfil de dueña', 'nueva', (db) => crearTienda(db, UID.nueva, { sinPerfil: true }), false],
   ['crea una tienda con su perfil de vendedora', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { rol: 'vendedora' } }), false],
+  ['crea su tienda con una dirección que no es la de su cuenta', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { correo: 'ana@prueba.mx' } }), false],
+  ['una cuenta sin dirección crea su tienda con la que escribió', 'sinCorreo', (db) => crearTienda(db, UID.sinCorreo, { perfil: { correo: 'escrito@prueba.mx' } }), true],
+  ['una cuenta sin dirección escribe una de 254 caracteres', 'sinCorreo', (db) => crearTienda(db, UID.sinCorreo, { perfil: { correo: correoDeLargo(254) } }), true],
+  ['una cuenta sin dirección escribe una de 255 caracteres', 'sinCorreo', (db) => crearTienda(db, UID.sinCorreo, { perfil: { correo: correoDeLargo(255) } }), false],
+  ['con Google crea su tienda con la dirección de su cuenta', 'google', (db) => crearTienda(db, UID.google), true],
+  ['con Google crea su tienda con otra dirección', 'google', (db) => crearTienda(db, UID.google, { perfil: { correo: 'otra@gmail.com' } }), false],
+  ['crea su tienda con su nombre de 121 caracteres', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { nombre: texto(121) } }), false],
+  ['crea una tienda con nombre de 120 caracteres', 'nueva', (db) => crearTienda(db, UID.nueva, { tienda: { nombre: texto(120) } }), true],
+  ['crea una tienda con nombre de 121 caracteres', 'nueva', (db) => crearTienda(db, UID.nueva, { tienda: { nombre: texto(121) } }), false],
+  ['crea su tienda con una versión legal de 61 caracteres', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: legalesDeVersion(texto(61)) }), false],
+  ['crea una tienda con el id de una tienda borrada', 'nueva', (db) => crearTienda(db, UID.nueva, { id: 'borrada' }), false],
+  ['la dueña de una tienda borrada la vuelve a crear', 'exDuena', (db) => crearTienda(db, UID.exDuena, { id: 'borrada' }), false],
   ['crea una tienda con la fecha legal del teléfono', 'nueva',
     (db) => crearTienda(db, UID.nueva, { perfil: { aceptoLegales: { version: 'v1', fecha: hace(DIA) } } }), false],
   ['crea su tienda y se hace dueña de otra en el mismo lote', 'nueva', (db) => crearTienda(db, UID.nueva, { perfil: { tiendaId: 'tiendaA' } }), false],
@@ -245,6 +327,26 @@ const FILAS: Fila[] = [
   ['sin sesión no lee tiendas', 'fuera', leer('tiendas/tiendaA'), false],
   ['nadie lista las tiendas', 'duena', listar('tiendas'), false],
   ['la dueña cambia los datos de su tienda', 'duena', actualizar('tiendas/tiendaA', { nombre: 'Boutique Ana', diasApartado: 30, metaDiaria: 500000 }), true],
+  ['la dueña pone logo, transferencia, premio, corte ciego y comisión', 'duena', actualizar('tiendas/tiendaA', {
+    logo: 'data:image/png;base64,iVBORw0KGgo=', logoTicket: { ancho: 8, alto: 1, datos: 'AA==' },
+    datosTransferencia: 'Banco Azul\nCLABE 012345678901234567\nAna López', lealtad: { compras: 10, descuento: 15 },
+    corteCiego: true, comisionTarjeta: 406,
+  }), true],
+  ['la dueña quita logo, premio y comisión', 'duena', actualizar('tiendas/tiendaA', {
+    logo: deleteField(), logoTicket: deleteField(), lealtad: deleteField(), comisionTarjeta: deleteField(),
+  }), true],
+  ['la dueña llama a su tienda con 120 caracteres', 'duena', actualizar('tiendas/tiendaA', { nombre: texto(120) }), true],
+  ['la dueña llama a su tienda con 121 caracteres', 'duena', actualizar('tiendas/tiendaA', { nombre: texto(121) }), false],
+  ['datos de transferencia de 1000 caracteres', 'duena', actualizar('tiendas/tiendaA', { datosTransferencia: texto(1000) }), true],
+  ['datos de transferencia de 1001 caracteres', 'duena', actualizar('tiendas/tiendaA', { datosTransferencia: texto(1001) }), false],
+  ['logo de 700000 caracteres', 'duena', actualizar('tiendas/tiendaA', { logo: texto(700_000) }), true],
+  ['logo de 700001 caracteres', 'duena', actualizar('tiendas/tiendaA', { logo: texto(700_001) }), false],
+  ['logo impreso de 6828 caracteres', 'duena', actualizar('tiendas/tiendaA', { logoTicket: { ancho: 256, alto: 160, datos: texto(6828) } }), true],
+  ['logo impreso de 6829 caracteres', 'duena', actualizar('tiendas/tiendaA', { logoTicket: { ancho: 256, alto: 160, datos: texto(6829) } }), false],
+  ['logo impreso con un campo de más', 'duena', actualizar('tiendas/tiendaA', { logoTicket: { ancho: 8, alto: 1, datos: 'AA==', nota: texto(10) } }), false],
+  ['texto en la meta diaria', 'duena', actualizar('tiendas/tiendaA', { metaDiaria: texto(10) }), false],
+  ['texto en el premio', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 10, descuento: 15, nota: texto(10) } }), false],
+  ['la dueña guarda en su tienda un campo que no existe', 'duena', actualizar('tiendas/tiendaA', { notas: texto(10) }), false],
   ['la dueña se pone Mercado Pago', 'duena', actualizar('tiendas/tiendaA', { mercadoPago: { conectado: true, terminal: 'X' } }), false],
   ['la dueña cede su tienda', 'duena', actualizar('tiendas/tiendaA', { duenaUid: UID.vendedora }), false],
   ['la dueña cambia el prefijo', 'duena', actualizar('tiendas/tiendaA', { prefijoCodigo: 'NUE' }), false],
@@ -252,9 +354,27 @@ const FILAS: Fila[] = [
   ['la vendedora enciende el corte ciego', 'vendedora', actualizar('tiendas/tiendaA', { corteCiego: false }), false],
   ['la dueña de otra tienda cambia esta', 'otraDuena', actualizar('tiendas/tiendaA', { nombre: 'Mía' }), false],
   ['la impostora cambia la tienda', 'impostora', actualizar('tiendas/tiendaA', { nombre: 'Mía' }), false],
-  ['la dueña borra su tienda', 'duena', borrar('tiendas/tiendaA'), true],
+  ['la dueña borra su tienda y deja su marca en el mismo lote', 'duena', (db) => borrarTiendaConMarca(db, 'tiendaA'), true],
+  ['la dueña borra su tienda sin dejar la marca', 'duena', borrar('tiendas/tiendaA'), false],
+  ['la dueña deja la marca sin borrar su tienda', 'duena', escribir('tiendasEliminadas/tiendaA', { eliminada: serverTimestamp() }), false],
+  ['la dueña marca su tienda con la hora de su teléfono', 'duena', (db) => borrarTiendaConMarca(db, 'tiendaA', { eliminada: futuro }), false],
+  ['la dueña guarda algo más en la marca', 'duena', (db) => borrarTiendaConMarca(db, 'tiendaA', { eliminada: serverTimestamp(), nota: 'x' }), false],
   ['la vendedora borra la tienda', 'vendedora', borrar('tiendas/tiendaA'), false],
+  ['la vendedora borra la tienda dejando la marca', 'vendedora', (db) => borrarTiendaConMarca(db, 'tiendaA'), false],
   ['la dueña de otra tienda borra esta', 'otraDuena', borrar('tiendas/tiendaA'), false],
+  ['la dueña de otra tienda borra esta dejando la marca', 'otraDuena', (db) => borrarTiendaConMarca(db, 'tiendaA'), false],
+  ['marca el id de una tienda que aún no existe', 'nueva', escribir('tiendasEliminadas/futura', { eliminada: serverTimestamp() }), false],
+  ['nadie lee las marcas', 'exDuena', leer('tiendasEliminadas/borrada'), false],
+  ['la dueña de una tienda borrada quita su marca', 'exDuena', borrar('tiendasEliminadas/borrada'), false],
+
+  // A deleted store: its old members reach nothing under its id.
+  ['la vendedora de una tienda borrada la lee como inexistente', 'exVendedora', leer('tiendas/borrada'), true],
+  ['la vendedora de una tienda borrada ya no lee sus prendas', 'exVendedora', leer('tiendas/borrada/productos/BOR000001'), false],
+  ['la vendedora de una tienda borrada ya no lista sus ventas', 'exVendedora', listar('tiendas/borrada/ventas'), false],
+  ['la vendedora de una tienda borrada ya no registra ventas', 'exVendedora', escribir('tiendas/borrada/ventas/V2', { total: 1000 }), false],
+  ['la vendedora de una tienda borrada ya no lee sus cobros', 'exVendedora', leer('tiendas/borrada/cobrosTerminal/C1'), false],
+  ['la dueña de una tienda borrada ya no escribe prendas', 'exDuena', escribir('tiendas/borrada/productos/BOR000002', { stock: 1 }), false],
+  ['la dueña de una tienda borrada ya no lee sus ventas', 'exDuena', leer('tiendas/borrada/ventas/V1'), false],
 
   // The store's subcollections.
   ['la vendedora lee una prenda', 'vendedora', leer('tiendas/tiendaA/productos/BTQ000001'), true],
@@ -290,6 +410,10 @@ const FILAS: Fila[] = [
 
   // Invitations.
   ['la dueña crea una invitación', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234'), true],
+  ['la dueña crea una invitación con el nombre de tienda de 120 caracteres', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { tiendaNombre: texto(120) }), true],
+  ['la dueña crea una invitación con el nombre de tienda de 121 caracteres', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { tiendaNombre: texto(121) }), false],
+  ['la dueña crea una invitación de 9 caracteres', 'duena', (db) => nuevaInvitacion(db, 'NUEVA2345'), false],
+  ['la dueña crea una invitación con letras que el código no usa', 'duena', (db) => nuevaInvitacion(db, 'NUEVO012'), false],
   ['la dueña crea una invitación de dueña', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { rol: 'duena' }), false],
   ['la dueña crea una invitación para otra tienda', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { tiendaId: 'tiendaB' }), false],
   ['la dueña crea una invitación ya usada', 'duena', (db) => nuevaInvitacion(db, 'NUEVA234', { usada: true }), false],
@@ -317,6 +441,10 @@ const FILAS: Fila[] = [
   ['se une con una invitación usada', 'nueva', (db) => unirse(db, UID.nueva, 'USADA001'), false],
   ['se une con una invitación vencida por la hora del servidor', 'nueva', (db) => unirse(db, UID.nueva, 'VENCIDA2'), false],
   ['se une con una invitación sin fecha', 'nueva', (db) => unirse(db, UID.nueva, 'SINFECHA'), false],
+  ['se une con la invitación que quedó de una tienda borrada', 'nueva', (db) => unirse(db, UID.nueva, 'HUERFAN2'), false],
+  ['con Google se une con la dirección de su cuenta', 'google', (db) => unirse(db, UID.google, 'VIGENTE2'), true],
+  ['se une con una dirección que no es la de su cuenta', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { correo: 'ana@prueba.mx' } }), false],
+  ['se une con su nombre de 121 caracteres', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2', { perfil: { nombre: texto(121) } }), false],
   ['se une inventando la invitación', 'nueva', (db) => runTransaction(db, async (t) => {
     t.set(doc(db, 'invitaciones/INVENTA2'), invitacion('tiendaA', { usada: true, usadaPor: UID.nueva, creada: serverTimestamp() }));
     t.set(doc(db, 'usuarios', UID.nueva), {
@@ -358,5 +486,45 @@ test('una invitación sirve una sola vez aunque dos se unan a la vez', async () 
     const ganadora = a.status === 'fulfilled' ? UID.nueva : UID.vendedoraB;
     expect(inv).toMatchObject({ usada: true, usadaPor: ganadora });
     expect((await getDoc(doc(db, 'usuarios', ganadora))).data()).toMatchObject({ tiendaId: 'tiendaA', rol: 'vendedora', invitacion: 'VIGENTE2' });
+  });
+});
+
+test('tras borrar su tienda nadie entra a lo que quedó bajo su id, ni la crea de nuevo', async () => {
+  // What a late phone of the store wrote while the rest was being deleted stays under the id.
+  await assertSucceeds(borrarTiendaConMarca(dbDe('duena'), 'tiendaA'));
+  const tienda = await assertSucceeds(getDoc(doc(dbDe('vendedora'), 'tiendas/tiendaA')));
+  expect(tienda.exists()).toBe(false);
+  await assertFails(getDoc(doc(dbDe('vendedora'), 'tiendas/tiendaA/productos/BTQ000001')));
+  await assertFails(setDoc(doc(dbDe('vendedora'), 'tiendas/tiendaA/ventas/V9'), { total: 1000 }));
+  await assertFails(updateDoc(doc(dbDe('vendedora'), 'tiendas/tiendaA/contadores/codigos'), { siguiente: increment(1) }));
+  await assertFails(crearTienda(dbDe('nueva'), UID.nueva, { id: 'tiendaA' }));
+  await assertFails(crearTienda(dbDe('duena'), UID.duena, { id: 'tiendaA' }));
+});
+
+// With the accounts service's own tokens and the app's own writes: the token carries the new
+// address only once it is refreshed, while the account may already show it.
+test('tras cambiar de dirección, la copia al perfil pasa con la sesión que ya la trae', async () => {
+  const CLAVE = 'secreto123';
+  await crearTiendaApp({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'LIL', correo: correoNuevo('d'), contrasena: CLAVE });
+  const usuario = auth.currentUser!;
+  const nuevo = correoNuevo('n');
+  await cambiarMiCorreo(nuevo, CLAVE);
+  const mensaje = (await mensajesAuth()).find((m) => m.newEmail === nuevo) as unknown as { oobLink: string };
+  const abierto = await fetch(mensaje.oobLink);
+  expect(abierto.ok).toBe(true);
+
+  await usuario.reload();
+  expect(usuario.email).toBe(nuevo);
+  const perfil = doc(dbApp, 'usuarios', usuario.uid);
+  await expect(updateDoc(perfil, { correo: nuevo })).rejects.toMatchObject({ code: 'permission-denied' });
+
+  await usuario.getIdToken(true);
+  sincronizarCorreo(usuario.uid, nuevo);
+  await hasta(async () => {
+    let correo: unknown;
+    await entorno.withSecurityRulesDisabled(async (c) => {
+      correo = (await getDoc(doc(c.firestore() as unknown as Firestore, 'usuarios', usuario.uid))).data()?.correo;
+    });
+    return correo === nuevo ? true : undefined;
   });
 });
