@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { valorVivo } from '@/platform/valorVivo';
 
 /** Whether the test-data selector is offered. Off in this build, so every screen shows real data. */
-export const pruebasDisponibles = false;
+export { pruebasDisponibles } from '@/platform/ajustes';
 
 export const MODOS = ['peor', 'vacio', 'uno', 'mil'] as const;
 
@@ -9,20 +9,10 @@ export const MODOS = ['peor', 'vacio', 'uno', 'mil'] as const;
 export type ModoPrueba = (typeof MODOS)[number] | undefined;
 
 // The store exists so that readers can follow a mode; in this build nothing ever sets one.
-const modo: ModoPrueba = undefined;
-const oyentes = new Set<() => void>();
-
-function suscribir(oyente: () => void) {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-const leer = () => modo;
+const modo = valorVivo<ModoPrueba>(undefined);
 
 export function useModoPrueba(): ModoPrueba {
-  return useSyncExternalStore(suscribir, leer, leer);
+  return modo.usar();
 }
 
 /** Has no effect in this build and notifies nobody. */

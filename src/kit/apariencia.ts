@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { guardarClave, leerClave } from '@/platform/almacen';
 import { forzarEsquema } from '@/platform/esquemaForzado';
+import { valorVivo } from '@/platform/valorVivo';
 
 /** "auto" follows the phone; "dia" and "noche" hold the light or the dark palette. */
 export type ModoApariencia = 'auto' | 'dia' | 'noche';
@@ -11,23 +11,10 @@ export type Esquema = 'light' | 'dark';
 // The mode belongs to the phone, not to whoever is signed in, so sign-out leaves it alone.
 const CLAVE = 'apariencia';
 
-let modo: ModoApariencia = 'auto';
-let cargada = false;
+const modo = valorVivo<ModoApariencia>('auto');
+const cargada = valorVivo(false);
 let lecturaIniciada = false;
 let elegidaAntesDeCargar = false;
-const suscriptores = new Set<() => void>();
-
-function suscribir(alCambiar: () => void): () => void {
-  suscriptores.add(alCambiar);
-  return () => {
-    suscriptores.delete(alCambiar);
-  };
-}
-
-function notificar(): void {
-  // A copy, so a subscriber that leaves or joins while being told doesn't upset the round.
-  for (const alCambiar of [...suscriptores]) alCambiar();
-}
 
 function forzarPara(nuevo: ModoApariencia): void {
   try {
@@ -46,26 +33,21 @@ export function cargarApariencia(): void {
       (guardado) => {
         // A choice made while the read was out is newer than whatever the storage held.
         if ((guardado === 'dia' || guardado === 'noche') && !elegidaAntesDeCargar) {
-          modo = guardado;
           forzarPara(guardado);
-          notificar();
+          modo.fijar(guardado);
         }
       },
       () => {
         // Unreadable storage starts the app in "auto"; nobody needs to hear about it.
       },
     )
-    .then(() => {
-      cargada = true;
-      notificar();
-    });
+    .then(() => cargada.fijar(true));
 }
 
 export function elegirApariencia(nuevo: ModoApariencia): void {
-  modo = nuevo;
-  if (!cargada) elegidaAntesDeCargar = true;
+  if (!cargada.leer()) elegidaAntesDeCargar = true;
   forzarPara(nuevo);
-  notificar();
+  modo.fijar(nuevo);
   try {
     guardarClave(CLAVE, nuevo).catch(() => {});
   } catch {
@@ -73,15 +55,12 @@ export function elegirApariencia(nuevo: ModoApariencia): void {
   }
 }
 
-const leerModo = () => modo;
-const leerCargada = () => cargada;
-
 export function useModoApariencia(): ModoApariencia {
-  return useSyncExternalStore(suscribir, leerModo, leerModo);
+  return modo.usar();
 }
 
 export function useAparienciaCargada(): boolean {
-  return useSyncExternalStore(suscribir, leerCargada, leerCargada);
+  return cargada.usar();
 }
 
 /** The scheme in force; in "auto" it moves with the phone while the app is open. */

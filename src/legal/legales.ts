@@ -1,4 +1,4 @@
-import { CORREO_CONTACTO } from '@/format/formato';
+import { CORREO_CONTACTO, PARTE_LEGAL } from '@/platform/ajustes';
 
 /**
  * A body is plain text: one paragraph per line, "• " opens a list item, and an empty line sets a
@@ -18,11 +18,6 @@ export interface DatosLegales {
   ciudad: string;
   privacidad: readonly SeccionLegal[];
   terminos: readonly SeccionLegal[];
-}
-
-function ajuste(valor: string | undefined, porDefecto: string): string {
-  const limpio = (valor ?? '').trim();
-  return limpio === '' ? porDefecto : limpio;
 }
 
 const lineas = (...partes: string[]) => partes.join('\n');
@@ -200,10 +195,10 @@ const TERMINOS_BASE: SeccionLegal[] = [
 const DATOS: DatosLegales = {
   actualizado: '6 de noviembre de 2026',
   app: 'Tilvora',
-  responsable: ajuste(process.env.EXPO_PUBLIC_RESPONSABLE_LEGAL, 'Tilvora'),
+  responsable: PARTE_LEGAL.responsable,
   correo: CORREO_CONTACTO,
-  domicilio: ajuste(process.env.EXPO_PUBLIC_DOMICILIO_LEGAL, 'Ciudad de México, México'),
-  ciudad: ajuste(process.env.EXPO_PUBLIC_CIUDAD_LEGAL, 'la Ciudad de México'),
+  domicilio: PARTE_LEGAL.domicilio,
+  ciudad: PARTE_LEGAL.ciudad,
   privacidad: PRIVACIDAD_BASE,
   terminos: TERMINOS_BASE,
 };

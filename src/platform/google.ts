@@ -6,6 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, type AuthCredential } from '@/platform/autenticacion';
 
+import { GOOGLE_WEB_CLIENT_ID } from './ajustes';
 import { conCredencialGoogle } from './googleCredencial';
 
 /**
@@ -13,7 +14,7 @@ import { conCredencialGoogle } from './googleCredencial';
  * takes it as a credential. None means the person closed the chooser or another one is open.
  */
 async function credencialGoogle(): Promise<AuthCredential | null> {
-  GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID });
+  GoogleSignin.configure({ webClientId: GOOGLE_WEB_CLIENT_ID || undefined });
   await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
   let respuesta;
   try {
