@@ -21,11 +21,13 @@ describe('formatoMXN', () => {
     [0, '$0.00'],
     [100, '$1.00'],
     [123456789, '$1,234,567.89'],
+    // A zero that comes out of arithmetic with a sign on it (-0) is still nothing owed.
+    [-0, '$0.00'],
   ])('%p centavos → %p', (centavos, texto) => {
     expect(formatoMXN(centavos)).toBe(texto);
   });
 
-  test('a negative amount puts the minus in front of the sign', () => {
+  test('a un monto negativo le pone el menos antes del signo', () => {
     expect(formatoMXN(-1230)).toMatch(/^[-\u2212]\$12\.30$/);
   });
 });
@@ -35,6 +37,7 @@ test.each([
   [0, '0'],
   [999, '999'],
   [-1500, '-1,500'],
+  [-0, '0'],
 ])('formatoNumero(%p) → %p', (n, texto) => {
   expect(formatoNumero(n)).toBe(texto);
 });
@@ -48,11 +51,12 @@ test.each([
   [1, 'ticket', undefined, '1 ticket'],
   [1000, 'ticket', undefined, '1,000 tickets'],
   [1, 'prenda', 'prendas', '1 prenda'],
+  [-0, 'pieza', undefined, '0 piezas'],
 ])('conteo(%p, %p, %p) → %p', (n, singular, plural, texto) => {
   expect(conteo(n, singular, plural)).toBe(texto);
 });
 
-test('conteo of a fraction takes the plural', () => {
+test('conteo de una fracción va en plural', () => {
   expect(conteo(1.5, 'pieza')).toMatch(/ piezas$/);
 });
 
@@ -95,7 +99,7 @@ describe('aCentavos', () => {
     expect(aCentavos(texto)).toBeNull();
   });
 
-  test('every typed amount of two decimals comes back exact', () => {
+  test('todo monto tecleado con dos decimales vuelve exacto', () => {
     for (let c = 0; c < 100000; c += 7) {
       const texto = `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
       expect(aCentavos(texto)).toBe(c);
@@ -104,18 +108,18 @@ describe('aCentavos', () => {
 });
 
 describe('formatoFecha', () => {
-  test('without a date the record is still waiting for the server', () => {
+  test('sin fecha, el registro aún espera al servidor', () => {
     expect(formatoFecha(undefined)).toBe('Pendiente de sincronizar');
     expect(formatoFecha(null)).toBe('Pendiente de sincronizar');
   });
 
-  test('day, abbreviated month, year, then the time', () => {
+  test('día, mes abreviado, año y luego la hora', () => {
     expect(formatoFecha(new Date(2026, 0, 6, 9, 5))).toBe('6 ene 2026, 9:05 a.m.');
     expect(formatoFecha(new Date(2026, 11, 31, 15, 40))).toBe('31 dic 2026, 3:40 p.m.');
   });
 
   test.each(Array.from({ length: 12 }, (_, mes) => [mes]))(
-    'month %p: one comma, and the date part alone holds no comma nor point',
+    'mes %p: una sola coma, y la parte de la fecha no lleva coma ni punto',
     (mes) => {
       for (const [hora, minuto] of [[0, 0], [12, 30], [23, 59]]) {
         const texto = formatoFecha(new Date(2025, mes, 15, hora, minuto));
@@ -126,7 +130,14 @@ describe('formatoFecha', () => {
     },
   );
 
-  test('platform data with extra commas and a point after the month is normalised', () => {
+  test.each([
+    ['una fecha inválida', new Date(Number.NaN)],
+    ['algo que no es una fecha', { seconds: 1767225600 } as unknown as Date],
+  ])('%s se lee "Sin fecha" en lugar de tronar la pantalla', (_caso, fecha) => {
+    expect(formatoFecha(fecha)).toBe('Sin fecha');
+  });
+
+  test('los datos de la plataforma con comas de más y punto tras el mes se normalizan', () => {
     const original = Intl.DateTimeFormat;
     const falso = jest.fn((_locale: string, opciones: Intl.DateTimeFormatOptions) => ({
       format: () => (opciones.month ? '6 de ene., 2026' : '9:05\u202fa.m.'),
@@ -180,16 +191,16 @@ describe('generarCodigoInvitacion', () => {
     return () => valores[i++ % valores.length];
   };
 
-  test('each draw picks the character at its share of the alphabet', () => {
+  test('cada sorteo toma el carácter de su parte del alfabeto', () => {
     expect(generarCodigoInvitacion(fuente([0, 1 / 32, 8 / 32, 31 / 32]))).toBe('ABJ9ABJ9');
   });
 
-  test('a source at the very top, or rounding up to 1, stays inside the alphabet', () => {
+  test('una fuente en el tope, o que redondea a 1, no se sale del alfabeto', () => {
     expect(generarCodigoInvitacion(fuente([1 - Number.EPSILON / 2]))).toBe('99999999');
     expect(generarCodigoInvitacion(fuente([1]))).toBe('99999999');
   });
 
-  test('the default source gives codes of the alphabet only', () => {
+  test('la fuente por omisión da códigos solo del alfabeto', () => {
     for (let i = 0; i < 200; i++) {
       const codigo = generarCodigoInvitacion();
       expect(codigo).toHaveLength(LARGO_INVITACION);
@@ -198,23 +209,23 @@ describe('generarCodigoInvitacion', () => {
   });
 });
 
-test('the alphabet has 32 distinct characters without I, O, 0 or 1', () => {
+test('el alfabeto tiene 32 caracteres distintos sin I, O, 0 ni 1', () => {
   expect(new Set(ALFABETO_INVITACION).size).toBe(32);
   expect(ALFABETO_INVITACION).not.toMatch(/[IO01]/);
 });
 
-describe('build settings', () => {
+describe('ajustes de la compilación', () => {
   const antes = { ...process.env };
   afterEach(() => {
     process.env = { ...antes };
   });
 
-  test('without settings: the app’s own address and download page', () => {
+  test('sin ajustes: la dirección y la página de descarga de la app', () => {
     expect(CORREO_CONTACTO).toBe('hola@tilvora.mx');
     expect(URL_DESCARGA).toBe('https://tilvora.mx/descargar');
   });
 
-  test('the site’s address takes the path whether or not it ends in a slash', () => {
+  test('la dirección del sitio lleva la ruta, termine o no en diagonal', () => {
     process.env.EXPO_PUBLIC_SITIO = ' https://ejemplo.mx/ ';
     process.env.EXPO_PUBLIC_CORREO_CONTACTO = 'ayuda@ejemplo.mx';
     jest.isolateModules(() => {
@@ -223,4 +234,20 @@ describe('build settings', () => {
       expect(otra.CORREO_CONTACTO).toBe('ayuda@ejemplo.mx');
     });
   });
+});
+
+// Whatever a record holds, a screen that shows it must still draw: no formatting function throws.
+test.each<[string, () => unknown]>([
+  ['formatoMXN de NaN', () => formatoMXN(Number.NaN)],
+  ['formatoMXN de infinito', () => formatoMXN(Number.POSITIVE_INFINITY)],
+  ['formatoNumero de NaN', () => formatoNumero(Number.NaN)],
+  ['conteo de NaN', () => conteo(Number.NaN, 'pieza')],
+  ['aCentavos de un texto enorme', () => aCentavos('9'.repeat(400))],
+  ['formatoFecha de una fecha inválida', () => formatoFecha(new Date('mañana'))],
+  ['formatoCantidad de NaN', () => formatoCantidad(Number.NaN)],
+  ['formatoCodigo sin prefijo y sin número', () => formatoCodigo('', Number.NaN)],
+  ['normalizarPrefijo del texto vacío', () => normalizarPrefijo('')],
+  ['generarCodigoInvitacion de una fuente que da NaN', () => generarCodigoInvitacion(() => Number.NaN)],
+])('%s no truena', (_caso, llamar) => {
+  expect(llamar).not.toThrow();
 });

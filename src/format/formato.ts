@@ -25,12 +25,16 @@ const numero = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
 const fechaSola = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short', year: 'numeric' });
 const horaSola = new Intl.DateTimeFormat(LOCALE, { hour: 'numeric', minute: '2-digit' });
 
+// Arithmetic can leave a zero with a sign on it (0 * -1, a discount equal to the price); the
+// locale would write it "-$0.00".
+const sinCeroNegativo = (n: number) => (n === 0 ? 0 : n);
+
 export function formatoMXN(centavos: number): string {
-  return moneda.format(centavos / 100);
+  return moneda.format(sinCeroNegativo(centavos) / 100);
 }
 
 export function formatoNumero(n: number): string {
-  return numero.format(n);
+  return numero.format(sinCeroNegativo(n));
 }
 
 export function conteo(n: number, singular: string, plural: string = `${singular}s`): string {
@@ -65,6 +69,8 @@ export function aCentavos(texto: string): number | null {
  */
 export function formatoFecha(fecha?: Date | null): string {
   if (!fecha) return 'Pendiente de sincronizar';
+  // Stored data can hold anything where a date is expected; the screen that shows it must still draw.
+  if (!(fecha instanceof Date) || Number.isNaN(fecha.getTime())) return 'Sin fecha';
   const dia = fechaSola
     .format(fecha)
     .replace(/,/g, ' ')
