@@ -1,8 +1,8 @@
 import { signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
 import { doc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
 
-import { alerta, type EstiloBoton } from '../platform/alertas';
-import { EN_EMULADORES } from '../platform/ajustes';
+import { alerta, type EstiloBoton } from '@/platform/alertas';
+import { EN_EMULADORES } from '@/platform/ajustes';
 import { auth, db } from './firebase';
 
 /**
