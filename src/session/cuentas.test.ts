@@ -358,9 +358,10 @@ describe('equipo y sesiones', () => {
       } else {
         await entrar(duena.correo);
       }
-      await expect(quitarDelEquipo(objetivo)).rejects.toBeTruthy();
+      // The app says why before the database is even asked, in words the person can act on.
+      await expect(quitarDelEquipo(objetivo)).rejects.toThrow(TEXTO_SOLO_DUENA);
       // For herself, signing out everywhere is her own right; it is tested apart.
-      if (caso !== 'dueña sobre sí misma') await expect(cerrarTodasLasSesiones(objetivo)).rejects.toBeTruthy();
+      if (caso !== 'dueña sobre sí misma') await expect(cerrarTodasLasSesiones(objetivo)).rejects.toThrow(TEXTO_SOLO_DUENA);
       const sigue = await leer(`usuarios/${objetivo}`);
       expect(sigue).not.toBeNull();
       expect(sigue!.sesionesDesde).toBeUndefined();
