@@ -1,4 +1,5 @@
-import { FirestoreError } from '@/platform/basedatos';
+// The class of every failure of the JS SDK; the database's own errors are of it, with bare codes.
+import { FirebaseError } from 'firebase/app';
 
 import { codigoDe, mensajeError } from '@/session/errores';
 
@@ -48,10 +49,10 @@ describe('mensajeError', () => {
     ['un objeto con un código que no es texto', { code: 403 }, GENERAL],
     ['un objeto simple con un código de la tabla', { code: 'auth/wrong-password' }, 'Correo o contraseña incorrectos.'],
     ['un objeto simple con un código que la tabla no tiene', { code: 'functions/internal' }, `${GENERAL} (functions/internal)`],
-    // The web and test database client names its codes bare.
-    ['un rechazo de la base con su código sin prefijo', new FirestoreError('permission-denied', 'Missing or insufficient permissions.'),
+    // The web and test client of the database names its codes bare.
+    ['un rechazo de la base con su código sin prefijo', new FirebaseError('permission-denied', 'Missing or insufficient permissions.'),
       'El servidor no dejó guardar el cambio. (firestore/permission-denied)'],
-    ['otro fallo de la base', new FirestoreError('not-found', 'No document to update'), `${GENERAL} (firestore/not-found)`],
+    ['otro fallo de la base', new FirebaseError('not-found', 'No document to update'), `${GENERAL} (firestore/not-found)`],
   ])('%s', (_caso, valor, texto) => {
     expect(mensajeError(valor)).toBe(texto);
   });
@@ -59,14 +60,14 @@ describe('mensajeError', () => {
 
 describe('codigoDe', () => {
   test.each<[string, unknown, string]>([
-    ['un error de Firebase con código sin prefijo es de la base', new FirestoreError('permission-denied', 'x'), 'firestore/permission-denied'],
-    ['un error de Firebase con prefijo lo conserva', Object.assign(new FirestoreError('unavailable', 'x'), { code: 'auth/wrong-password' }), 'auth/wrong-password'],
+    ['un error de Firebase con código sin prefijo es de la base', new FirebaseError('permission-denied', 'x'), 'firestore/permission-denied'],
+    ['un error de Firebase con prefijo lo conserva', new FirebaseError('auth/wrong-password', 'x'), 'auth/wrong-password'],
     // The phone's native client gives its codes already prefixed, on errors of its own kind.
     ['un error del cliente nativo ya con prefijo lo conserva', conCodigo('firestore/permission-denied'), 'firestore/permission-denied'],
     ['un objeto que no es de Firebase con código sin prefijo queda igual', { code: 'permission-denied' }, 'permission-denied'],
     ['un error de Google en el teléfono queda igual', conCodigo('SIGN_IN_CANCELLED'), 'SIGN_IN_CANCELLED'],
     ['un código vacío no es código', conCodigo(''), ''],
-    ['un error de Firebase con código vacío no tiene código', Object.assign(new FirestoreError('unknown', 'x'), { code: '' }), ''],
+    ['un error de Firebase con código vacío no tiene código', new FirebaseError('', 'x'), ''],
     ['un error sin código', new Error('x'), ''],
     ['null', null, ''],
     ['undefined', undefined, ''],
