@@ -185,14 +185,17 @@ async function comprobarQueEsSuVendedora(uid: string): Promise<void> {
   const yo = auth.currentUser;
   if (!yo) throw fallo(TEXTO_VUELVE_A_ENTRAR);
   if (uid === yo.uid) throw fallo(TEXTO_SOLO_DUENA);
-  const [duena, ella] = await Promise.all([leerPerfil(yo.uid), leerPerfil(uid)]);
-  const esSuya =
-    duena?.rol === 'duena' &&
-    typeof duena.tiendaId === 'string' &&
-    duena.tiendaId !== '' &&
-    ella?.rol === 'vendedora' &&
-    ella.tiendaId === duena.tiendaId;
-  if (!esSuya) throw fallo(TEXTO_SOLO_DUENA);
+  const duena = await leerPerfil(yo.uid);
+  if (duena?.rol !== 'duena' || !duena.tiendaId) throw fallo(TEXTO_SOLO_DUENA);
+  let ella: Perfil | null;
+  try {
+    ella = await leerPerfil(uid);
+  } catch (e) {
+    // Someone else's store's profile is closed to her: that too is not her saleswoman.
+    if (codigoDe(e) === 'firestore/permission-denied') throw fallo(TEXTO_SOLO_DUENA);
+    throw e;
+  }
+  if (ella?.rol !== 'vendedora' || ella.tiendaId !== duena.tiendaId) throw fallo(TEXTO_SOLO_DUENA);
 }
 
 /**
