@@ -21,7 +21,7 @@ const web = jest.requireActual<typeof MovimientoWeb>('./movimiento.web');
 const { useAltoTeclado } = jest.requireActual<typeof Teclado>('./teclado');
 const Haptics = jest.requireMock('expo-haptics');
 
-describe('haptics on the phone', () => {
+describe('vibración en el teléfono', () => {
   beforeEach(() => jest.clearAllMocks());
 
   test.each([
@@ -35,7 +35,7 @@ describe('haptics on the phone', () => {
     if (argumento) expect(Haptics[funcion]).toHaveBeenCalledWith(argumento);
   });
 
-  test('a phone that cannot vibrate is not an error', async () => {
+  test('un teléfono que no puede vibrar no es un error', async () => {
     Haptics.impactAsync.mockImplementationOnce(() => Promise.reject(new Error('sin motor')));
     const rechazos: unknown[] = [];
     const guardar = (e: unknown) => rechazos.push(e);
@@ -47,7 +47,7 @@ describe('haptics on the phone', () => {
   });
 });
 
-test('the phone follows the system reduced-motion setting while the app runs', async () => {
+test('el teléfono sigue el ajuste de movimiento reducido del sistema mientras la app corre', async () => {
   const { result } = renderHook(() => useMovimientoReducido());
   await act(async () => {});
   expect(result.current).toBe(false);
@@ -59,7 +59,7 @@ test('the phone follows the system reduced-motion setting while the app runs', a
   expect(result.current).toBe(false);
 });
 
-test('the browser follows prefers-reduced-motion while the page is open', () => {
+test('el navegador sigue prefers-reduced-motion mientras la página está abierta', () => {
   const oyentes = new Set<() => void>();
   const consulta = {
     matches: false,
@@ -80,7 +80,7 @@ test('the browser follows prefers-reduced-motion while the page is open', () => 
   expect(oyentes.size).toBe(0);
 });
 
-test('the keyboard height follows the keyboard going up and down', () => {
+test('la altura del teclado sigue al teclado cuando sube y baja', () => {
   const { result } = renderHook(() => useAltoTeclado());
   expect(result.current).toBe(0);
   act(() => {

@@ -10,12 +10,12 @@ jest.mock('expo-symbols', () => {
 
 import { SimboloPlataforma } from './simbolos.web';
 
-test('a name the font knows goes to the symbol view', () => {
+test('un nombre que la fuente conoce va a la vista del símbolo', () => {
   render(<SimboloPlataforma name={{ web: 'chevron_right' }} size={20} />);
   expect(screen.getByText('glifo chevron_right')).toBeTruthy();
 });
 
-test('a name the font does not know draws the neutral shape, not the name', () => {
+test('un nombre que la fuente no conoce dibuja la forma neutra, no el nombre', () => {
   const { toJSON } = render(<SimboloPlataforma name={{ web: 'no_existe' as never }} size={20} />);
   expect(screen.queryByText(/no_existe/)).toBeNull();
   expect(JSON.stringify(toJSON())).toContain('"width":20');
