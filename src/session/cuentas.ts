@@ -10,7 +10,7 @@ import {
   verifyBeforeUpdateEmail,
   type User,
 } from '@/platform/autenticacion';
-import { deleteDoc, runTransaction, writeBatch } from '@/platform/basedatos';
+import { runTransaction, writeBatch } from '@/platform/basedatos';
 import { httpsCallable } from '@/platform/funciones';
 
 import { codigoDe } from './errores';
@@ -37,7 +37,7 @@ import {
   type Perfil,
 } from './perfiles';
 import { SUBCOLECCIONES, coleccionDeTienda } from './rutas';
-import { ponerTiendaNueva, refTienda, refTiendaNueva } from './tiendas';
+import { borrarDocumentoTienda, ponerTiendaNueva, refTiendaNueva } from './tiendas';
 
 export const MINIMO_CONTRASENA = 8;
 
@@ -232,7 +232,7 @@ export async function borrarTienda(tiendaId: string, duenaUid: string): Promise<
   const equipo = await listarEquipo(tiendaId);
   await Promise.all(equipo.filter((m) => m.uid !== duenaUid).map((m) => borrarPerfil(m.uid)));
   await borrarInvitacionesDe(tiendaId);
-  await deleteDoc(refTienda(tiendaId));
+  await borrarDocumentoTienda(tiendaId);
 }
 
 /**
@@ -265,9 +265,23 @@ export async function cambiarMiCorreo(correo: string, contrasena?: string): Prom
   await verifyBeforeUpdateEmail(usuario, correo.trim());
 }
 
-/** Started and forgotten: a failed copy is tried again when the profile or the address changes. */
+/**
+ * Started and forgotten: a failed copy is tried again when the profile or the address changes.
+ * The access rules hold the profile's address to the token's, and right after a change the
+ * account can know the new address before its token does, so the token is renewed first.
+ */
 export function sincronizarCorreo(uid: string, correo: string): void {
-  copiarCorreoAlPerfil(uid, correo);
+  void (async () => {
+    const usuario = auth.currentUser;
+    if (usuario?.uid === uid) {
+      try {
+        if ((await usuario.getIdTokenResult()).claims.email !== correo) await usuario.getIdToken(true);
+      } catch {
+        // Offline: the copy still goes out and is tried again on the next change.
+      }
+    }
+    copiarCorreoAlPerfil(uid, correo);
+  })().catch(() => undefined);
 }
 
 /** Her account stays; her session falls to "sinPerfil". */

@@ -5,7 +5,7 @@ export { codigoDe };
 /** Anything that can be thrown: a service failure with its code, an app failure with its sentence, or nothing. */
 export type ErrorConCodigo = unknown;
 
-const TEXTOS: Record<string, string> = {
+const TEXTOS = new Map<string, string>(Object.entries({
   'auth/invalid-email': 'El correo no es válido.',
   'auth/invalid-credential': 'Correo o contraseña incorrectos.',
   'auth/wrong-password': 'Correo o contraseña incorrectos.',
@@ -23,13 +23,15 @@ const TEXTOS: Record<string, string> = {
   'auth/account-exists-with-different-credential': 'Ese correo ya tiene cuenta. Entra con tu contraseña.',
   'auth/network-request-failed': 'Sin conexión. Para entrar por primera vez necesitas internet.',
   'functions/resource-exhausted': 'Demasiadas peticiones. Espera un minuto e inténtalo de nuevo.',
-};
+}));
 
 const GENERAL = 'Ocurrió un error. Inténtalo de nuevo.';
 
 export function mensajeError(valor: ErrorConCodigo): string {
   const codigo = codigoDe(valor);
-  if (codigo && TEXTOS[codigo]) return TEXTOS[codigo];
+  // A Map, so a code such as "constructor" finds no inherited member where a text should be.
+  const texto = TEXTOS.get(codigo);
+  if (codigo && texto) return texto;
   if (!codigo && valor instanceof Error) return valor.message || GENERAL;
   if (codigo) return `${GENERAL} (${codigo})`;
   return GENERAL;

@@ -503,7 +503,7 @@ test('tras borrar su tienda nadie entra a lo que quedó bajo su id, ni la crea d
 
 // With the accounts service's own tokens and the app's own writes: the token carries the new
 // address only once it is refreshed, while the account may already show it.
-test('tras cambiar de dirección, la copia al perfil pasa con la sesión que ya la trae', async () => {
+test('tras cambiar de dirección, la copia al perfil renueva la sesión y pasa', async () => {
   const CLAVE = 'secreto123';
   await crearTiendaApp({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'LIL', correo: correoNuevo('d'), contrasena: CLAVE });
   const usuario = auth.currentUser!;
@@ -518,7 +518,7 @@ test('tras cambiar de dirección, la copia al perfil pasa con la sesión que ya 
   const perfil = doc(dbApp, 'usuarios', usuario.uid);
   await expect(updateDoc(perfil, { correo: nuevo })).rejects.toMatchObject({ code: 'permission-denied' });
 
-  await usuario.getIdToken(true);
+  // The copy renews the token by itself before writing.
   sincronizarCorreo(usuario.uid, nuevo);
   await hasta(async () => {
     let correo: unknown;

@@ -32,7 +32,8 @@ export const SUBCOLECCIONES = [
 
 export type Subcoleccion = (typeof SUBCOLECCIONES)[number];
 
-export type ColeccionRaiz = 'usuarios' | 'tiendas' | 'invitaciones';
+/** `tiendasEliminadas` keeps a deleted store's id from being taken again. */
+export type ColeccionRaiz = 'usuarios' | 'tiendas' | 'invitaciones' | 'tiendasEliminadas';
 
 /**
  * Whether a text can stand as one document identifier. One from outside (an address, a scanned

@@ -1,6 +1,7 @@
 import { normalizarPrefijo } from '@/format/formato';
-import { doc, onSnapshot, serverTimestamp, updateDoc, type Timestamp, type WriteBatch } from '@/platform/basedatos';
+import { doc, onSnapshot, serverTimestamp, updateDoc, writeBatch, type Timestamp, type WriteBatch } from '@/platform/basedatos';
 
+import { db } from './firebase';
 import { coleccionRaiz, docDeTienda, docRaiz } from './rutas';
 
 /** The printed logo as the store keeps it: a 1-bit raster, `ancho`/8 bytes per row, in base64. */
@@ -74,6 +75,17 @@ export function ponerTiendaNueva(lote: WriteBatch, ref: ReturnType<typeof refTie
     creada: serverTimestamp(),
   });
   lote.set(docDeTienda(ref.id, 'contadores', 'codigos'), { siguiente: 1 });
+}
+
+/**
+ * The store's last write: its document goes, and in the same batch its id is marked as taken for
+ * good, so nobody who learnt it can make a store under it and reach what a failed deletion left.
+ */
+export async function borrarDocumentoTienda(id: string): Promise<void> {
+  const lote = writeBatch(db);
+  lote.delete(refTienda(id));
+  lote.set(docRaiz('tiendasEliminadas', id), { eliminada: serverTimestamp() });
+  await lote.commit();
 }
 
 export async function guardarDatosTienda(tiendaId: string, datos: { nombre: string; diasApartado: number }): Promise<void> {
