@@ -31,6 +31,21 @@ function archivos(dir) {
   });
 }
 
+test('las cuatro caras de Poppins de la app están registradas y se descargan', async () => {
+  const { contexto, pagina, errores } = await abrir('/');
+  await pagina.getByText('Tilvora').first().waitFor();
+  const caras = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
+  // A face that is missing falls back to the system's without a word: only the page knows. The
+  // browser fetches a face when text first needs it, so each one is asked for here.
+  const cargadas = await pagina.evaluate(async (nombres) => {
+    const hay = await Promise.all(nombres.map(async (n) => (await document.fonts.load(`16px "${n}"`)).some((f) => f.status === 'loaded')));
+    return nombres.filter((_n, i) => hay[i]);
+  }, caras);
+  assert.deepEqual(cargadas, caras);
+  assert.deepEqual(errores.map(String), []);
+  await contexto.close();
+});
+
 test('la exportación lleva solo las cuatro caras de Poppins que la app usa', () => {
   const dist = process.env.TILVORA_DIST;
   assert.ok(dist, 'e2e/correr.mjs pasa la carpeta exportada');

@@ -11,7 +11,7 @@ function pintar() {
   return onPress;
 }
 
-test('a button named for accessibility tools that taps lightly and acts', () => {
+test('un botón con nombre para la accesibilidad, que da el golpe ligero y actúa', () => {
   const onPress = pintar();
   limpiarVibraciones();
   fireEvent.press(screen.getByRole('button', { name: 'Escanear' }));
@@ -19,12 +19,12 @@ test('a button named for accessibility tools that taps lightly and acts', () => 
   expect(vibraciones).toEqual(['ligera']);
 });
 
-test('its touch area reaches 10 beyond the box on every side', () => {
+test('su área de toque llega 10 más allá de la caja por cada lado', () => {
   pintar();
   expect(screen.getByRole('button', { name: 'Escanear' }).props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
 });
 
-test('the symbol alone, 22 in size, tinted in the accent, held at 0.6 opacity while pressed', () => {
+test('solo el símbolo, de 22, en el color de acento, a 0.6 de opacidad mientras se presiona', () => {
   pintar();
   const simbolo = screen.getByTestId('simbolo-barcode_scanner');
   expect(simbolo).toHaveStyle({ width: 22, height: 22 });

@@ -6,7 +6,7 @@ import { Colors } from './tema';
 
 const borde = () => StyleSheet.flatten(screen.getByPlaceholderText('Tu nombre').props.style).borderColor;
 
-test('an error turns the border red and shows the note; clearing it restores the hairline colour', () => {
+test('un error pone el borde en rojo y muestra la nota; al quitarlo vuelve el color de la línea fina', () => {
   const { rerender } = render(<Campo etiqueta="Nombre" placeholder="Tu nombre" error="Escribe tu nombre" />);
   expect(borde()).toBe(Colors.light.peligro);
   expect(StyleSheet.flatten(screen.getByText('Escribe tu nombre').props.style).color).toBe(Colors.light.peligro);
@@ -16,7 +16,7 @@ test('an error turns the border red and shows the note; clearing it restores the
   expect(screen.queryByText('Escribe tu nombre')).toBeNull();
 });
 
-test('the input draws in the regular face and the caller style comes last', () => {
+test('el campo se dibuja en la cara regular y el estilo de quien llama va al final', () => {
   render(<Campo placeholder="Tu nombre" multiline style={{ minHeight: 84, textAlignVertical: 'top' }} />);
   const entrada = screen.getByPlaceholderText('Tu nombre');
   expect(StyleSheet.flatten(entrada.props.style)).toMatchObject({

@@ -22,24 +22,24 @@ function montar(props: Partial<PropsChips>) {
 }
 
 test.each<[string, Partial<PropsChips>, string[]]>([
-  ['the all chip with nothing chosen', { todas: 'Todas', seleccion: null }, ['Todas']],
-  ['an option chosen beside the all chip', { todas: 'Todas', seleccion: 'Vestidos' }, ['Vestidos']],
-  ['a choice that matches no option', { todas: 'Todas', seleccion: 'Faldas' }, []],
-  ['nothing chosen and no all chip', { seleccion: null }, []],
+  ['el chip de todas, sin nada elegido', { todas: 'Todas', seleccion: null }, ['Todas']],
+  ['una opción elegida junto al chip de todas', { todas: 'Todas', seleccion: 'Vestidos' }, ['Vestidos']],
+  ['una elección que no coincide con ninguna opción', { todas: 'Todas', seleccion: 'Faldas' }, []],
+  ['nada elegido y sin chip de todas', { seleccion: null }, []],
 ])('%s', (_caso, props, esperados) => {
   expect(montar(props).elegidos()).toEqual(esperados);
 });
 
-test('the all chip comes first', () => {
+test('el chip de todas va primero', () => {
   montar({ todas: 'Todas' });
   expect(screen.getAllByText(/.+/).map((t) => t.props.children)).toEqual(['Todas', 'Blusas', 'Vestidos']);
 });
 
 test.each<[string, string | null, string, string | null]>([
-  ['the all chip reports nothing', 'Blusas', 'Todas', null],
-  ['another chip reports its value', null, 'Vestidos', 'Vestidos'],
-  ['the chosen chip reports its value again', 'Blusas', 'Blusas', 'Blusas'],
-  ['the chosen all chip reports nothing again', null, 'Todas', null],
+  ['el chip de todas no informa nada', 'Blusas', 'Todas', null],
+  ['otro chip informa su valor', null, 'Vestidos', 'Vestidos'],
+  ['el chip elegido vuelve a informar su valor', 'Blusas', 'Blusas', 'Blusas'],
+  ['el chip de todas ya elegido vuelve a no informar nada', null, 'Todas', null],
 ])('%s', (_caso, seleccion, pulsado, reportado) => {
   const { onCambio } = montar({ todas: 'Todas', seleccion });
   fireEvent.press(screen.getByText(pulsado));
@@ -47,7 +47,7 @@ test.each<[string, string | null, string, string | null]>([
   expect(vibraciones).toEqual(['seleccion']);
 });
 
-test('a chosen chip is filled in principal with a semi-bold label', () => {
+test('un chip elegido se rellena de principal con la etiqueta en seminegrita', () => {
   montar({ seleccion: 'Blusas' });
   expect(StyleSheet.flatten(screen.getByText('Blusas').props.style)).toMatchObject({
     color: Colors.light.sobrePrincipal,

@@ -25,17 +25,17 @@ describe('crearPiezas', () => {
     ['lluvia', 70],
     ['rafaga', 0],
     ['lluvia', 1],
-  ])('%p makes exactly %p pieces', (modo, n) => {
+  ])('%p hace exactamente %p piezas', (modo, n) => {
     expect(crearPiezas(modo, n, 400, 800, azarFijo())).toHaveLength(n);
   });
 
-  test.each<ModoConfeti>(['rafaga', 'lluvia'])('%p gives the confetti colours in turn', (modo) => {
+  test.each<ModoConfeti>(['rafaga', 'lluvia'])('%p reparte los colores del confeti por turnos', (modo) => {
     const piezas = crearPiezas(modo, 12, 400, 800, azarFijo());
     piezas.forEach((p, i) => expect(p.color).toBe(ColoresConfeti[i % ColoresConfeti.length]));
     expect(piezas[7].color).toBe(piezas[2].color);
   });
 
-  test('a burst on 400 × 800 starts every piece at 200 across and 304 down, leaving upward', () => {
+  test('una ráfaga en 400 × 800 arranca cada pieza a 200 de ancho y 304 hacia abajo, saliendo hacia arriba', () => {
     const piezas = crearPiezas('rafaga', 40, 400, 800, azarFijo(3));
     for (const p of piezas) {
       expect(p.x0).toBe(200);
@@ -50,14 +50,14 @@ describe('crearPiezas', () => {
     }
   });
 
-  test.each([0, 0.999999])('the burst angle stays within 9° and 171° of the horizontal (r = %p)', (r) => {
+  test.each([0, 0.999999])('el ángulo de la ráfaga queda entre 9° y 171° de la horizontal (r = %p)', (r) => {
     const [p] = crearPiezas('rafaga', 1, 400, 800, siempre(r));
     const grados = (-Math.atan2(p.vy, p.vx) * 180) / Math.PI;
     expect(grados).toBeGreaterThanOrEqual(9 - 1e-6);
     expect(grados).toBeLessThanOrEqual(171 + 1e-6);
   });
 
-  test('rain pieces start across the width, above the top edge, falling', () => {
+  test('las piezas de la lluvia arrancan a lo ancho, sobre el borde de arriba, cayendo', () => {
     const piezas = crearPiezas('lluvia', 70, 400, 800, azarFijo(11));
     for (const p of piezas) {
       expect(p.x0).toBeGreaterThanOrEqual(0);
@@ -76,7 +76,7 @@ describe('crearPiezas', () => {
     }
   });
 
-  test('shapes: round pieces are square circles, the others 1.6 times taller', () => {
+  test('formas: las redondas son círculos de lados iguales, las demás 1.6 veces más altas', () => {
     const piezas = crearPiezas('rafaga', 200, 400, 800, azarFijo(5));
     const redondas = piezas.filter((p) => p.redonda);
     expect(redondas.length).toBeGreaterThan(0);
@@ -88,19 +88,19 @@ describe('crearPiezas', () => {
     }
   });
 
-  test('a draw under 0.3 makes a round piece, from 0.3 up a strip', () => {
+  test('un sorteo bajo 0.3 da una pieza redonda, desde 0.3 una tira', () => {
     expect(crearPiezas('lluvia', 1, 400, 800, siempre(0.29))[0].redonda).toBe(true);
     expect(crearPiezas('lluvia', 1, 400, 800, siempre(0.3))[0].redonda).toBe(false);
   });
 });
 
-describe('motion', () => {
-  test('the slowest rain piece has fallen 1587.2 units by the end of 3.2 s', () => {
+describe('movimiento', () => {
+  test('la pieza de lluvia más lenta ha caído 1587.2 unidades al final de los 3.2 s', () => {
     const [p] = crearPiezas('lluvia', 1, 400, 800, siempre(0));
     expect(posicionPieza(p, 3.2).y - p.y0).toBeCloseTo(1587.2, 6);
   });
 
-  test('a burst piece rises first and comes back down under gravity', () => {
+  test('una pieza de ráfaga primero sube y luego baja por la gravedad', () => {
     const [p] = crearPiezas('rafaga', 1, 400, 800, siempre(0.5));
     expect(posicionPieza(p, 0)).toEqual({ x: p.x0, y: p.y0, grados: 0 });
     expect(posicionPieza(p, 0.2).y).toBeLessThan(p.y0);
@@ -112,7 +112,7 @@ describe('motion', () => {
     [0.8, 1],
     [0.9, 0.5],
     [1, 0],
-  ])('opacity at t=%p is %p', (t, esperado) => {
+  ])('la opacidad en t=%p es %p', (t, esperado) => {
     expect(opacidadConfeti(t)).toBeCloseTo(esperado, 10);
   });
 });
@@ -139,25 +139,25 @@ describe('Confeti', () => {
     [undefined, undefined, 40],
     ['lluvia', 70, 70],
     ['rafaga', 0, 0],
-  ])('mode %p with %p pieces draws %p', (modo, n, esperado) => {
+  ])('el modo %p con %p piezas dibuja %p', (modo, n, esperado) => {
     render(<Confeti modo={modo} piezas={n} />);
     expect(piezas()).toHaveLength(esperado);
   });
 
-  test.each<ModoConfeti>(['rafaga', 'lluvia'])('under reduced motion the %p draws nothing at all', (modo) => {
+  test.each<ModoConfeti>(['rafaga', 'lluvia'])('con movimiento reducido la %p no dibuja nada', (modo) => {
     fijarMovimientoReducido(true);
     render(<Confeti modo={modo} />);
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('the overlay covers its parent and lets every touch through', () => {
+  test('la capa cubre a su padre y deja pasar todos los toques', () => {
     render(<Confeti piezas={3} />);
     const capa = screen.UNSAFE_root.findAll((n) => n.props.pointerEvents === 'none' && typeof n.type === 'string')[0];
     expect(capa).toBeDefined();
     expect(capa).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
   });
 
-  test('a burst starts at the launch point and is fully transparent when its 1800 ms are up', () => {
+  test('una ráfaga arranca en el punto de salida y es del todo transparente al cumplir sus 1800 ms', () => {
     render(<Confeti piezas={5} />);
     piezas().forEach((_p, i) => {
       const { transform } = estilo(i);
@@ -173,7 +173,7 @@ describe('Confeti', () => {
     expect(piezas()).toHaveLength(5);
   });
 
-  test('a rain keeps going past 1800 ms and is gone by 3200 ms', () => {
+  test('una lluvia sigue después de 1800 ms y se ha ido a los 3200 ms', () => {
     render(<Confeti modo="lluvia" piezas={4} />);
     esperar(2000);
     expect(estilo(0).opacity).toBe(1);
@@ -181,7 +181,7 @@ describe('Confeti', () => {
     expect(estilo(0).opacity).toBe(0);
   });
 
-  test('later changes of the properties make no new pieces', () => {
+  test('cambios posteriores de las propiedades no hacen piezas nuevas', () => {
     const { rerender } = render(<Confeti piezas={6} />);
     rerender(<Confeti piezas={20} modo="lluvia" />);
     expect(piezas()).toHaveLength(6);

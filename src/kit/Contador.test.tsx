@@ -38,14 +38,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('with desdeCero it shows $0.00 first and the total after 650 ms', () => {
+test('con desdeCero muestra primero $0.00 y el total a los 650 ms', () => {
   render(<Contador valor={45000} desdeCero />);
   expect(screen.getByText(formatoMXN(0))).toBeOnTheScreen();
   esperar(700);
   expect(screen.getByText('$450.00')).toBeOnTheScreen();
 });
 
-test('without desdeCero the first amount shows at once; only later changes count', () => {
+test('sin desdeCero el primer monto se ve de inmediato; solo los cambios posteriores cuentan', () => {
   const { rerender } = render(<Contador valor={12345} />);
   expect(screen.getByText('$123.45')).toBeOnTheScreen();
   rerender(<Contador valor={20000} />);
@@ -55,7 +55,7 @@ test('without desdeCero the first amount shows at once; only later changes count
   expect(screen.getByText('$200.00')).toBeOnTheScreen();
 });
 
-test('digits are lining and tabular, with the caller style laid over them', () => {
+test('las cifras son alineadas y tabulares, con el estilo de quien llama encima', () => {
   render(<Contador valor={100} style={{ fontSize: 40 }} />);
   expect(screen.getByText('$1.00')).toHaveStyle({ fontVariant: ['lining-nums', 'tabular-nums'], fontSize: 40 });
 });
@@ -63,7 +63,7 @@ test('digits are lining and tabular, with the caller style laid over them', () =
 test.each([
   [true, 2],
   [false, 0],
-])('rebote %p: 100 → 200 → 100 centavos bounces %p times', (rebote, veces) => {
+])('rebote %p: 100 → 200 → 100 centavos rebota %p veces', (rebote, veces) => {
   const { rerender } = render(<Contador valor={100} rebote={rebote} />);
   const alMostrarse = muestras(600);
   rerender(<Contador valor={200} rebote={rebote} />);
@@ -78,7 +78,7 @@ test.each([
   }
 });
 
-test('the same amount again is no change: no bounce, no count', () => {
+test('el mismo monto otra vez no es un cambio: ni rebote ni conteo', () => {
   const { rerender } = render(<Contador valor={500} rebote />);
   rerender(<Contador valor={500} rebote />);
   expect(rebotes(muestras(400))).toBe(0);

@@ -28,7 +28,7 @@ function montar() {
   return { alto, hasta };
 }
 
-test('shows the symbol, the texts and the action', () => {
+test('muestra el símbolo, los textos y la acción', () => {
   montar();
   expect(screen.getByTestId('simbolo-apparel')).toBeTruthy();
   expect(screen.getByText('Sin prendas')).toBeTruthy();
@@ -36,7 +36,7 @@ test('shows the symbol, the texts and the action', () => {
   expect(screen.getByText('Agregar')).toBeTruthy();
 });
 
-test('the circle bobs up 7 and back twice, then rests at 0', () => {
+test('el círculo sube 7 y regresa dos veces, y luego descansa en 0', () => {
   const { alto, hasta } = montar();
   const muestras: number[] = [];
   for (const paso of [1600, 1600, 1600, 1600, 3000]) {
@@ -50,7 +50,7 @@ test('the circle bobs up 7 and back twice, then rests at 0', () => {
   expect(muestras[4]).toBe(0);
 });
 
-test('under reduced motion the circle stays still', () => {
+test('con movimiento reducido el círculo se queda quieto', () => {
   fijarMovimientoReducido(true);
   const { alto, hasta } = montar();
   for (const paso of [400, 1200, 1600, 3200]) {
@@ -59,7 +59,7 @@ test('under reduced motion the circle stays still', () => {
   }
 });
 
-test('reduced motion reported after the first show stops a bob under way', () => {
+test('el movimiento reducido avisado tras mostrarse detiene un vaivén en curso', () => {
   const { alto, hasta } = montar();
   hasta(800);
   expect(alto()).toBeLessThan(-1);

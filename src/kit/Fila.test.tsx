@@ -22,36 +22,36 @@ beforeEach(() => limpiarVibraciones());
 const alPresionar = () => {};
 
 test.each<[string, Partial<PropsFila>, boolean]>([
-  ['pressable, nothing at the right', { onPress: alPresionar }, true],
-  ['pressable with a switch at the right', { onPress: alPresionar, derecha: <Switch value /> }, false],
-  ['pressable with a hidden right content', { onPress: alPresionar, derecha: false }, true],
-  ['pressable and destructive', { onPress: alPresionar, destructiva: true }, false],
-  ['inert', {}, false],
-])('chevron for a row %s: %p', (_caso, props, chevron) => {
+  ['presionable, sin nada a la derecha', { onPress: alPresionar }, true],
+  ['presionable, con un interruptor a la derecha', { onPress: alPresionar, derecha: <Switch value /> }, false],
+  ['presionable, con el contenido de la derecha oculto', { onPress: alPresionar, derecha: false }, true],
+  ['presionable y destructiva', { onPress: alPresionar, destructiva: true }, false],
+  ['inerte', {}, false],
+])('flecha de una fila %s: %p', (_caso, props, chevron) => {
   render(<Fila titulo="Equipo" {...props} />);
   expect(screen.queryByTestId('simbolo-chevron_right') !== null).toBe(chevron);
 });
 
-test('a switch at the right is shown', () => {
+test('un interruptor a la derecha se muestra', () => {
   render(<Fila titulo="Lector" onPress={alPresionar} derecha={<Switch value testID="interruptor" />} />);
   expect(screen.getByTestId('interruptor')).toBeTruthy();
 });
 
 test.each<[string, Partial<PropsFila>, string]>([
-  ['an ordinary row', {}, 'malva'],
-  ['a destructive row', { destructiva: true }, 'rojo'],
-  ['a row with its own colour', { destructiva: true, colorIcono: 'azul' }, 'azul'],
-])('the icon of %s is %s, 30 in size', (_caso, props, color) => {
+  ['una fila común', {}, 'malva'],
+  ['una fila destructiva', { destructiva: true }, 'rojo'],
+  ['una fila con color propio', { destructiva: true, colorIcono: 'azul' }, 'azul'],
+])('el ícono de %s es %s, de 30', (_caso, props, color) => {
   render(<Fila titulo="Borrar" icono={{ ios: 'trash', android: 'delete' }} {...props} />);
   expect(screen.UNSAFE_getByType(Icono).props).toMatchObject({ color, tam: 30 });
 });
 
-test('a destructive title is red', () => {
+test('un título destructivo va en rojo', () => {
   render(<Fila titulo="Eliminar cuenta" destructiva onPress={alPresionar} />);
   expect(StyleSheet.flatten(screen.getByText('Eliminar cuenta').props.style).color).toBe(Colors.light.peligro);
 });
 
-test('a pressable row ticks and calls onPress', () => {
+test('una fila presionable da el tic y llama a onPress', () => {
   const onPress = jest.fn();
   render(<Fila titulo="Equipo" detalle="3" onPress={onPress} />);
   fireEvent.press(screen.getByText('Equipo'));
@@ -59,7 +59,7 @@ test('a pressable row ticks and calls onPress', () => {
   expect(vibraciones).toEqual(['seleccion']);
 });
 
-test('a row without onPress neither scales nor ticks when touched', () => {
+test('una fila sin onPress ni se encoge ni da el tic al tocarla', () => {
   jest.useFakeTimers();
   render(<Fila titulo="Versión" detalle="1.0.0" />);
   const fila = anfitrionPadre(screen.getByText('Versión'));
@@ -73,7 +73,7 @@ test('a row without onPress neither scales nor ticks when touched', () => {
   jest.useRealTimers();
 });
 
-test('a pressable row shrinks to 0.98 and shows the quiet fill while the finger is down', () => {
+test('una fila presionable se encoge a 0.98 y muestra el relleno tenue mientras el dedo está abajo', () => {
   jest.useFakeTimers();
   render(<Fila titulo="Equipo" onPress={alPresionar} />);
   const fila = anfitrionPadre(screen.getByText('Equipo'));

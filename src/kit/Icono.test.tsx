@@ -15,7 +15,7 @@ function anfitrionPadre(el: ReactTestInstance): ReactTestInstance {
 test.each([
   [undefined, 30, 9, 17],
   [34, 34, 10.2, 20],
-])('tam %p: a square of %d, radius %d, symbol %d', (tam, lado, radio, simbolo) => {
+])('tam %p: un cuadro de %d, radio %d, símbolo de %d', (tam, lado, radio, simbolo) => {
   render(<Icono nombre="home" tam={tam} color="verde" />);
   const simboloVista = screen.getByTestId('simbolo-home');
   const cuadro = StyleSheet.flatten(anfitrionPadre(simboloVista).props.style);

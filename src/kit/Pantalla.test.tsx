@@ -8,7 +8,7 @@ import { Pantalla } from './Pantalla';
 
 afterEach(() => fijarAltoTeclado(0));
 
-test('the content scrolls over the fixed aurora, in a column up to 760 wide, centred', () => {
+test('el contenido se desplaza sobre la aurora fija, en una columna de hasta 760 de ancho, centrada', () => {
   render(
     <Pantalla>
       <Text>Uno</Text>
@@ -29,7 +29,7 @@ test('the content scrolls over the fixed aurora, in a column up to 760 wide, cen
   });
 });
 
-test('the end of the content makes room for the keyboard while it is up', () => {
+test('el final del contenido hace lugar al teclado mientras está arriba', () => {
   render(
     <Pantalla>
       <Text>Uno</Text>
@@ -46,7 +46,7 @@ test('the end of the content makes room for the keyboard while it is up', () => 
 test.each([
   [undefined, 32],
   [12, 12],
-])('gap %p stacks the children %d apart', (gap, separacion) => {
+])('gap %p apila a los hijos a %d de distancia', (gap, separacion) => {
   render(
     <Pantalla gap={gap}>
       <Text>Uno</Text>

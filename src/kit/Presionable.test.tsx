@@ -43,7 +43,7 @@ function montar(props: Partial<PropsPresionable> = {}) {
   return { llamadas, escala, bajar, soltar, superficie };
 }
 
-test('a press shrinks the surface, springs back, taps lightly and calls back in order', () => {
+test('un toque encoge la superficie, la regresa con resorte, da el golpe ligero y avisa en orden', () => {
   const { llamadas, escala, bajar, soltar } = montar();
   expect(escala()).toBe(1);
   bajar();
@@ -55,10 +55,10 @@ test('a press shrinks the surface, springs back, taps lightly and calls back in 
 });
 
 test.each<[string, Partial<PropsPresionable>, boolean, number, string[]]>([
-  ['escala 1 never scales and still taps', { escala: 1 }, false, 1, ['ligera']],
-  ['reduced motion gives no scale and still taps', {}, true, 1, ['ligera']],
-  ['the selection tick', { escala: 0.98, vibracion: 'seleccion' }, false, 0.98, ['seleccion']],
-  ['any other haptic value gives none', { vibracion: 'ninguna' }, false, 0.96, []],
+  ['escala 1 nunca se encoge y aun así vibra', { escala: 1 }, false, 1, ['ligera']],
+  ['el movimiento reducido no encoge y aun así vibra', {}, true, 1, ['ligera']],
+  ['el tic de selección', { escala: 0.98, vibracion: 'seleccion' }, false, 0.98, ['seleccion']],
+  ['cualquier otro valor de vibración no da ninguna', { vibracion: 'ninguna' }, false, 0.96, []],
 ])('%s', (_caso, props, reducido, escalaAbajo, haptica) => {
   fijarMovimientoReducido(reducido);
   const { llamadas, escala, bajar, soltar } = montar(props);
@@ -69,7 +69,7 @@ test.each<[string, Partial<PropsPresionable>, boolean, number, string[]]>([
   expect(llamadas).toContain('press');
 });
 
-test('a disabled surface gets no scale, no haptic and no callback', () => {
+test('una superficie deshabilitada no se encoge, no vibra ni avisa', () => {
   const { llamadas, escala, bajar, soltar } = montar({ disabled: true });
   bajar();
   soltar();
@@ -78,7 +78,7 @@ test('a disabled surface gets no scale, no haptic and no callback', () => {
   expect(llamadas).toEqual([]);
 });
 
-test('the pressed style shows only while the finger is down, after the caller style', () => {
+test('el estilo presionado solo se ve mientras el dedo está abajo, después del estilo de quien llama', () => {
   const { superficie } = montar({ style: { opacity: 1, padding: 4 }, estiloPresionado: { opacity: 0.5 } });
   const opacidad = () => (getAnimatedStyle(superficie as never) as { opacity: number }).opacity;
   expect(opacidad()).toBe(1);

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Seccion } from './Seccion';
 
-test('absent children are dropped before the separators: two rows, one line', () => {
+test('los hijos ausentes se quitan antes de los separadores: dos filas, una línea', () => {
   const oculta = false;
   render(
     <Seccion titulo="Tienda">
@@ -20,7 +20,7 @@ test('absent children are dropped before the separators: two rows, one line', ()
 test.each([
   [1, 0],
   [3, 2],
-])('%d rows get %d separators', (filas, lineas) => {
+])('%d filas llevan %d separadores', (filas, lineas) => {
   render(
     <Seccion>
       {Array.from({ length: filas }, (_, i) => (
@@ -31,7 +31,7 @@ test.each([
   expect(screen.queryAllByTestId('separador')).toHaveLength(lineas);
 });
 
-test('without titulo or pie it is the card alone', () => {
+test('sin titulo ni pie es la tarjeta sola', () => {
   render(
     <Seccion>
       <Text>Fila</Text>
@@ -40,7 +40,7 @@ test('without titulo or pie it is the card alone', () => {
   expect(screen.getAllByText(/.+/)).toHaveLength(1);
 });
 
-test('titulo above and pie below the card', () => {
+test('titulo arriba y pie abajo de la tarjeta', () => {
   render(
     <Seccion titulo="Equipo" pie="Las vendedoras entran con su código">
       <Text>Fila</Text>

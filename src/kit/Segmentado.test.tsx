@@ -18,14 +18,14 @@ test.each([
   ['80', 1, 98],
   ['otro', 2, 196],
   ['ninguno', 0, 0],
-])('three options on 300: chosen %s sits at index %d, offset %d, 98 wide', (valor, indice, desplazamiento) => {
+])('tres opciones en 300: la elegida %s queda en el índice %d, a %d, de 98 de ancho', (valor, indice, desplazamiento) => {
   expect(colocarPildora(300, TRES, valor)).toEqual({ ancho: 98, indice, desplazamiento });
 });
 
 test.each([
   [0, TRES],
   [300, []],
-])('no pill before a measurement or without options (width %d)', (ancho, opciones) => {
+])('sin píldora antes de medir o sin opciones (ancho %d)', (ancho, opciones) => {
   expect(colocarPildora(ancho, opciones, '58').ancho).toBe(0);
 });
 
@@ -46,7 +46,7 @@ function montar(valor: string) {
   return { ...vista, onCambio, medir, x };
 }
 
-test('the pill waits for the first measurement, then lands under the chosen option at once', () => {
+test('la píldora espera la primera medida y luego cae de inmediato bajo la opción elegida', () => {
   const { medir, x } = montar('otro');
   expect(screen.queryByTestId('segmentado-pildora')).toBeNull();
   medir(300);
@@ -55,7 +55,7 @@ test('the pill waits for the first measurement, then lands under the chosen opti
   expect(x()).toBe(196);
 });
 
-test('choosing another option slides the pill there', () => {
+test('elegir otra opción desliza la píldora hasta ella', () => {
   const { medir, x, rerender } = montar('58');
   medir(300);
   act(() => jest.advanceTimersByTime(16));
@@ -68,7 +68,7 @@ test('choosing another option slides the pill there', () => {
   expect(x()).toBeCloseTo(196);
 });
 
-test('a value that matches no option keeps the pill first and marks no title', () => {
+test('un valor que no coincide con ninguna opción deja la píldora en la primera y no marca ningún título', () => {
   const { medir, x } = montar('ninguno');
   medir(300);
   expect(x()).toBe(0);
@@ -80,7 +80,7 @@ test('a value that matches no option keeps the pill first and marks no title', (
   }
 });
 
-test('the chosen title is semi-bold in acento', () => {
+test('el título elegido va en seminegrita y en acento', () => {
   montar('80');
   expect(StyleSheet.flatten(screen.getByText('80 mm').props.style)).toMatchObject({
     color: Colors.light.acento,
@@ -88,7 +88,7 @@ test('the chosen title is semi-bold in acento', () => {
   });
 });
 
-test.each(['80', '58'])('pressing an option (chosen or not) ticks and reports it: %s', (valor) => {
+test.each(['80', '58'])('tocar una opción (elegida o no) da el tic y la informa: %s', (valor) => {
   const { onCambio } = montar('58');
   fireEvent.press(screen.getByText(`${valor} mm`));
   expect(onCambio).toHaveBeenCalledWith(valor);

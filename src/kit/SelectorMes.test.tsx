@@ -9,7 +9,7 @@ describe('etiquetaMes', () => {
     [new Date(2025, 2, 1), 'Marzo de 2025'],
     [new Date(2024, 11, 1), 'Diciembre de 2024'],
     [new Date(2026, 0, 31), 'Enero de 2026'],
-  ])('%p reads %p', (mes, esperado) => {
+  ])('%p se lee %p', (mes, esperado) => {
     expect(etiquetaMes(mes)).toBe(esperado);
   });
 });
@@ -21,7 +21,7 @@ describe('flechasMes', () => {
     [-24, true, true],
     // An offset past the current month from a confused caller still can't go further ahead.
     [2, true, false],
-  ])('offset %p: previous %p, next %p', (desplazamiento, anterior, siguiente) => {
+  ])('desplazamiento %p: anterior %p, siguiente %p', (desplazamiento, anterior, siguiente) => {
     expect(flechasMes(desplazamiento)).toEqual({ anterior, siguiente });
   });
 });
@@ -33,7 +33,7 @@ describe('SelectorMes', () => {
     return onCambio;
   }
 
-  test('on the current month the next arrow is dimmed and does nothing', () => {
+  test('en el mes actual la flecha de siguiente se atenúa y no hace nada', () => {
     const onCambio = pintar(0);
     limpiarVibraciones();
     const siguiente = screen.getByRole('button', { name: 'Mes siguiente' });
@@ -47,7 +47,7 @@ describe('SelectorMes', () => {
     expect(vibraciones).toEqual(['seleccion']);
   });
 
-  test('one month back both arrows work', () => {
+  test('un mes atrás las dos flechas funcionan', () => {
     const onCambio = pintar(-1);
     expect(screen.getByRole('button', { name: 'Mes siguiente' })).not.toHaveStyle({ opacity: 0.35 });
     fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
@@ -55,7 +55,7 @@ describe('SelectorMes', () => {
     expect(onCambio.mock.calls).toEqual([[0], [-2]]);
   });
 
-  test('the label shows the month it is given, whatever the offset says', () => {
+  test('la etiqueta muestra el mes que recibe, diga lo que diga el desplazamiento', () => {
     pintar(-5, new Date(2024, 11, 1));
     expect(screen.getByText('Diciembre de 2024')).toBeOnTheScreen();
   });

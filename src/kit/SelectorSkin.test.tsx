@@ -56,7 +56,7 @@ describe('modoDelInterruptor', () => {
     [true, 'dark', 'auto'],
     [false, 'light', 'dia'],
     [false, 'dark', 'noche'],
-  ])('switch %p with the %p look in force stores %p', (encendido, esquema, esperado) => {
+  ])('el interruptor en %p con el aspecto %p vigente guarda %p', (encendido, esquema, esperado) => {
     expect(modoDelInterruptor(encendido, esquema)).toBe(esperado);
   });
 });
@@ -66,14 +66,14 @@ test.each<[Modo, Esquema, boolean, 'dia' | 'noche']>([
   ['auto', 'light', true, 'dia'],
   ['dia', 'dark', false, 'dia'],
   ['noche', 'light', false, 'noche'],
-])('mode %p with the phone %p: switch %p, %p card selected', (modo, delTelefono, encendido, elegida) => {
+])('modo %p con el celular en %p: interruptor %p, tarjeta %p elegida', (modo, delTelefono, encendido, elegida) => {
   preparar(modo, delTelefono);
   expect(interruptor().props.value).toBe(encendido);
   expect(dia().props.accessibilityState?.selected).toBe(elegida === 'dia');
   expect(noche().props.accessibilityState?.selected).toBe(elegida === 'noche');
 });
 
-test('shows the caption, both card names and the switch row', () => {
+test('muestra el título, los nombres de las dos tarjetas y la fila del interruptor', () => {
   preparar('auto', 'light');
   for (const texto of ['Apariencia', 'Día', 'Noche', 'Igual que el celular']) {
     expect(screen.getByText(texto)).toBeOnTheScreen();
@@ -86,7 +86,7 @@ test.each<[Modo, Esquema, 'dia' | 'noche' | 'encender' | 'apagar', Modo]>([
   ['noche', 'light', 'encender', 'auto'],
   ['auto', 'dark', 'apagar', 'noche'],
   ['auto', 'light', 'apagar', 'dia'],
-])('in %p with the phone %p, "%s" stores %p', (modo, delTelefono, accion, esperado) => {
+])('en %p con el celular en %p, "%s" guarda %p', (modo, delTelefono, accion, esperado) => {
   const elegir = preparar(modo, delTelefono);
   if (accion === 'dia') fireEvent.press(dia());
   else if (accion === 'noche') fireEvent.press(noche());
@@ -95,7 +95,7 @@ test.each<[Modo, Esquema, 'dia' | 'noche' | 'encender' | 'apagar', Modo]>([
   expect(apariencia.elegirApariencia).toHaveBeenCalledTimes(1);
 });
 
-test('turning the switch off in auto with the phone dark keeps the night card and spins nothing', () => {
+test('apagar el interruptor en auto con el celular oscuro deja la tarjeta de noche y no gira nada', () => {
   preparar('auto', 'dark');
   esperar(ASENTAR);
   const quieto = simbolo('noche');
@@ -106,7 +106,7 @@ test('turning the switch off in auto with the phone dark keeps the night card an
   expect(simbolo('noche')).toEqual(quieto);
 });
 
-test('choosing night from day selects the night card and spins its moon a full turn with a pop', () => {
+test('elegir noche desde día elige la tarjeta de noche y gira su luna una vuelta entera con un salto', () => {
   preparar('dia', 'light');
   esperar(ASENTAR);
   fireEvent.press(noche());
@@ -127,7 +127,7 @@ test('choosing night from day selects the night card and spins its moon a full t
   expect(simbolo('dia')).toEqual(diaAlSoltar);
 });
 
-test('pressing the card that is already selected spins nothing', () => {
+test('tocar la tarjeta que ya está elegida no gira nada', () => {
   preparar('auto', 'light');
   esperar(ASENTAR);
   const quieto = simbolo('dia');
@@ -136,7 +136,7 @@ test('pressing the card that is already selected spins nothing', () => {
   expect(simbolo('dia')).toEqual(quieto);
 });
 
-test('turning the switch on while "noche" is stored and the phone is light selects the day card, spinning', () => {
+test('encender el interruptor con "noche" guardado y el celular claro elige la tarjeta de día, girando', () => {
   preparar('noche', 'light');
   esperar(ASENTAR);
   fireEvent(interruptor(), 'valueChange', true);
@@ -149,13 +149,13 @@ test('turning the switch on while "noche" is stored and the phone is light selec
 test.each<[Modo, Esquema]>([
   ['dia', 'light'],
   ['noche', 'dark'],
-])('with %p in force the miniatures keep their own palettes', (modo, delTelefono) => {
+])('con %p vigente las miniaturas conservan sus propias paletas', (modo, delTelefono) => {
   preparar(modo, delTelefono);
   expect(screen.getByTestId('miniatura-dia')).toHaveStyle({ backgroundColor: Colors.light.fondo });
   expect(screen.getByTestId('miniatura-noche')).toHaveStyle({ backgroundColor: Colors.dark.fondo });
 });
 
-test('in auto, the phone turning dark moves the selection to the night card and spins its moon', () => {
+test('en auto, si el celular se vuelve oscuro la selección pasa a la tarjeta de noche y gira su luna', () => {
   preparar('auto', 'light');
   esperar(ASENTAR);
   const diaQuieto = simbolo('dia');
@@ -169,7 +169,7 @@ test('in auto, the phone turning dark moves the selection to the night card and 
   expect(simbolo('dia')).toEqual(diaQuieto);
 });
 
-test('a card press gives the light tap', () => {
+test('tocar una tarjeta da el golpe ligero', () => {
   preparar('dia', 'light');
   limpiarVibraciones();
   fireEvent.press(noche());

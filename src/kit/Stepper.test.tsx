@@ -19,11 +19,11 @@ describe('valorTecleado', () => {
     ['007', 1, 7],
     ['abc', 3, 3],
     ['2', 5, 5],
-  ])('%p with minimum %p reads as %p', (texto, minimo, esperado) => {
+  ])('%p con mínimo %p se lee %p', (texto, minimo, esperado) => {
     expect(valorTecleado(texto, minimo)).toBe(esperado);
   });
 
-  test('a very long paste stays a whole, finite number', () => {
+  test('un pegado muy largo sigue siendo un número entero y finito', () => {
     const n = valorTecleado('9'.repeat(400), 1);
     expect(Number.isSafeInteger(n)).toBe(true);
   });
@@ -38,7 +38,7 @@ describe('pasoStepper', () => {
     // A value below the minimum from the caller: plus lands on the minimum itself.
     [-3, 1, 1, 1],
     [0, 1, 1, 1],
-  ] as const)('valor %p, minimo %p, paso %p gives %p', (valor, minimo, paso, esperado) => {
+  ] as const)('valor %p, minimo %p, paso %p da %p', (valor, minimo, paso, esperado) => {
     expect(pasoStepper(valor, minimo, paso)).toBe(esperado);
   });
 });
@@ -50,7 +50,7 @@ describe('Stepper', () => {
     return onCambio;
   }
 
-  test('at the minimum, minus is disabled and inert while plus gives minimum + 1', () => {
+  test('en el mínimo, menos está deshabilitado e inerte y más da mínimo + 1', () => {
     const onCambio = pintar(1);
     const menos = screen.getByRole('button', { name: MENOS });
     expect(menos).toBeDisabled();
@@ -60,20 +60,20 @@ describe('Stepper', () => {
     expect(onCambio).toHaveBeenCalledWith(2);
   });
 
-  test('above the minimum, minus steps down by one', () => {
+  test('sobre el mínimo, menos baja de uno en uno', () => {
     const onCambio = pintar(4, 2);
     fireEvent.press(screen.getByRole('button', { name: MENOS }));
     expect(onCambio).toHaveBeenCalledWith(3);
   });
 
-  test('a value below the minimum: minus disabled, plus gives the minimum', () => {
+  test('un valor bajo el mínimo: menos deshabilitado, más da el mínimo', () => {
     const onCambio = pintar(0, 3);
     expect(screen.getByRole('button', { name: MENOS })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '+' }));
     expect(onCambio).toHaveBeenCalledWith(3);
   });
 
-  test('the field shows the value and reports what is typed, clearing back to the minimum', () => {
+  test('el campo muestra el valor e informa lo tecleado; al borrarlo vuelve al mínimo', () => {
     const onCambio = pintar(7);
     const campo = screen.getByDisplayValue('7');
     fireEvent.changeText(campo, '1x2');
@@ -81,7 +81,7 @@ describe('Stepper', () => {
     expect(onCambio.mock.calls).toEqual([[12], [1]]);
   });
 
-  test('buttons tick on press, the disabled minus stays dimmed and silent, typing gives no haptic', () => {
+  test('los botones dan el tic al tocarlos, el menos deshabilitado queda atenuado y callado, teclear no vibra', () => {
     pintar(1);
     limpiarVibraciones();
     const menos = screen.getByRole('button', { name: MENOS });

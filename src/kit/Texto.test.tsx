@@ -1,40 +1,60 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors, FuenteMono } from './tema';
+import { elegirApariencia } from './apariencia';
+import { Colors, Fuente, FuenteMono } from './tema';
 import { Texto, type PropsTexto } from './Texto';
+
+afterEach(() => act(() => elegirApariencia('auto')));
 
 function estiloDe(props: PropsTexto) {
   render(<Texto {...props}>Hola</Texto>);
   return StyleSheet.flatten(screen.getByText('Hola').props.style);
 }
 
-test.each<[string, PropsTexto, Record<string, unknown>]>([
-  ['neither tipo nor color', {}, { fontSize: 16, fontFamily: 'Poppins_400Regular', fontWeight: 'normal', color: Colors.light.texto }],
-  ['a bold style', { tipo: 'titulo1' }, { fontSize: 26, letterSpacing: -0.6, fontFamily: 'Poppins_700Bold', fontWeight: 'normal' }],
-  [
-    'a caller weight over a regular style',
-    { tipo: 'secundario', style: { fontWeight: '600' } },
-    { fontSize: 14, fontFamily: 'Poppins_600SemiBold', fontWeight: 'normal' },
-  ],
-  [
-    'a caller weight inside a style array',
-    { tipo: 'cuerpo', style: [{ color: 'red' }, { fontWeight: 'bold' }] },
-    { fontFamily: 'Poppins_700Bold', fontWeight: 'normal', color: 'red' },
-  ],
-  [
-    'a caller family of its own',
-    { tipo: 'nota', style: { fontFamily: FuenteMono, fontWeight: '700' } },
-    { fontSize: 12.5, fontFamily: 'monospace', fontWeight: '700' },
-  ],
-  ['a palette colour', { color: 'peligro' }, { color: Colors.light.peligro }],
-  ['a style colour over the color property', { color: 'peligro', style: { color: '#123456' } }, { color: '#123456' }],
-  ['centred', { centrado: true }, { textAlign: 'center' }],
-])('%s', (_caso, props, esperado) => {
-  expect(estiloDe(props)).toMatchObject(esperado);
+// Each Poppins weight is its own family: a weight that doesn't become its family draws in the
+// regular face (or, with the weight left on, in a bolder face the platform fakes).
+test.each<[string, PropsTexto, string]>([
+  ['sin tipo ni peso', {}, Fuente.regular],
+  ['un estilo negrito', { tipo: 'titulo1' }, Fuente.negrita],
+  ['un estilo de peso medio', { tipo: 'mini' }, Fuente.media],
+  ['un peso de quien llama sobre un estilo regular', { tipo: 'secundario', style: { fontWeight: '600' } }, Fuente.seminegrita],
+  ['un peso dentro de una lista de estilos', { tipo: 'cuerpo', style: [{ color: 'red' }, { fontWeight: 'bold' }] }, Fuente.negrita],
+  ['un peso que baja el de su estilo', { tipo: 'titulo1', style: { fontWeight: '400' } }, Fuente.regular],
+])('%s se dibuja en la cara de ese peso, sin peso encima', (_caso, props, cara) => {
+  expect(estiloDe(props)).toMatchObject({ fontFamily: cara, fontWeight: 'normal' });
 });
 
-test('passes the line limit on to the text view', () => {
-  render(<Texto numberOfLines={1}>Hola</Texto>);
-  expect(screen.getByText('Hola').props.numberOfLines).toBe(1);
+test('una familia propia de quien llama se respeta, con su propio peso', () => {
+  expect(estiloDe({ tipo: 'nota', style: { fontFamily: FuenteMono, fontWeight: '700' } })).toMatchObject({
+    fontFamily: FuenteMono,
+    fontWeight: '700',
+  });
+});
+
+test.each<[string, PropsTexto, string]>([
+  ['sin color, el del texto de la paleta', {}, Colors.light.texto],
+  ['un color de la paleta por su nombre', { color: 'peligro' }, Colors.light.peligro],
+  ['un color en el estilo gana al de la propiedad', { color: 'peligro', style: { color: '#123456' } }, '#123456'],
+])('%s', (_caso, props, color) => {
+  act(() => elegirApariencia('dia'));
+  expect(estiloDe(props).color).toBe(color);
+});
+
+test('un texto sigue el cambio de día a noche sin volver a montarse', () => {
+  act(() => elegirApariencia('dia'));
+  render(<Texto color="textoSecundario">Hola</Texto>);
+  act(() => elegirApariencia('noche'));
+  expect(StyleSheet.flatten(screen.getByText('Hola').props.style).color).toBe(Colors.dark.textoSecundario);
+});
+
+test('centrado alinea al centro y pasa el límite de líneas a la vista de texto', () => {
+  render(
+    <Texto centrado numberOfLines={1}>
+      Hola
+    </Texto>,
+  );
+  const texto = screen.getByText('Hola');
+  expect(StyleSheet.flatten(texto.props.style).textAlign).toBe('center');
+  expect(texto.props.numberOfLines).toBe(1);
 });

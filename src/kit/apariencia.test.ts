@@ -36,7 +36,7 @@ function nuevoProceso() {
   return { almacen, forzado, apariencia, rtl, telefono, montar, asentar };
 }
 
-test('a new install starts in "auto", sets no override and follows the phone', async () => {
+test('una instalación nueva arranca en "auto", no fuerza esquema y sigue al celular', async () => {
   const { apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
   const vista = montar();
   expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: false });
@@ -55,7 +55,7 @@ test('a new install starts in "auto", sets no override and follows the phone', a
 });
 
 test.each(['auto', '', 'Noche', 'dark', 'día', ' dia'])(
-  'a stored %p counts as "auto": no override at start-up',
+  'un %p guardado cuenta como "auto": no fuerza esquema al arrancar',
   async (guardado) => {
     const { almacen, apariencia, forzado, montar, asentar } = nuevoProceso();
     almacen.ponerValorAlmacenado('apariencia', guardado);
@@ -71,7 +71,7 @@ test.each([
   ['dia', 'light', 'dark'],
   ['noche', 'dark', 'light'],
 ] as const)(
-  'a stored %p sets the mode and the override %p, and the phone (%p) no longer matters',
+  'un %p guardado pone el modo y fuerza %p, y el celular (%p) ya no importa',
   async (guardado, esquema, telefonoDice) => {
     const { almacen, apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
     almacen.ponerValorAlmacenado('apariencia', guardado);
@@ -87,7 +87,7 @@ test.each([
   },
 );
 
-test('unreadable storage still lets start-up go on, in "auto" with the phone’s scheme', async () => {
+test('un almacenamiento ilegible deja seguir el arranque, en "auto" con el esquema del celular', async () => {
   const { almacen, apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'noche');
   almacen.hacerFallarAlmacen({ lectura: true });
@@ -99,7 +99,7 @@ test('unreadable storage still lets start-up go on, in "auto" with the phone’s
   expect(forzado.llamadasForzarEsquema).toEqual([]);
 });
 
-test('storage that throws instead of answering is as good as unreadable', async () => {
+test('un almacenamiento que lanza un error en vez de responder vale lo mismo que uno ilegible', async () => {
   const { almacen, apariencia, montar, asentar } = nuevoProceso();
   jest.spyOn(almacen, 'leerClave').mockImplementation(() => {
     throw new Error('sin módulo nativo');
@@ -110,7 +110,7 @@ test('storage that throws instead of answering is as good as unreadable', async 
   expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'light', cargada: true });
 });
 
-test('the loaded flag waits for the read, flips once, and the key is read once', async () => {
+test('la marca de cargada espera la lectura, cambia una sola vez y la clave se lee una vez', async () => {
   const { almacen, apariencia, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'noche');
   const lecturas = jest.spyOn(almacen, 'leerClave');
@@ -130,7 +130,7 @@ test('the loaded flag waits for the read, flips once, and the key is read once',
   expect(lecturas).toHaveBeenCalledTimes(1);
 });
 
-test('choosing "auto" after "noche" clears the override and returns to the phone at once', async () => {
+test('elegir "auto" después de "noche" quita el esquema forzado y vuelve al del celular de inmediato', async () => {
   const { almacen, apariencia, forzado, rtl, montar, asentar } = nuevoProceso();
   const vista = montar();
   apariencia.cargarApariencia();
@@ -147,7 +147,7 @@ test('choosing "auto" after "noche" clears the override and returns to the phone
   expect(almacen.valorAlmacenado('apariencia')).toBe('auto');
 });
 
-test('a choice applies and tells every screen before it returns, without waiting for the write', async () => {
+test('una elección se aplica y avisa a cada pantalla antes de volver, sin esperar la escritura', async () => {
   const { almacen, apariencia, forzado, rtl, asentar } = nuevoProceso();
   apariencia.cargarApariencia();
   await asentar();
@@ -179,7 +179,7 @@ test('a choice applies and tells every screen before it returns, without waiting
   expect(vistos).toEqual(['a:light', 'b:light', 'a:dark', 'b:dark']);
 });
 
-test('a failed write is silent and the chosen mode holds; the stored value stays as it was', async () => {
+test('una escritura fallida es callada y el modo elegido se mantiene; lo guardado queda como estaba', async () => {
   const { almacen, apariencia, rtl, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'dia');
   const vista = montar();
@@ -199,7 +199,7 @@ test('a failed write is silent and the chosen mode holds; the stored value stays
   expect(vista.result.current.modo).toBe('auto');
 });
 
-test('a choice made while the first read is out is not undone by the older stored value', async () => {
+test('una elección hecha mientras la primera lectura está pendiente no la deshace el valor guardado más viejo', async () => {
   const { almacen, apariencia, forzado, rtl, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'dia');
   const soltar = almacen.retenerLecturas();
@@ -216,7 +216,7 @@ test('a choice made while the first read is out is not undone by the older store
   expect(forzado.esquemaForzadoActual()).toBe('dark');
 });
 
-test('an override the platform refuses leaves the palette following the mode', async () => {
+test('un esquema forzado que la plataforma rechaza deja la paleta siguiendo al modo', async () => {
   const { forzado, apariencia, rtl, montar, asentar } = nuevoProceso();
   jest.spyOn(forzado, 'forzarEsquema').mockImplementation(() => {
     throw new Error('no disponible');

@@ -11,22 +11,22 @@ test.each([
   [6, 240],
   [9, 240],
   [-2, 0],
-])('order %p arrives after %d ms', (orden, ms) => {
+])('el orden %p llega a los %d ms', (orden, ms) => {
   expect(retrasoEntrada(orden)).toBe(ms);
 });
 
-test('order 9 fades in over 200 ms after 240 ms on other platforms', () => {
+test('el orden 9 aparece en 200 ms tras 240 ms en las demás plataformas', () => {
   const animacion = entrada(9) as unknown as ConRetraso;
   expect(animacion.getDelay()).toBe(240);
   expect(animacion.durationV).toBe(200);
 });
 
-test('a screen animation passes through on other platforms', () => {
+test('la animación de una pantalla pasa tal cual en las demás plataformas', () => {
   const propia = entrada(2);
   expect(enAndroidSinEntrada(propia)).toBe(propia);
 });
 
-test('Android gets no entering animation at all', () => {
+test('Android no lleva ninguna animación de entrada', () => {
   expect(android.entrada(9)).toBeUndefined();
   expect(android.enAndroidSinEntrada(entrada(2))).toBeUndefined();
 });

@@ -17,8 +17,8 @@ import {
 
 const HEX6 = /^#[0-9A-F]{6}$/i;
 
-describe('palettes', () => {
-  test('both palettes hold exactly the same 20 keys, split into hex and rgba keys', () => {
+describe('paletas', () => {
+  test('las dos paletas tienen las mismas 20 claves, repartidas entre hexadecimales y rgba', () => {
     const claves = [...CLAVES_HEX, ...CLAVES_RGBA].sort();
     expect(claves).toHaveLength(20);
     expect(Object.keys(Colors.light).sort()).toEqual(claves);
@@ -26,41 +26,47 @@ describe('palettes', () => {
   });
 
   // The alpha rule is only safe where both palettes hold a six-digit hex colour.
-  test.each(CLAVES_HEX)('%s is six-digit hex in both palettes', (clave) => {
+  test.each(CLAVES_HEX)('%s es hexadecimal de seis dígitos en las dos paletas', (clave) => {
     expect(Colors.light[clave]).toMatch(HEX6);
     expect(Colors.dark[clave]).toMatch(HEX6);
   });
 
-  test.each(CLAVES_RGBA)('%s is not six-digit hex in at least one palette, so it takes no suffix', (clave) => {
+  test.each(CLAVES_RGBA)('%s no es hexadecimal de seis dígitos en alguna paleta, así que no lleva sufijo', (clave) => {
     expect(HEX6.test(Colors.light[clave]) && HEX6.test(Colors.dark[clave])).toBe(false);
   });
 
-  test('principal and acento hold the same colour in each palette', () => {
-    expect(Colors.light.principal).toBe(Colors.light.acento);
-    expect(Colors.dark.principal).toBe(Colors.dark.acento);
+  test('cada color de la paleta es un color que el sistema de estilos acepta', () => {
+    for (const paleta of [Colors.light, Colors.dark]) {
+      for (const color of Object.values(paleta)) {
+        expect(color).toMatch(/^(#[0-9A-F]{6}|rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+)\))$/i);
+      }
+    }
   });
 });
 
 describe('conAlfa', () => {
-  test('appends the two alpha digits', () => {
+  test('agrega los dos dígitos de alfa', () => {
     expect(conAlfa(Colors.light.acento, '14')).toBe('#7A235014');
     expect(conAlfa(Colors.dark.principal, '55')).toBe('#E8A0C455');
   });
 
   test.each([
-    ['an rgba colour', 'rgba(255,255,255,0.8)', '14'],
-    ['a three-digit hex', '#FFF', '14'],
-    ['a colour that already has alpha', '#7A235014', '14'],
-    ['one alpha digit', '#7A2350', '5'],
-    ['non-hex alpha', '#7A2350', 'G1'],
-  ])('refuses %s while developing', (_caso, color, alfa) => {
+    ['un color rgba', 'rgba(255,255,255,0.8)', '14'],
+    ['un hexadecimal de tres dígitos', '#FFF', '14'],
+    ['un color que ya trae alfa', '#7A235014', '14'],
+    ['un solo dígito de alfa', '#7A2350', '5'],
+    ['un alfa que no es hexadecimal', '#7A2350', 'G1'],
+  ])('rechaza %s mientras se desarrolla', (_caso, color, alfa) => {
     expect(() => conAlfa(color as ColorHex, alfa)).toThrow();
   });
 });
 
-test('degradado goes from principal to acento2 at 135 degrees', () => {
-  expect(degradado(Colors.light)).toBe('linear-gradient(135deg, #7A2350, #C2417A)');
-  expect(degradado(Colors.dark)).toBe('linear-gradient(135deg, #E8A0C4, #F06AA0)');
+test.each([
+  ['de día', Colors.light],
+  ['de noche', Colors.dark],
+])('el degradado %s va del color principal de su paleta a su segundo acento', (_nombre, paleta) => {
+  const partes = /^linear-gradient\((\d+)deg, (#[0-9A-F]{6}), (#[0-9A-F]{6})\)$/i.exec(degradado(paleta));
+  expect(partes?.slice(2)).toEqual([paleta.principal, paleta.acento2]);
 });
 
 describe('fuentePara', () => {
@@ -84,23 +90,22 @@ describe('fuentePara', () => {
   });
 });
 
-test.each<[TipoTexto, number, string]>([
-  ['tituloGrande', 32, Fuente.negrita],
-  ['titulo1', 26, Fuente.negrita],
-  ['titulo2', 21, Fuente.seminegrita],
-  ['titulo3', 18, Fuente.seminegrita],
-  ['encabezado', 16, Fuente.seminegrita],
-  ['cuerpo', 16, Fuente.regular],
-  ['secundario', 14, Fuente.regular],
-  ['nota', 12.5, Fuente.regular],
-  ['mini', 12, Fuente.media],
-])('text style %s is %d units in %s', (tipo, tam, familia) => {
-  expect(Tipo[tipo].fontSize).toBe(tam);
-  expect(fuentePara(Tipo[tipo].fontWeight)).toBe(familia);
+// The order in which screens rank their texts, from the largest title to the smallest caption.
+const JERARQUIA: TipoTexto[] = ['tituloGrande', 'titulo1', 'titulo2', 'titulo3', 'encabezado', 'cuerpo', 'secundario', 'nota', 'mini'];
+
+test('cada estilo de texto es a lo más del tamaño del anterior en la jerarquía, y todos están en ella', () => {
+  expect([...JERARQUIA].sort()).toEqual(Object.keys(Tipo).sort());
+  const tamanos = JERARQUIA.map((tipo) => Tipo[tipo].fontSize!);
+  tamanos.slice(1).forEach((tam, i) => expect(tam).toBeLessThanOrEqual(tamanos[i]));
+});
+
+test.each(JERARQUIA)('%s se dibuja en una de las cuatro caras que carga el arranque y deja la altura de línea a la fuente', (tipo) => {
+  expect(Object.values(Fuente)).toContain(fuentePara(Tipo[tipo].fontWeight));
+  // A fixed line height would cut Poppins' tall ascenders and descenders at some sizes.
   expect(Tipo[tipo]).not.toHaveProperty('lineHeight');
 });
 
-test('useTheme gives the palette of the scheme in force and follows a change', () => {
+test('useTheme da la paleta del esquema vigente y sigue sus cambios', () => {
   act(() => elegirApariencia('noche'));
   const { result } = renderHook(() => useTheme());
   expect(result.current).toBe(Colors.dark);

@@ -44,19 +44,19 @@ describe('valorEnProgreso', () => {
     [-4, 0, 0.5, 0], // −0.5: up to 0, and a plain 0, not −0
     [-100, 0, 0.99, 0],
     [12345, 12346, 1, 12346],
-  ])('from %p to %p at p=%p shows %p', (inicio, objetivo, p, esperado) => {
+  ])('de %p a %p en p=%p muestra %p', (inicio, objetivo, p, esperado) => {
     expect(Object.is(valorEnProgreso(inicio, objetivo, p), esperado)).toBe(true);
   });
 });
 
 describe('useNumeroAnimado', () => {
-  test('without desdeCero the first value shows at once and stays', () => {
+  test('sin desdeCero el primer valor se ve de inmediato y se queda', () => {
     const { result } = montar({ objetivo: 5000 });
     expect(result.current).toBe(5000);
     expect(cuadros(result, 700).every((v) => v === 5000)).toBe(true);
   });
 
-  test('with desdeCero it shows 0 first and reaches the target after 650 ms', () => {
+  test('con desdeCero muestra primero 0 y llega al objetivo a los 650 ms', () => {
     const { result } = montar({ objetivo: 129900, desdeCero: true });
     expect(result.current).toBe(0);
     const vistos = cuadros(result, 700);
@@ -68,7 +68,7 @@ describe('useNumeroAnimado', () => {
     expect(vistos[enDuracion - 3]).toBeLessThan(129900);
   });
 
-  test('from 10000 down to 0 it passes through whole centavos only, never rising, and ends exactly on 0', () => {
+  test('de 10000 a 0 pasa solo por centavos enteros, sin subir nunca, y termina justo en 0', () => {
     const { result, rerender } = montar({ objetivo: 10000 });
     rerender({ objetivo: 0 });
     const vistos = cuadros(result, 800);
@@ -79,7 +79,7 @@ describe('useNumeroAnimado', () => {
     expect(Object.is(vistos.at(-1), 0)).toBe(true);
   });
 
-  test('a new target mid-count goes on from the number on display, over a full count from that moment', () => {
+  test('un objetivo nuevo a media cuenta sigue desde el número a la vista, con una cuenta entera desde ese momento', () => {
     const { result, rerender } = montar({ objetivo: 0 });
     rerender({ objetivo: 10000 });
     cuadros(result, 320);
@@ -98,7 +98,7 @@ describe('useNumeroAnimado', () => {
     expect(vistos.at(-1)).toBe(2000);
   });
 
-  test('a target equal to the number on display starts no count', () => {
+  test('un objetivo igual al número a la vista no empieza ninguna cuenta', () => {
     const raf = jest.spyOn(globalThis, 'requestAnimationFrame');
     const { rerender } = montar({ objetivo: 300 });
     rerender({ objetivo: 300 });
@@ -106,7 +106,7 @@ describe('useNumeroAnimado', () => {
     raf.mockRestore();
   });
 
-  test('with reduced motion a change shows the new amount at the next frame, with nothing in between', () => {
+  test('con movimiento reducido un cambio muestra el monto nuevo en el siguiente cuadro, sin nada en medio', () => {
     fijarReducido(true);
     const { result, rerender } = montar({ objetivo: 100 });
     rerender({ objetivo: 9900 });
@@ -114,7 +114,7 @@ describe('useNumeroAnimado', () => {
     expect(cuadros(result, 200)).toEqual(new Array(Math.ceil(200 / CUADRO)).fill(9900));
   });
 
-  test('a custom duration stretches the count', () => {
+  test('una duración propia alarga la cuenta', () => {
     const { result, rerender } = montar({ objetivo: 0, duracion: 2000 });
     rerender({ objetivo: 1000, duracion: 2000 });
     const vistos = cuadros(result, 2100);
@@ -122,7 +122,7 @@ describe('useNumeroAnimado', () => {
     expect(vistos.at(-1)).toBe(1000);
   });
 
-  test('going away mid-count cancels the pending frame', () => {
+  test('irse a media cuenta cancela el cuadro pendiente', () => {
     const cancelar = jest.spyOn(globalThis, 'cancelAnimationFrame');
     const { result, rerender, unmount } = montar({ objetivo: 0 });
     rerender({ objetivo: 5000 });

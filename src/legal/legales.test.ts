@@ -12,7 +12,7 @@ import {
 
 const FECHA = '6 de noviembre de 2026';
 
-test('the version of the documents is their update date', () => {
+test('la versión de los documentos es su fecha de actualización', () => {
   expect(ACTUALIZADO).toBe(FECHA);
   expect(VERSION_LEGAL).toBe(FECHA);
 });
@@ -21,19 +21,19 @@ describe.each([
   ['privacidad', PRIVACIDAD],
   ['terminos', TERMINOS],
 ] as const)('%s', (_nombre, secciones) => {
-  test('13 sections with unique headings', () => {
+  test('13 secciones con títulos distintos', () => {
     expect(secciones).toHaveLength(13);
     expect(new Set(secciones.map((s) => s.titulo)).size).toBe(13);
   });
 
-  test('every placeholder is filled and the last section ends with the update date', () => {
+  test('no queda marcador sin llenar y la última sección termina con la fecha de actualización', () => {
     for (const { titulo, texto } of secciones) {
       expect(`${titulo}\n${texto}`).not.toMatch(/\{\w+\}/);
     }
     expect(secciones[12].texto.endsWith(FECHA)).toBe(true);
   });
 
-  test('bodies use only paragraphs, "• " items and an empty line before a closing paragraph', () => {
+  test('los cuerpos solo llevan párrafos, viñetas "• " y una línea vacía antes de un párrafo de cierre', () => {
     for (const { texto } of secciones) {
       const filas = texto.split('\n');
       expect(filas[0]).not.toBe('');
@@ -53,7 +53,7 @@ const forma = (s: SeccionLegal) =>
     .map((fila) => (fila === '' ? '_' : fila.startsWith('• ') ? '•' : 'P'))
     .join('');
 
-test('the privacy notice keeps its sections’ forms', () => {
+test('el aviso de privacidad conserva la forma de sus secciones', () => {
   expect(PRIVACIDAD.map(forma)).toEqual([
     'P',
     'P',
@@ -71,11 +71,11 @@ test('the privacy notice keeps its sections’ forms', () => {
   ]);
 });
 
-test('every section of the terms is one paragraph', () => {
+test('cada sección de los términos es un solo párrafo', () => {
   expect(TERMINOS.map(forma)).toEqual(Array(13).fill('P'));
 });
 
-test('the particulars reach the texts, with the contact address of the app', () => {
+test('los datos del responsable llegan a los textos, con el correo de contacto de la app', () => {
   expect(PRIVACIDAD[0].texto).toContain('Tilvora');
   expect(PRIVACIDAD[0].texto).toContain(CORREO_CONTACTO);
   expect(TERMINOS[12].texto).toContain(CORREO_CONTACTO);

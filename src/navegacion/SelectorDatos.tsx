@@ -25,6 +25,7 @@ export function SelectorDatos() {
             <Pressable
               key={o}
               accessibilityRole="button"
+              accessibilityState={{ selected: elegida }}
               onPress={() => ponerModoPrueba(o === 'real' ? undefined : o)}
               style={[estilos.opcion, elegida && estilos.elegida]}
             >
