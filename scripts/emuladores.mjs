@@ -2,8 +2,9 @@
 // the Auth and Functions emulators of firebase-tools, all on 127.0.0.1. Used by the run command,
 // the test command and jest's global setup.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -101,7 +102,8 @@ function compilarFunciones() {
 /**
  * Starts the three emulators and resolves once they answer. `datos`: a folder whose contents are
  * imported on start and exported on stop, so a store survives a restart; without it every start
- * is clean. Returns the ports and `detener()`, which exports (when `datos`) and stops everything.
+ * is clean. Returns the ports and `detener()`, which exports (when `datos`) and stops everything;
+ * it resolves to what was saved, `{ firestore, auth }`, each true only when its export succeeded.
  */
 export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso = true } = {}) {
   const fuente = buscarFirestore();
@@ -148,15 +150,23 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
   writeFileSync(archivoConfig, JSON.stringify(config, null, 2));
   const solo = fuente.tipo === 'firebase-tools' ? 'auth,functions,firestore' : 'auth,functions';
   const args = ['emulators:start', '--only', solo, '--project', PROYECTO, '--config', archivoConfig];
-  if (dirAuth) {
-    if (existsSync(path.join(dirAuth, 'firebase-export-metadata.json'))) args.push('--import', dirAuth);
-    args.push('--export-on-exit', dirAuth);
-  }
+  if (dirAuth && existsSync(path.join(dirAuth, 'firebase-export-metadata.json'))) args.push('--import', dirAuth);
+  // firebase-tools finds "the" running emulators of a project through one file per project in the
+  // temp folder, which every other run of the same project on this machine shares and overwrites.
+  // A temp folder of this run's own keeps it apart; saving asks this run's hub by its port anyway.
+  const temporal = mkdtempSync(path.join(os.tmpdir(), 'tilvora-firebase-'));
   const firebase = spawn(path.join(RAIZ, 'node_modules/.bin/firebase'), args, {
     cwd: RAIZ,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
-    env: { ...process.env, FIRESTORE_EMULATOR_HOST: `${HOST}:${p.firestore}`, GCLOUD_PROJECT: PROYECTO },
+    env: {
+      ...process.env,
+      TMPDIR: temporal,
+      TMP: temporal,
+      TEMP: temporal,
+      FIRESTORE_EMULATOR_HOST: `${HOST}:${p.firestore}`,
+      GCLOUD_PROJECT: PROYECTO,
+    },
   });
   hijos.push(firebase);
   let bitacora = '';
@@ -173,19 +183,21 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
   });
   try {
     await listo;
-    if (fuente.tipo === 'firebase-tools' && dirFirestore) {
-      // firebase-tools' own Firestore emulator is imported and exported with the rest.
-    }
     await calentarFirestore(p.firestore);
   } catch (e) {
     for (const h of hijos) matar(h);
     rmSync(archivoConfig, { force: true });
+    rmSync(temporal, { recursive: true, force: true });
     throw e;
   }
 
   // Started detached so that one signal reaches each whole group; so they must not outlive this
   // process when it is ended from outside (a runner's timeout, Ctrl+C) before `detener` runs.
-  const alSalir = () => { for (const h of hijos) matar(h); rmSync(archivoConfig, { force: true }); };
+  const alSalir = () => {
+    for (const h of hijos) matar(h);
+    rmSync(archivoConfig, { force: true });
+    rmSync(temporal, { recursive: true, force: true });
+  };
   const alSenal = (senal) => {
     alSalir();
     process.kill(process.pid, senal);
@@ -195,37 +207,70 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
   process.once('exit', alSalir);
   for (const senal of senales) process.once(senal, alSenal);
 
-  let detenido = false;
-  async function detener() {
-    if (detenido) return;
-    detenido = true;
-    process.off('exit', alSalir);
-    for (const senal of senales) process.off(senal, alSenal);
-    if (dirFirestore && fuente.tipo === 'jar') {
-      try {
-        rmSync(dirFirestore, { recursive: true, force: true });
-        mkdirSync(dirFirestore, { recursive: true });
-        await fetch(`http://${HOST}:${p.firestore}/emulator/v1/projects/${PROYECTO}:export`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ database: `projects/${PROYECTO}/databases/(default)`, export_directory: dirFirestore }),
-        });
-      } catch {
-        // A failed export keeps the run going to its stop; the previous data is what was lost.
+  let detenido = null;
+  function detener() {
+    detenido ??= (async () => {
+      process.off('exit', alSalir);
+      for (const senal of senales) process.off(senal, alSenal);
+      const guardado = { firestore: false, auth: false };
+      if (dirFirestore && fuente.tipo === 'jar') {
+        guardado.firestore = await reemplazarCon(dirFirestore, (nuevo) =>
+          pedir(`http://${HOST}:${p.firestore}/emulator/v1/projects/${PROYECTO}:export`, {
+            database: `projects/${PROYECTO}/databases/(default)`,
+            export_directory: nuevo,
+          }),
+        );
       }
-    }
-    // firebase-tools exports the Auth accounts on SIGINT; with nothing to keep, it is just ended.
-    if (dirAuth) {
-      const fin = new Promise((r) => (firebase.exitCode !== null ? r() : firebase.once('exit', r)));
-      try { process.kill(-firebase.pid, 'SIGINT'); } catch { /* already gone */ }
-      await Promise.race([fin, new Promise((r) => setTimeout(r, 15000).unref())]);
-    }
-    for (const h of hijos) matar(h);
-    firebase.stdout.destroy();
-    firebase.stderr.destroy();
-    rmSync(archivoConfig, { force: true });
+      if (dirAuth) {
+        // This run's own hub, by its port: it exports the emulators it started (firebase-tools' own
+        // Firestore too, where that is the one running).
+        const targets = fuente.tipo === 'firebase-tools' ? ['auth', 'firestore'] : ['auth'];
+        guardado.auth = await reemplazarCon(dirAuth, (nuevo) =>
+          pedir(`http://${HOST}:${p.hub}/_admin/export`, { path: nuevo, initiatedBy: 'tilvora', targets }),
+        );
+        if (fuente.tipo === 'firebase-tools') guardado.firestore = guardado.auth;
+      }
+      for (const h of hijos) matar(h);
+      firebase.stdout.destroy();
+      firebase.stderr.destroy();
+      rmSync(archivoConfig, { force: true });
+      rmSync(temporal, { recursive: true, force: true });
+      return guardado;
+    })();
+    return detenido;
   }
   return { puertos: p, proyecto: PROYECTO, detener, pids: hijos.map((h) => h.pid) };
+}
+
+/** POSTs a JSON body; true when the emulator answered that it did it. */
+async function pedir(url, cuerpo) {
+  try {
+    const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(cuerpo) });
+    await r.arrayBuffer();
+    return r.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Exports into a fresh folder beside `dir` and puts it in `dir`'s place only once the export has
+ * succeeded, so a failed save leaves the previous one as it was.
+ */
+async function reemplazarCon(dir, exportar) {
+  const nuevo = `${dir}.nuevo`;
+  rmSync(nuevo, { recursive: true, force: true });
+  mkdirSync(nuevo, { recursive: true });
+  if (!(await exportar(nuevo))) {
+    rmSync(nuevo, { recursive: true, force: true });
+    return false;
+  }
+  const viejo = `${dir}.viejo`;
+  rmSync(viejo, { recursive: true, force: true });
+  if (existsSync(dir)) renameSync(dir, viejo);
+  renameSync(nuevo, dir);
+  rmSync(viejo, { recursive: true, force: true });
+  return true;
 }
 
 function matar(h) {

@@ -26,7 +26,10 @@ async function salir(codigo) {
   saliendo = true;
   console.log('\nGuardando los datos de los emuladores…');
   servidor?.close();
-  await emuladores.detener();
+  const guardado = await emuladores.detener();
+  const falta = [!guardado.firestore && 'los documentos', !guardado.auth && 'las cuentas'].filter(Boolean);
+  if (falta.length === 0) console.log('Datos guardados en .emulador-datos/.');
+  else console.error(`No se pudieron guardar ${falta.join(' ni ')}; queda lo que se guardó la vez anterior.`);
   process.exit(codigo);
 }
 process.on('SIGINT', () => salir(0));
