@@ -7,10 +7,13 @@ import * as almacen from '@/platform/almacen';
 import * as autenticacion from '@/platform/autenticacion';
 import * as azar from '@/platform/azar';
 import * as basedatos from '@/platform/basedatos';
+import * as compartir from '@/platform/compartir';
+import * as documentos from '@/platform/documentos';
 import * as esquemaForzado from '@/platform/esquemaForzado';
 import * as funciones from '@/platform/funciones';
 import * as google from '@/platform/google';
 import * as haptica from '@/platform/haptica';
+import * as imagenes from '@/platform/imagenes';
 import * as movimiento from '@/platform/movimiento';
 import * as simbolos from '@/platform/simbolos';
 import * as splash from '@/platform/splash';
@@ -21,10 +24,13 @@ import type { FormaActualizaciones } from './actualizaciones.tipos';
 import type { FormaAlertas } from './alertas.tipos';
 import type { FormaAlmacen } from './almacen.tipos';
 import type { FormaAzar } from './azar.tipos';
+import type { FormaCompartir } from './compartir.tipos';
+import type { FormaDocumentos } from './documentos.tipos';
 import type { FormaEsquemaForzado } from './esquemaForzado.tipos';
 import type { FormaAutenticacion, FormaBaseDatos, FormaFunciones } from './firebase.tipos';
 import type { FormaGoogle } from './google.tipos';
 import type { FormaHaptica } from './haptica.tipos';
+import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
 import type { FormaSplash } from './splash.tipos';
@@ -40,10 +46,13 @@ export type Contratos = [
   Cumple<typeof autenticacion, FormaAutenticacion>,
   Cumple<typeof azar, FormaAzar>,
   Cumple<typeof basedatos, FormaBaseDatos>,
+  Cumple<typeof compartir, FormaCompartir>,
+  Cumple<typeof documentos, FormaDocumentos>,
   Cumple<typeof esquemaForzado, FormaEsquemaForzado>,
   Cumple<typeof funciones, FormaFunciones>,
   Cumple<typeof google, FormaGoogle>,
   Cumple<typeof haptica, FormaHaptica>,
+  Cumple<typeof imagenes, FormaImagenes>,
   Cumple<typeof movimiento, FormaMovimiento>,
   Cumple<typeof simbolos, FormaSimbolos>,
   Cumple<typeof splash, FormaSplash>,

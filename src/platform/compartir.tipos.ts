@@ -1,0 +1,42 @@
+/** What goes into a shared file: text (written as UTF-8) or bytes given in base64. */
+export type ContenidoArchivo = { texto: string } | { base64: string };
+
+export interface ArchivoACompartir {
+  /** Reduced by `nombreDeArchivo` before it names anything. */
+  nombre: string;
+  contenido: ContenidoArchivo;
+  tipoMime: string;
+  /** The uniform type identifier, for systems that use them. */
+  uti?: string;
+  /** The share sheet's title. */
+  titulo: string;
+}
+
+const PERMITIDOS = /[^A-Za-z0-9._-]+/g;
+
+/**
+ * A file name of letters, digits, ".", "_" and "-" only. Names carry codes and store data, and
+ * the file lands in a folder of ours: nothing in one may climb out of it or name another, so a
+ * name that would be all dots, or none at all, becomes "archivo".
+ */
+export function nombreDeArchivo(nombre: string): string {
+  const limpio = nombre
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(PERMITIDOS, '_')
+    .replace(/^[._]+/, '');
+  return /[A-Za-z0-9]/.test(limpio) ? limpio : 'archivo';
+}
+
+/** The system's share sheet, for a text or for a file written to the app's cache folder. */
+export interface FormaCompartir {
+  /** Opens the share sheet with the text; settles when the sheet closes. */
+  compartirTexto(mensaje: string): Promise<void>;
+  /** Whether a file can be handed to another app; the computer build can only download it. */
+  puedeCompartirArchivos(): Promise<boolean>;
+  /**
+   * Writes the file anew in the cache folder (an earlier one of that name is replaced) and hands
+   * it to the share sheet; in the computer build, downloads it under its name. Any failure rejects.
+   */
+  compartirArchivo(archivo: ArchivoACompartir): Promise<void>;
+}
