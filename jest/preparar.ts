@@ -19,6 +19,7 @@ jest.mock('@/platform/movimiento', () => jest.requireActual('@/platform/movimien
 jest.mock('@/platform/ventana', () => jest.requireActual('@/platform/ventana.prueba'));
 jest.mock('@/platform/simbolos', () => jest.requireActual('@/platform/simbolos.prueba'));
 jest.mock('@/platform/teclado', () => jest.requireActual('@/platform/teclado.prueba'));
+jest.mock('@/platform/bluetooth', () => jest.requireActual('@/platform/bluetooth.prueba'));
 jest.mock('@/platform/compartir', () => jest.requireActual('@/platform/compartir.prueba'));
 jest.mock('@/platform/documentos', () => jest.requireActual('@/platform/documentos.prueba'));
 jest.mock('@/platform/imagenes', () => jest.requireActual('@/platform/imagenes.prueba'));

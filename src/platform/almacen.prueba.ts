@@ -21,6 +21,12 @@ export function guardarClave(clave: string, valor: string): Promise<void> {
   return Promise.resolve();
 }
 
+export function borrarClave(clave: string): Promise<void> {
+  if (fallaEscritura) return Promise.reject(new Error('almacén lleno'));
+  valores.delete(clave);
+  return Promise.resolve();
+}
+
 /** What a test stored beforehand or the code wrote; null when the key is absent. */
 export function valorAlmacenado(clave: string): string | null {
   return valores.get(clave) ?? null;

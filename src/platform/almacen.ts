@@ -8,3 +8,7 @@ export function leerClave(clave: string): Promise<string | null> {
 export function guardarClave(clave: string, valor: string): Promise<void> {
   return AsyncStorage.setItem(clave, valor);
 }
+
+export function borrarClave(clave: string): Promise<void> {
+  return AsyncStorage.removeItem(clave);
+}

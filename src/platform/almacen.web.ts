@@ -26,3 +26,11 @@ export async function guardarClave(clave: string, valor: string): Promise<void> 
     // Nothing to do: the value still holds in memory until the page closes.
   }
 }
+
+export async function borrarClave(clave: string): Promise<void> {
+  try {
+    almacen()?.removeItem(clave);
+  } catch {
+    // As with writes: nothing to do.
+  }
+}

@@ -6,6 +6,7 @@ import * as alertas from '@/platform/alertas';
 import * as almacen from '@/platform/almacen';
 import * as autenticacion from '@/platform/autenticacion';
 import * as azar from '@/platform/azar';
+import * as bluetooth from '@/platform/bluetooth';
 import * as basedatos from '@/platform/basedatos';
 import * as compartir from '@/platform/compartir';
 import * as documentos from '@/platform/documentos';
@@ -24,6 +25,7 @@ import type { FormaActualizaciones } from './actualizaciones.tipos';
 import type { FormaAlertas } from './alertas.tipos';
 import type { FormaAlmacen } from './almacen.tipos';
 import type { FormaAzar } from './azar.tipos';
+import type { FormaBluetooth } from './bluetooth.tipos';
 import type { FormaCompartir } from './compartir.tipos';
 import type { FormaDocumentos } from './documentos.tipos';
 import type { FormaEsquemaForzado } from './esquemaForzado.tipos';
@@ -45,6 +47,7 @@ export type Contratos = [
   Cumple<typeof almacen, FormaAlmacen>,
   Cumple<typeof autenticacion, FormaAutenticacion>,
   Cumple<typeof azar, FormaAzar>,
+  Cumple<typeof bluetooth, FormaBluetooth>,
   Cumple<typeof basedatos, FormaBaseDatos>,
   Cumple<typeof compartir, FormaCompartir>,
   Cumple<typeof documentos, FormaDocumentos>,
