@@ -1,7 +1,7 @@
 // Exports the computer build pointed at the given emulators (their ports are baked in at export).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,23 +11,25 @@ import { RAIZ, entornoPara } from './emuladores.mjs';
 const CACHES = path.join(os.tmpdir(), `tilvora-metro-web-${createHash('sha1').update(RAIZ).digest('hex').slice(0, 8)}`);
 // Each set of build settings keeps a cache; the test runs' random ports would pile them up.
 const CACHES_GUARDADAS = 3;
+// The app's configuration, which the transform also reads.
+const CONFIGURACION = ['app.json', 'app.config.js', 'metro.config.js', 'babel.config.js'];
 
 /**
  * Metro keeps transformed files keyed by their source, not by the EXPO_PUBLIC_ values that the
  * transform writes into them: a cache filled under other settings hands back the old ports. So
- * each set of settings (those values and the app config) gets a cache folder of its own, and a
- * start with the same settings as before reuses its bundle work.
+ * each set of settings (those values and the app's configuration files) gets a cache folder of
+ * its own, and a start with the same settings as before reuses its bundle work.
  */
 function cachePara(entorno) {
   const publicos = Object.entries(entorno)
     .filter(([k, v]) => k.startsWith('EXPO_PUBLIC_') && v != null)
     .sort(([a], [b]) => a.localeCompare(b));
-  const huella = createHash('sha1')
-    .update(JSON.stringify(publicos))
-    .update(readFileSync(path.join(RAIZ, 'app.json')))
-    .digest('hex')
-    .slice(0, 16);
-  const dir = path.join(CACHES, huella);
+  const huella = createHash('sha1').update(JSON.stringify(publicos));
+  for (const archivo of CONFIGURACION) {
+    const ruta = path.join(RAIZ, archivo);
+    huella.update(archivo).update(existsSync(ruta) ? readFileSync(ruta) : '');
+  }
+  const dir = path.join(CACHES, huella.digest('hex').slice(0, 16));
   mkdirSync(dir, { recursive: true });
   const ahora = new Date();
   utimesSync(dir, ahora, ahora);
