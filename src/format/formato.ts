@@ -1,3 +1,5 @@
+import { SITIO } from '@/platform/ajustes';
+
 /**
  * How the app writes money, counts, dates, signed quantities and garment codes, and how it reads
  * a typed amount back into centavos. Spanish of Mexico throughout; money is whole centavos.
@@ -10,14 +12,7 @@ export const LARGO_PREFIJO = 5;
 
 const LOCALE = 'es-MX';
 
-function ajuste(valor: string | undefined, porDefecto: string): string {
-  const limpio = (valor ?? '').trim();
-  return limpio === '' ? porDefecto : limpio;
-}
-
-// Expo inlines EXPO_PUBLIC_ settings only when they are read by their full literal name.
-export const CORREO_CONTACTO = ajuste(process.env.EXPO_PUBLIC_CORREO_CONTACTO, 'hola@tilvora.mx');
-const SITIO = ajuste(process.env.EXPO_PUBLIC_SITIO, 'https://tilvora.mx').replace(/\/+$/, '');
+export { CORREO_CONTACTO } from '@/platform/ajustes';
 export const URL_DESCARGA = `${SITIO}/descargar`;
 
 const moneda = new Intl.NumberFormat(LOCALE, { style: 'currency', currency: 'MXN' });
