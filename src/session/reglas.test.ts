@@ -119,6 +119,12 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/ventas/V1': { total: 35000, fechaLocal: 1 },
   'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
   'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
+  'tiendas/tiendaA/productos/BTQ000002': { nombre: 'Falda', categoria: 'Faldas', precio: 42000, stock: 0, activo: false },
+  'tiendas/tiendaA/fotos/BTQ000001': { datos: 'data:image/jpeg;base64,AA==' },
+  'tiendas/tiendaA/categorias/blusas': { nombre: 'Blusas' },
+  'tiendas/tiendaA/movimientos/M1': {
+    codigo: 'BTQ000001', nombre: 'Blusa', tipo: 'alta', cantidad: 3, nota: 'Alta de la prenda', usuarioUid: UID.duena, usuarioNombre: 'ana', fecha: hace(DIA),
+  },
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
   'invitaciones/VIGENTE2': invitacion('tiendaA'),
@@ -228,6 +234,33 @@ const listar = (ruta: string, ...filtro: [string, '==', unknown] | []) => (db: F
 const actualizar = (ruta: string, datos: DocumentData) => (db: Firestore) => updateDoc(doc(db, ruta), datos);
 const escribir = (ruta: string, datos: DocumentData) => (db: Firestore) => setDoc(doc(db, ruta), datos);
 const borrar = (ruta: string) => (db: Firestore) => deleteDoc(doc(db, ruta));
+
+// An entry of the stock-movement log as the app writes it, in the name of whoever asks.
+function movimiento(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    codigo: 'BTQ000001', nombre: 'Blusa', tipo: 'venta', cantidad: -1, nota: 'Ticket 250101-ABCD',
+    usuarioUid: UID[quien], usuarioNombre: 'vero', fecha: serverTimestamp(), ...cambios,
+  };
+}
+
+// A stock change as selling, laying away, exchanging or the movement sheet write it: the increment and
+// its entry in one batch.
+function cambioDeStock(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}, producto: DocumentData = {}) {
+  return (db: Firestore) => {
+    const mov = movimiento(quien, cambios);
+    const lote = writeBatch(db);
+    lote.update(doc(db, `tiendas/tiendaA/productos/${mov.codigo}`), { stock: increment(mov.cantidad), actualizado: serverTimestamp(), ...producto });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), mov);
+    return lote.commit();
+  };
+}
+
+// A garment as creating one writes it.
+const PRENDA_NUEVA: DocumentData = {
+  nombre: 'Vestido · M · Rojo', categoria: 'Vestidos', precio: 80000, stock: 2, modelo: 'vestido-1', talla: 'M', color: 'Rojo',
+  activo: true,
+};
+const prendaNueva = (cambios: DocumentData = {}) => ({ ...PRENDA_NUEVA, creado: serverTimestamp(), actualizado: serverTimestamp(), ...cambios });
 
 const PERFIL_DUENA = `usuarios/${UID.duena}`;
 const PERFIL_VENDEDORA = `usuarios/${UID.vendedora}`;
@@ -381,12 +414,88 @@ const FILAS: Fila[] = [
   ['la vendedora lista las ventas', 'vendedora', listar('tiendas/tiendaA/ventas'), true],
   ['la vendedora registra una venta', 'vendedora', escribir('tiendas/tiendaA/ventas/V2', { total: 1000 }), true],
   ['la vendedora descuenta existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1) }), true],
-  ['la vendedora toma un código del contador', 'vendedora', actualizar('tiendas/tiendaA/contadores/codigos', { siguiente: increment(1) }), true],
+  // Garments: every member sees them; the owner makes and changes them; a saleswoman changes only
+  // stock, by selling, laying away and exchanging.
+  ['la vendedora lista las prendas', 'vendedora', listar('tiendas/tiendaA/productos'), true],
+  ['la dueña da de alta una prenda', 'duena', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva()), true],
+  ['la dueña da de alta otra vez una prenda archivada', 'duena', escribir('tiendas/tiendaA/productos/BTQ000002', prendaNueva()), true],
+  ['la dueña edita nombre, categoría y precio', 'duena',
+    actualizar('tiendas/tiendaA/productos/BTQ000001', { nombre: 'Blusa lino', categoria: 'Blusas', precio: 38000, actualizado: serverTimestamp() }), true],
+  ['la dueña rebaja una prenda', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: 28000, precioAntes: 35000, actualizado: serverTimestamp() }), true],
+  ['la dueña quita la rebaja', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: 35000, precioAntes: deleteField(), actualizado: serverTimestamp() }), true],
+  ['la dueña archiva una prenda', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { activo: false, actualizado: serverTimestamp() }), true],
+  ['la dueña le pone foto a una prenda', 'duena', (db) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/fotos/BTQ000001'), { datos: 'data:image/jpeg;base64,BB==' });
+    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { fotoUrl: 'data:image/jpeg;base64,CC==', actualizado: serverTimestamp() });
+    return lote.commit();
+  }, true],
+  ['la dueña ajusta existencias con su movimiento', 'duena', cambioDeStock('duena', { tipo: 'ajuste', cantidad: 2, nota: 'Conteo físico', usuarioNombre: 'ana' }), true],
+  ['la dueña escribe el precio como texto', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: '350' }), false],
+  ['la dueña da de alta una prenda con existencias como texto', 'duena', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva({ stock: '2' })), false],
+  ['la dueña guarda en una prenda un campo que no existe', 'duena', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva({ costo: 40000 })), false],
+  ['la vendedora da de alta una prenda', 'vendedora', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva()), false],
+  ['la vendedora da de alta otra vez una prenda archivada', 'vendedora', escribir('tiendas/tiendaA/productos/BTQ000002', prendaNueva()), false],
+  ['la vendedora cambia un precio', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: 100, actualizado: serverTimestamp() }), false],
+  ['la vendedora rebaja una prenda', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: 100, precioAntes: 35000 }), false],
+  ['la vendedora archiva una prenda', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { activo: false }), false],
+  ['la vendedora le pone foto a una prenda', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { fotoUrl: 'data:image/jpeg;base64,CC==' }), false],
+  ['la vendedora agrupa una prenda en un modelo', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { modelo: 'x', actualizado: serverTimestamp() }), false],
+  ['la vendedora cambia existencias y nombre a la vez', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1), nombre: 'Otra' }), false],
+  ['la vendedora fecha el cambio de existencias con su reloj', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1), actualizado: futuro }), false],
+  ['la vendedora pone texto en las existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: 'muchas' }), false],
+  ['la vendedora borra una prenda', 'vendedora', borrar('tiendas/tiendaA/productos/BTQ000001'), false],
+  ['la dueña borra una prenda con su tienda', 'duena', borrar('tiendas/tiendaA/productos/BTQ000001'), true],
+  ['la vendedora vende: existencias y su movimiento en un lote', 'vendedora', cambioDeStock('vendedora'), true],
+  ['la vendedora aparta', 'vendedora', cambioDeStock('vendedora', { tipo: 'apartado', nota: 'Apartado A250101-ABCD · Lupita' }), true],
+  ['la vendedora cancela un apartado', 'vendedora', cambioDeStock('vendedora', { tipo: 'cancelacion', cantidad: 1, nota: 'Cancelación apartado A250101-ABCD' }), true],
+  ['en un cambio regresa una prenda', 'vendedora', cambioDeStock('vendedora', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), true],
+  ['la vendedora ajusta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'ajuste', cantidad: 5, nota: 'Conteo físico' }), false],
+  ['la vendedora registra una entrada de mercancía', 'vendedora', cambioDeStock('vendedora', { tipo: 'entrada', cantidad: 5 }), false],
+  ['la vendedora da de alta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'alta', cantidad: 5 }), false],
+  ['la vendedora de otra tienda vende aquí', 'vendedoraB', cambioDeStock('vendedoraB'), false],
+  ['la dueña de otra tienda ajusta aquí', 'otraDuena', cambioDeStock('otraDuena', { tipo: 'ajuste', cantidad: 1 }), false],
+
+  // The stock-movement log: written with each stock change, in the name of whoever acts, never changed.
+  ['la vendedora lee el historial', 'vendedora', listar('tiendas/tiendaA/movimientos'), true],
+  ['la vendedora lee el historial de una prenda', 'vendedora', listar('tiendas/tiendaA/movimientos', 'codigo', '==', 'BTQ000001'), true],
+  ['la vendedora anota una venta a nombre de la dueña', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { usuarioUid: UID.duena })), false],
+  ['la vendedora fecha un movimiento con su reloj', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { fecha: futuro })), false],
+  ['un movimiento de un tipo que no existe', 'duena', escribir('tiendas/tiendaA/movimientos/M2', movimiento('duena', { tipo: 'regalo' })), false],
+  ['un movimiento con la cantidad como texto', 'duena', escribir('tiendas/tiendaA/movimientos/M2', movimiento('duena', { cantidad: '-1' })), false],
+  ['un movimiento con un campo de más', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { precio: 1 })), false],
+  ['la nota de un movimiento de 1000 caracteres', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { nota: texto(1000) })), true],
+  ['la nota de un movimiento de 1001 caracteres', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { nota: texto(1001) })), false],
+  ['la dueña corrige un movimiento', 'duena', actualizar('tiendas/tiendaA/movimientos/M1', { cantidad: 30 }), false],
+  ['la vendedora borra un movimiento', 'vendedora', borrar('tiendas/tiendaA/movimientos/M1'), false],
+  ['la dueña borra un movimiento con su tienda', 'duena', borrar('tiendas/tiendaA/movimientos/M1'), true],
+  ['sin perfil no lee el historial', 'nueva', listar('tiendas/tiendaA/movimientos'), false],
+
+  // Photos and categories: every member sees them, the owner writes them.
+  ['la vendedora ve la foto de una prenda', 'vendedora', leer('tiendas/tiendaA/fotos/BTQ000001'), true],
+  ['la vendedora cambia la foto de una prenda', 'vendedora', escribir('tiendas/tiendaA/fotos/BTQ000001', { datos: 'data:image/jpeg;base64,BB==' }), false],
+  ['la dueña guarda en una foto un campo que no existe', 'duena', escribir('tiendas/tiendaA/fotos/BTQ000001', { datos: 'x', autora: 'ana' }), false],
+  ['la vendedora lista las categorías', 'vendedora', listar('tiendas/tiendaA/categorias'), true],
+  ['la dueña agrega una categoría', 'duena', (db) => setDoc(doc(db, 'tiendas/tiendaA/categorias/-ofertas-'), { nombre: '¡Ofertas!' }, { merge: true }), true],
+  ['la vendedora agrega una categoría', 'vendedora', escribir('tiendas/tiendaA/categorias/ninas', { nombre: 'Niñas' }), false],
+  ['la vendedora borra una categoría', 'vendedora', borrar('tiendas/tiendaA/categorias/blusas'), false],
+
+  // The code counter: only creating a garment takes a number.
+  ['la dueña lee el contador', 'duena', leer('tiendas/tiendaA/contadores/codigos'), true],
+  ['la dueña mueve el contador', 'duena', (db) => setDoc(doc(db, 'tiendas/tiendaA/contadores/codigos'), { siguiente: 15 }, { merge: true }), true],
+  ['la dueña pone texto en el contador', 'duena', actualizar('tiendas/tiendaA/contadores/codigos', { siguiente: 'quince' }), false],
+  ['la vendedora lee el contador', 'vendedora', leer('tiendas/tiendaA/contadores/codigos'), false],
+  ['la vendedora toma un código del contador', 'vendedora', actualizar('tiendas/tiendaA/contadores/codigos', { siguiente: increment(1) }), false],
+  ['la dueña de otra tienda mueve este contador', 'otraDuena', actualizar('tiendas/tiendaA/contadores/codigos', { siguiente: 99 }), false],
+
+  // Costs: the owner's alone.
   ['la vendedora lee un costo', 'vendedora', leer('tiendas/tiendaA/costos/BTQ000001'), false],
   ['la vendedora lista los costos', 'vendedora', listar('tiendas/tiendaA/costos'), false],
   ['la vendedora escribe un costo', 'vendedora', escribir('tiendas/tiendaA/costos/BTQ000001', { costo: 1 }), false],
   ['la dueña lee un costo', 'duena', leer('tiendas/tiendaA/costos/BTQ000001'), true],
   ['la dueña escribe un costo', 'duena', escribir('tiendas/tiendaA/costos/BTQ000002', { costo: 9000 }), true],
+  ['la dueña escribe un costo como texto', 'duena', escribir('tiendas/tiendaA/costos/BTQ000002', { costo: '90.00' }), false],
+  ['la dueña guarda junto al costo un campo que no existe', 'duena', escribir('tiendas/tiendaA/costos/BTQ000002', { costo: 9000, proveedor: 'x' }), false],
   ['la impostora lee los costos', 'impostora', listar('tiendas/tiendaA/costos'), false],
   ['la dueña lee los costos de otra tienda', 'duena', leer('tiendas/tiendaB/costos/BBB000001'), false],
   ['la vendedora lee un cobro de terminal', 'vendedora', leer('tiendas/tiendaA/cobrosTerminal/C1'), true],
