@@ -1,5 +1,5 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { DocumentoLegal } from './DocumentoLegal';
 
 export function Privacidad() {
-  return <PantallaPendiente titulo="Aviso de privacidad" />;
+  return <DocumentoLegal cual="privacidad" />;
 }

@@ -1,5 +1,5 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { DocumentoLegal } from './DocumentoLegal';
 
 export function Terminos() {
-  return <PantallaPendiente titulo="Términos y condiciones" />;
+  return <DocumentoLegal cual="terminos" />;
 }
