@@ -3,6 +3,8 @@ import { doc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
+import { usarTransporteDePrueba } from '@/platform/bluetooth';
+import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
 import { auth, db } from './firebase';
 
 /**
@@ -10,6 +12,7 @@ import { auth, db } from './firebase';
  * client (with its offline cache) from the browser. A build against a real project has no hook.
  */
 if (EN_EMULADORES) {
+  const bluetooth = crearBluetoothFalso();
   (globalThis as Record<string, unknown>).__tilvoraPruebas = {
     entrar: (correo: string, contrasena: string) => signInWithEmailAndPassword(auth, correo, contrasena).then(() => true),
     salir: () => signOut(auth),
@@ -40,5 +43,17 @@ if (EN_EMULADORES) {
           resolve(s.exists() ? { datos: s.data(), pendiente: s.metadata.hasPendingWrites } : null);
         });
       }),
+    /** Virtual Bluetooth printers nearby, in place of the browser's Bluetooth, for the printing tests. */
+    impresoras: {
+      encender: (lista: DispositivoFalso[]) => {
+        usarTransporteDePrueba(bluetooth.forma);
+        for (const d of lista) bluetooth.agregarDispositivo(d);
+      },
+      /** What one printed, as paper reads it, with the size of every chunk it received. */
+      impreso: (id: string) => {
+        const impresora = bluetooth.impresora(id);
+        return impresora ? { ...impresora.leer(), trozos: impresora.trozos() } : null;
+      },
+    },
   };
 }
