@@ -22,10 +22,13 @@ async function dentroComo(correo) {
   return sesion;
 }
 
-/** Typed into the address bar: a fresh load of the whole app at that path. */
+/**
+ * Typed into the address bar: a fresh load of the whole app at that path. The stack's first screen
+ * stays mounted, hidden, beneath the one the address names.
+ */
 async function escribirDireccion(pagina, ruta) {
   await pagina.goto(URL_APP + ruta);
-  await pagina.getByText('Muy pronto').first().waitFor();
+  await pagina.getByText('Muy pronto').locator('visible=true').first().waitFor();
 }
 
 test('la vendedora no encuentra las pantallas de la dueña aunque escriba su dirección', async () => {
@@ -47,7 +50,7 @@ test('la dueña sí llega a esas pantallas', async () => {
   for (const { ruta, titulo } of SOLO_DUENA) {
     await escribirDireccion(pagina, ruta);
     assert.equal(new URL(pagina.url()).pathname, ruta);
-    await pagina.getByText(titulo, { exact: true }).first().waitFor();
+    await pagina.getByText(titulo, { exact: true }).locator('visible=true').first().waitFor();
   }
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
