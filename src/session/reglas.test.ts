@@ -119,7 +119,10 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/ventas/V1': { total: 35000, fechaLocal: 1 },
   'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
   'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
-  'tiendas/tiendaA/productos/BTQ000002': { nombre: 'Falda', categoria: 'Faldas', precio: 42000, stock: 0, activo: false },
+  'tiendas/tiendaA/productos/BTQ000002': {
+    nombre: 'Falda · G · Azul', categoria: 'Faldas', precio: 30000, precioAntes: 42000, stock: 0, modelo: 'falda-1', talla: 'G', color: 'Azul',
+    fotoUrl: 'data:image/jpeg;base64,AA==', activo: false,
+  },
   'tiendas/tiendaA/fotos/BTQ000001': { datos: 'data:image/jpeg;base64,AA==' },
   'tiendas/tiendaA/categorias/blusas': { nombre: 'Blusas' },
   'tiendas/tiendaA/movimientos/M1': {
@@ -419,6 +422,9 @@ const FILAS: Fila[] = [
   ['la vendedora lista las prendas', 'vendedora', listar('tiendas/tiendaA/productos'), true],
   ['la dueña da de alta una prenda', 'duena', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva()), true],
   ['la dueña da de alta otra vez una prenda archivada', 'duena', escribir('tiendas/tiendaA/productos/BTQ000002', prendaNueva()), true],
+  ['la dueña da de alta otra vez una archivada, ahora sin variante, foto ni rebaja', 'duena', escribir('tiendas/tiendaA/productos/BTQ000002', {
+    nombre: 'Vestido', categoria: 'Vestidos', precio: 80000, stock: 2, activo: true, creado: serverTimestamp(), actualizado: serverTimestamp(),
+  }), true],
   ['la dueña edita nombre, categoría y precio', 'duena',
     actualizar('tiendas/tiendaA/productos/BTQ000001', { nombre: 'Blusa lino', categoria: 'Blusas', precio: 38000, actualizado: serverTimestamp() }), true],
   ['la dueña rebaja una prenda', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { precio: 28000, precioAntes: 35000, actualizado: serverTimestamp() }), true],
