@@ -1,0 +1,321 @@
+import { useMemo } from 'react';
+
+import { formatoCodigo } from '@/format/formato';
+import {
+  deleteField,
+  getDoc,
+  getDocs,
+  increment,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+  type Timestamp,
+  type WriteBatch,
+} from '@/platform/basedatos';
+import { db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
+
+import { ponerCategoria } from './categorias';
+import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
+import { ponerCosto } from './costos';
+import { productosDePrueba } from './datosPrueba';
+import { LOTE_MAXIMO, enviar } from './enviar';
+import { claveDe, sinAviso, useEscucha } from './escucha';
+import { useModoPrueba } from './modoPrueba';
+import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
+import { mayorConsecutivo } from './reglasInventario';
+
+/** `productos/{codigo}`: one size and colour of a garment; the document's identifier is its code, the text of its barcode. */
+export interface Producto {
+  /** The document identifier, never a stored field. */
+  codigo: string;
+  nombre: string;
+  /** The category's display name as chosen, not its key. */
+  categoria: string;
+  /** Centavos. */
+  precio: number;
+  /** Pieces; may be negative. After creation it changes only by atomic increments. */
+  stock: number;
+  /** The group shared by the sizes and colours of one garment. */
+  modelo?: string;
+  talla?: string;
+  color?: string;
+  /** False once archived: out of every list, still readable by code. */
+  activo: boolean;
+  creado?: Timestamp | null;
+  actualizado?: Timestamp | null;
+  /** The price from before the first markdown, only while marked down. */
+  precioAntes?: number;
+  /** The small photo, a JPEG data URI 160 pixels wide. */
+  fotoUrl?: string;
+}
+
+/** What a caller gives to create or edit a garment; the last five only count when creating. */
+export interface DatosProducto {
+  nombre: string;
+  categoria: string;
+  /** Centavos. */
+  precio: number;
+  /** Centavos. */
+  costo: number;
+  stock?: number;
+  /** A code the garment already carries on a label; blank or missing for an automatic one. */
+  codigo?: string;
+  modelo?: string;
+  talla?: string;
+  color?: string;
+}
+
+/** What creation reads of the caller's list of products. */
+export type ProductoConocido = Pick<Producto, 'codigo' | 'nombre'> & { activo?: boolean };
+
+function aProducto(d: DocumentSnapshot): Producto {
+  return { ...(d.data() as Omit<Producto, 'codigo'>), codigo: d.id };
+}
+
+const activo = (p: { activo?: boolean }) => p.activo !== false;
+
+function refProducto(tiendaId: string, codigo: string) {
+  return docDeTienda(tiendaId, 'productos', codigo);
+}
+
+/**
+ * The active products by name in the database's order; null until the first answer. Every change
+ * is applied to the list kept from the one before, so a garment that didn't change stays the same
+ * record, and what the search worked out for it still holds.
+ */
+export function useProductos(tiendaId: string): Producto[] | null {
+  const modo = useModoPrueba();
+  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
+    const todos: Producto[] = [];
+    return onSnapshot(
+      query(coleccionDeTienda(tiendaId, 'productos'), orderBy('nombre')),
+      (s) => {
+        for (const cambio of s.docChanges()) {
+          if (cambio.type !== 'added') todos.splice(cambio.oldIndex, 1);
+          if (cambio.type !== 'removed') todos.splice(cambio.newIndex, 0, aProducto(cambio.doc));
+        }
+        poner(todos.filter(activo));
+      },
+      sinAviso,
+    );
+  });
+  const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
+  return deMuestra ?? deLaTienda ?? null;
+}
+
+/**
+ * One garment, archived ones too: undefined until the first answer, null when there is none. A
+ * code that can't name a document (from an address, typed or scanned) reads as none, unheard.
+ */
+export function useProducto(tiendaId: string, codigo: string): Producto | null | undefined {
+  const valido = esSegmento(codigo);
+  const valor = useEscucha<Producto | null>(valido ? claveDe('producto', tiendaId, codigo) : null, (poner) =>
+    onSnapshot(refProducto(tiendaId, codigo), (s) => poner(s.exists() ? aProducto(s) : null), sinAviso),
+  );
+  return valido ? valor : null;
+}
+
+const orden = new Intl.Collator('es', { numeric: true });
+const SIN_VARIANTES: Producto[] = [];
+
+/** The active sizes and colours of a garment in Spanish order, size 9 before size 10; empty until the first answer. */
+export function useVariantes(tiendaId: string, modelo: string | null | undefined): Producto[] {
+  const valor = useEscucha<Producto[]>(modelo ? claveDe('variantes', tiendaId, modelo) : null, (poner) =>
+    onSnapshot(
+      query(coleccionDeTienda(tiendaId, 'productos'), where('modelo', '==', modelo)),
+      (s) => poner(s.docs.map(aProducto).filter(activo).sort((a, b) => orden.compare(a.nombre, b.nombre))),
+      sinAviso,
+    ),
+  );
+  return valor ?? SIN_VARIANTES;
+}
+
+/** One read, archived garments too; null when there is none. A failed read reaches the caller. */
+export async function buscarPorCodigo(tiendaId: string, codigo: string): Promise<Producto | null> {
+  if (!esSegmento(codigo)) return null;
+  const s = await getDoc(refProducto(tiendaId, codigo));
+  return s.exists() ? aProducto(s) : null;
+}
+
+/** One query; the active ones in the order the database gives them. */
+export async function buscarVariantes(tiendaId: string, modelo: string): Promise<Producto[]> {
+  const r = await getDocs(query(coleccionDeTienda(tiendaId, 'productos'), where('modelo', '==', modelo)));
+  return r.docs.map(aProducto).filter(activo);
+}
+
+/**
+ * A read for creation: whether a garment holds the code, and whether the server said so. An
+ * answer from the device's copy can miss a garment that copy never held; a failed read says
+ * nothing at all.
+ */
+async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ producto: Producto | null; cierto: boolean }> {
+  try {
+    const s = await getDoc(refProducto(tiendaId, codigo));
+    return { producto: s.exists() ? aProducto(s) : null, cierto: !s.metadata.fromCache };
+  } catch {
+    return { producto: null, cierto: false };
+  }
+}
+
+/** The number to try first: past the counter and past the highest number among the list's codes. */
+export async function siguienteConsecutivo(tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>, productos: readonly ProductoConocido[]): Promise<number> {
+  const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
+  const mayor = mayorConsecutivo(prefijo, productos.map((p) => p.codigo));
+  return Math.max(await leerSiguienteCodigo(tienda.id), mayor + 1);
+}
+
+export const textoCodigoTomado = (codigo: string, nombre: string) => `Ya existe una prenda con el código ${codigo}: ${nombre}.`;
+
+const conTexto = (t: string | undefined) => {
+  const limpio = t?.trim();
+  return limpio ? limpio : undefined;
+};
+
+/**
+ * Creates a garment and gives its code once its batch has started. A given code must be free of
+ * active garments; an automatic one is the first free number. The product is written whole, so
+ * where the database's answer can't be trusted (a failed read, or one from the device's copy)
+ * the caller's list decides too: a garment it holds is never replaced by a creation.
+ */
+export async function crearProducto(
+  tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  productos: readonly ProductoConocido[],
+  datos: DatosProducto,
+): Promise<string> {
+  const tiendaId = tienda.id;
+  const dado = conTexto(datos.codigo);
+  let codigo: string;
+  let siguiente: number | null = null;
+  if (dado) {
+    codigo = dado;
+    const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
+    const tomado = producto && activo(producto) ? producto : cierto ? undefined : productos.find((p) => p.codigo === codigo && activo(p));
+    if (tomado) throw new Error(textoCodigoTomado(codigo, tomado.nombre));
+  } else {
+    const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
+    const conocidos = new Set(productos.map((p) => p.codigo));
+    let n = await siguienteConsecutivo(tienda, productos);
+    for (;;) {
+      codigo = formatoCodigo(prefijo, n);
+      const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
+      if (!producto && (cierto || !conocidos.has(codigo))) break;
+      n += 1;
+    }
+    siguiente = n + 1;
+  }
+
+  const nombre = datos.nombre.trim();
+  const stock = datos.stock ?? 0;
+  const modelo = conTexto(datos.modelo);
+  const talla = conTexto(datos.talla);
+  const color = conTexto(datos.color);
+  const lote = writeBatch(db);
+  lote.set(refProducto(tiendaId, codigo), {
+    nombre,
+    categoria: datos.categoria,
+    precio: datos.precio,
+    stock,
+    ...(modelo ? { modelo } : {}),
+    ...(talla ? { talla } : {}),
+    ...(color ? { color } : {}),
+    activo: true,
+    creado: serverTimestamp(),
+    actualizado: serverTimestamp(),
+  });
+  ponerCosto(lote, tiendaId, codigo, datos.costo);
+  ponerCategoria(lote, tiendaId, datos.categoria);
+  if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
+  ponerMovimiento(lote, tiendaId, perfil, { codigo, nombre, tipo: 'alta', cantidad: stock, nota: 'Alta de la prenda' });
+  enviar(lote);
+  return codigo;
+}
+
+/** Name, category, price and cost; never stock, code, variant fields or photo. */
+export function actualizarProducto(tiendaId: string, codigo: string, datos: Pick<DatosProducto, 'nombre' | 'categoria' | 'precio' | 'costo'>): void {
+  const lote = writeBatch(db);
+  lote.update(refProducto(tiendaId, codigo), {
+    nombre: datos.nombre.trim(),
+    categoria: datos.categoria,
+    precio: datos.precio,
+    actualizado: serverTimestamp(),
+  });
+  ponerCosto(lote, tiendaId, codigo, datos.costo);
+  ponerCategoria(lote, tiendaId, datos.categoria);
+  enviar(lote);
+}
+
+/**
+ * Marks garments down, or back up where `precioDe` gives null. `precioAntes` keeps the price from
+ * before the first markdown however many follow. Many garments go in several batches.
+ */
+export function rebajarPrecios(
+  tiendaId: string,
+  productos: readonly Pick<Producto, 'codigo' | 'precio' | 'precioAntes'>[],
+  precioDe: (producto: Pick<Producto, 'codigo' | 'precio' | 'precioAntes'>) => number | null,
+): void {
+  const lotes: WriteBatch[] = [];
+  let enEste = LOTE_MAXIMO;
+  for (const p of productos) {
+    const precio = precioDe(p);
+    const antes = typeof p.precioAntes === 'number' ? p.precioAntes : undefined;
+    let cambios: Record<string, unknown> | null = null;
+    if (precio !== null) cambios = { precio, precioAntes: antes ?? p.precio, actualizado: serverTimestamp() };
+    else if (antes !== undefined) cambios = { precio: antes, precioAntes: deleteField(), actualizado: serverTimestamp() };
+    if (!cambios) continue;
+    if (enEste === LOTE_MAXIMO) {
+      lotes.push(writeBatch(db));
+      enEste = 0;
+    }
+    lotes[lotes.length - 1].update(refProducto(tiendaId, p.codigo), cambios);
+    enEste += 1;
+  }
+  enviar(...lotes);
+}
+
+export function asignarModelo(tiendaId: string, codigo: string, modelo: string): void {
+  const lote = writeBatch(db);
+  lote.update(refProducto(tiendaId, codigo), { modelo, actualizado: serverTimestamp() });
+  enviar(lote);
+}
+
+/** Out of every list; its stock, cost, photo and log stay. */
+export function archivarProducto(tiendaId: string, codigo: string): void {
+  const lote = writeBatch(db);
+  lote.update(refProducto(tiendaId, codigo), { activo: false, actualizado: serverTimestamp() });
+  enviar(lote);
+}
+
+/**
+ * Adds to a batch a stock change and the log entry that records it. Sales, exchanges and layaways
+ * use it inside their own batches; the product must exist, or the database refuses the batch.
+ */
+export function ponerCambioDeStock(lote: WriteBatch, tiendaId: string, perfil: Pick<Perfil, 'uid' | 'nombre'>, movimiento: DatosMovimiento): void {
+  lote.update(refProducto(tiendaId, movimiento.codigo), { stock: increment(movimiento.cantidad), actualizado: serverTimestamp() });
+  ponerMovimiento(lote, tiendaId, perfil, movimiento);
+}
+
+export function registrarMovimiento(
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  producto: Pick<Producto, 'codigo' | 'nombre'>,
+  tipo: TipoMovimiento,
+  cantidad: number,
+  nota?: string,
+): void {
+  const lote = writeBatch(db);
+  ponerCambioDeStock(lote, tiendaId, perfil, { codigo: producto.codigo, nombre: producto.nombre, tipo, cantidad, nota });
+  enviar(lote);
+}
+
+/** Adds to a batch the garment's small photo. */
+export function ponerFotoChica(lote: WriteBatch, tiendaId: string, codigo: string, fotoUrl: string): void {
+  lote.update(refProducto(tiendaId, codigo), { fotoUrl, actualizado: serverTimestamp() });
+}
