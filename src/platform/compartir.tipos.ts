@@ -16,16 +16,16 @@ const PERMITIDOS = /[^A-Za-z0-9._-]+/g;
 
 /**
  * A file name of letters, digits, ".", "_" and "-" only. Names carry codes and store data, and
- * the file lands in a folder of ours: nothing in one may climb out of it or name another, so a
- * name that would be all dots, or none at all, becomes "archivo".
+ * the file lands in a folder of ours: nothing in one may climb out of it or name another. A name
+ * that would begin with a dot gets a word before it, so it can't be "." or ".." nor hide.
  */
 export function nombreDeArchivo(nombre: string): string {
   const limpio = nombre
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(PERMITIDOS, '_')
-    .replace(/^[._]+/, '');
-  return /[A-Za-z0-9]/.test(limpio) ? limpio : 'archivo';
+    .replace(PERMITIDOS, '_');
+  if (!/[A-Za-z0-9]/.test(limpio)) return 'archivo';
+  return limpio.replace(/^[._]+/, (inicio) => `archivo${inicio[inicio.length - 1]}`);
 }
 
 /** The system's share sheet, for a text or for a file written to the app's cache folder. */

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatoCantidad, formatoFecha } from '@/format/formato';
+import { msDeTiempo } from '@/format/tiempo';
+import { Espacio, Texto, type ClavePaleta } from '@/kit';
+
+import { ETIQUETA_MOVIMIENTO, type MovimientoInventario } from './movimientos';
+
+export type PropsFilaMovimiento = {
+  mov: MovimientoInventario;
+  /** Adds the garment's name, for lists of every garment. */
+  conNombre?: boolean;
+};
+
+/** The texts of a log row: what, with whom and when, and the signed quantity. */
+export function textosMovimiento(mov: MovimientoInventario, conNombre = false): { titulo: string; detalle: string; cantidad: string; color: ClavePaleta } {
+  const etiqueta = ETIQUETA_MOVIMIENTO[mov.tipo] ?? String(mov.tipo);
+  const ms = msDeTiempo(mov.fecha);
+  // While the server has not set the time, the date reads "Pendiente de sincronizar".
+  const fecha = formatoFecha(ms === null ? null : new Date(ms));
+  return {
+    titulo: conNombre ? `${etiqueta} · ${mov.nombre}` : etiqueta,
+    detalle: [mov.nota, mov.usuarioNombre, fecha].filter((t) => typeof t === 'string' && t !== '').join(' · '),
+    cantidad: formatoCantidad(mov.cantidad),
+    color: mov.cantidad > 0 ? 'exito' : mov.cantidad < 0 ? 'peligro' : 'textoSecundario',
+  };
+}
+
+export function FilaMovimiento({ mov, conNombre = false }: PropsFilaMovimiento) {
+  const t = textosMovimiento(mov, conNombre);
+  return (
+    <View style={estilos.fila}>
+      <View style={estilos.textos}>
+        <Texto numberOfLines={1}>{t.titulo}</Texto>
+        <Texto tipo="nota" color="textoSecundario" numberOfLines={2}>
+          {t.detalle}
+        </Texto>
+      </View>
+      <Texto tipo="encabezado" color={t.color}>
+        {t.cantidad}
+      </Texto>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
+  textos: { flex: 1, gap: 2 },
+});

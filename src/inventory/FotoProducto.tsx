@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Simbolo, useTheme, type NombreSimbolo } from '@/kit';
+import { useMovimientoReducido } from '@/platform/movimiento';
+
+export type PropsFotoProducto = {
+  /** An image address or data URI; none shows the garment symbol. */
+  uri?: string | null;
+  radio?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+const PRENDA: NombreSimbolo = { ios: 'tshirt', android: 'apparel' };
+
+/** A garment's square photo, or its symbol where there is none or it can't be loaded. */
+export function FotoProducto({ uri, radio = 12, style }: PropsFotoProducto) {
+  const paleta = useTheme();
+  const reducido = useMovimientoReducido();
+  // Only the address that failed is remembered: another one is tried afresh.
+  const [fallida, setFallida] = useState<string | null>(null);
+  const opacidad = useSharedValue(0);
+  const estiloImagen = useAnimatedStyle(() => ({ opacity: opacidad.value }));
+  const conFoto = Boolean(uri) && uri !== fallida;
+
+  return (
+    <View style={[estilos.cuadro, { borderRadius: radio, backgroundColor: paleta.relleno }, style]}>
+      {conFoto ? (
+        <Animated.Image
+          key={uri!}
+          testID="foto-producto"
+          source={{ uri: uri! }}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, estiloImagen]}
+          onLoadStart={() => {
+            opacidad.value = 0;
+          }}
+          onLoad={() => {
+            opacidad.value = reducido ? 1 : withTiming(1, { duration: 150 });
+          }}
+          onError={() => setFallida(uri!)}
+        />
+      ) : (
+        <Simbolo name={PRENDA} size={40} weight="light" tintColor={paleta.textoTerciario} />
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cuadro: { aspectRatio: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
