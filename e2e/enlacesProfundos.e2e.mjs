@@ -26,11 +26,14 @@ async function dentro(medidas) {
   return sesion;
 }
 
-/** Typed into the address bar or reloaded there: a fresh load of the whole app at that path. */
+/**
+ * Typed into the address bar or reloaded there: a fresh load of the whole app at that path. The
+ * stack's first screen is mounted beneath it, hidden, and may show the same words.
+ */
 async function escribirDireccion(pagina, ruta, titulo) {
   await pagina.goto(URL_APP + ruta);
   await pagina.waitForURL((u) => u.pathname === ruta);
-  await pagina.getByText(titulo, { exact: true }).first().waitFor();
+  await pagina.getByText(titulo, { exact: true }).locator('visible=true').first().waitFor();
 }
 
 /** The header's back arrow of the screen in front; the screens beneath keep theirs hidden. */
@@ -63,10 +66,10 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
 
 test('sin sesión, "/entrar" escrita a mano regresa a la bienvenida', async () => {
   const { contexto, pagina, errores } = await abrir('/entrar');
-  await pagina.getByText('Iniciar sesión', { exact: true }).first().waitFor();
+  await pagina.getByText('Iniciar sesión', { exact: true }).locator('visible=true').first().waitFor();
   await flechaAtras(pagina).click();
   await pagina.waitForURL((u) => u.pathname === '/', { timeout: 5000 });
-  await pagina.getByText('Tilvora').first().waitFor();
+  await pagina.getByText('Tilvora').locator('visible=true').first().waitFor();
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });
