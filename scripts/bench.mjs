@@ -1,8 +1,11 @@
-// `npm run bench`: the computer build's size and the time from a cold load (a new browser profile,
+// `npm run bench`: the time to build a printed ticket with the store's logo and what sending it
+// costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
 // nothing cached) to its first screen, as the median of several runs. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { instalarPaquetes, buscarChromium } from './instalar.mjs';
@@ -12,8 +15,83 @@ const { iniciarEmuladores, puertoLibre } = await import('./emuladores.mjs');
 const { exportarWeb } = await import('./exportar.mjs');
 const { servir } = await import('./servidor.mjs');
 const { chromium } = await import('playwright-core');
+const { benchInventario } = await import('./benchInventario.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
+
+/** Loads the app's own TypeScript modules in Node, as jest does, resolving `@/` to src/. */
+function requerirApp() {
+  const requerir = createRequire(import.meta.url);
+  const ts = requerir('typescript');
+  const Module = requerir('node:module');
+  const src = path.join(path.dirname(fileURLToPath(import.meta.url)), '../src');
+  const resolver = Module._resolveFilename;
+  Module._resolveFilename = function (pedido, ...resto) {
+    return resolver.call(this, pedido.startsWith('@/') ? path.join(src, pedido.slice(2)) : pedido, ...resto);
+  };
+  Module._extensions['.ts'] = (modulo, archivo) => {
+    const opciones = { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true };
+    modulo._compile(ts.transpileModule(readFileSync(archivo, 'utf8'), { compilerOptions: opciones, fileName: archivo }).outputText, archivo);
+  };
+  return requerir;
+}
+
+// A ticket of 40 text lines under a 256×160 logo, the largest the store keeps. The sale receipt
+// has its own layout, which comes with the sales records; this stands for it in size.
+function benchImpresion() {
+  const requerir = requerirApp();
+  const { Escpos, trocear } = requerir('@/printing/escpos');
+  const { aRaster } = requerir('@/printing/raster');
+  const { aBase64 } = requerir('@/printing/base64');
+  const { encabezado, marcaDe } = requerir('@/printing/encabezado');
+  const { formatoMXN } = requerir('@/format/formato');
+
+  const [ancho, alto] = [256, 160];
+  const rgba = new Uint8Array(ancho * alto * 4);
+  for (let y = 0; y < alto; y++) {
+    for (let x = 0; x < ancho; x++) {
+      const i = 4 * (y * ancho + x);
+      const anillo = Math.hypot(x - ancho / 2, y - alto / 2) % 40 < 20;
+      rgba.set([anillo ? 40 : 230, (x * 255) / ancho, (y * 255) / alto, x < 8 ? 0 : 255], i);
+    }
+  }
+  let inicio = performance.now();
+  const raster = aRaster(rgba, ancho, alto);
+  const msLogo = performance.now() - inicio;
+  const tienda = { nombre: 'Boutique Lila', logoTicket: { ancho: raster.ancho, alto: raster.alto, datos: aBase64(raster.datos) } };
+
+  const armar = () => {
+    const e = new Escpos(58);
+    encabezado(e, marcaDe(tienda)).negrita(false).linea('Ticket 250615-ABCD').linea('Atendió: Ana');
+    e.alinear('izquierda').separador();
+    for (let k = 1; k <= 40; k++) e.fila(`  ${k} x Blusa de lino talla M`, formatoMXN(39900 * k));
+    e.separador().alinear('centro').linea('¡Gracias por tu compra!').salto(4).cortar();
+    return e.bytes();
+  };
+  for (let k = 0; k < 50; k++) armar();
+  const veces = 500;
+  const tiempos = [];
+  let bytes;
+  for (let k = 0; k < veces; k++) {
+    inicio = performance.now();
+    bytes = armar();
+    tiempos.push(performance.now() - inicio);
+  }
+  const miles = (n) => n.toLocaleString('es-MX');
+  console.log('Impresión (ticket de 40 líneas con logo; el recibo de venta aún no existe)');
+  console.log(`  Logo de ${ancho}×${alto} a 1 bit (aRaster, una vez al elegirlo): ${msLogo.toFixed(1)} ms`);
+  console.log(`  Armar el ticket con el logo guardado, mediana de ${veces}: ${mediana(tiempos).toFixed(3)} ms`);
+  console.log(`  Bytes enviados: ${miles(bytes.length)} (el logo, ${miles(raster.datos.length)})`);
+  for (const [tamano, como] of [
+    [20, 'computadora sin MTU, o MTU 23; sin respuesta, ≥ 20 ms por trozo'],
+    [100, 'MTU 185; sin respuesta, ≥ 20 ms por trozo'],
+    [180, 'MTU 185; con respuesta, al ritmo de la impresora'],
+  ]) {
+    const trozos = trocear(bytes, tamano).length;
+    const minimo = tamano === 180 ? '' : `, ≥ ${((trozos * 20) / 1000).toFixed(1)} s`;
+    console.log(`  Trozos de ${tamano} B: ${miles(trozos)}${minimo} (${como})`);
+  }
+}
 
 function archivos(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -26,6 +104,8 @@ const mediana = (xs) => {
   return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
 };
 const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+
+benchImpresion();
 
 const emuladores = await iniciarEmuladores();
 const dist = mkdtempSync(path.join(os.tmpdir(), 'tilvora-bench-'));
@@ -60,6 +140,7 @@ try {
   console.log(`  Todo lo exportado:     ${kib(bytesTodo)} en ${todo.length} archivos`);
   console.log(`  Carga en frío hasta la primera pantalla, mediana de ${CORRIDAS}: ${mediana(tiempos).toFixed(0)} ms`);
   console.log(`    (corridas: ${tiempos.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  benchInventario(emuladores.puertos);
 } finally {
   await navegador?.close();
   servidor?.close();
