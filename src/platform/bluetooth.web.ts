@@ -39,9 +39,21 @@ interface BluetoothDelNavegador {
 const navegador = (): BluetoothDelNavegador | undefined =>
   typeof navigator === 'undefined' ? undefined : (navigator as unknown as { bluetooth?: BluetoothDelNavegador }).bluetooth;
 
-// Devices the person chose in this page, and the services found on each.
+// Devices the person chose in this page, the services found on each, and the characteristics of
+// each service once listed (a print writes hundreds of chunks to the same one).
 const elegidos = new Map<string, Dispositivo>();
 const descubiertos = new Map<string, Servicio[]>();
+const listadas = new Map<string, Caracteristica[]>();
+
+async function caracteristicasDe(id: string, servicio: string): Promise<Caracteristica[]> {
+  const clave = `${id} ${servicio}`;
+  const conocidas = listadas.get(clave);
+  if (conocidas) return conocidas;
+  const s = descubiertos.get(id)?.find((x) => x.uuid === servicio);
+  const lista = s ? await s.getCharacteristics() : [];
+  listadas.set(clave, lista);
+  return lista;
+}
 
 async function dispositivo(id: string): Promise<Dispositivo> {
   const conocido = elegidos.get(id);
@@ -123,7 +135,9 @@ const navegadorWeb: FormaBluetooth = {
   },
 
   async descubrir(id) {
-    descubiertos.set(id, await servidor(await dispositivo(id)).getPrimaryServices());
+    const servicios = await servidor(await dispositivo(id)).getPrimaryServices();
+    for (const clave of [...listadas.keys()]) if (clave.startsWith(`${id} `)) listadas.delete(clave);
+    descubiertos.set(id, servicios);
   },
 
   async servicios(id) {
@@ -131,9 +145,7 @@ const navegadorWeb: FormaBluetooth = {
   },
 
   async caracteristicas(id, servicio) {
-    const s = descubiertos.get(id)?.find((x) => x.uuid === servicio);
-    if (!s) return [];
-    return (await s.getCharacteristics()).map((c) => ({
+    return (await caracteristicasDe(id, servicio)).map((c) => ({
       uuid: c.uuid,
       sinRespuesta: c.properties.writeWithoutResponse,
       conRespuesta: c.properties.write,
@@ -141,8 +153,7 @@ const navegadorWeb: FormaBluetooth = {
   },
 
   async escribir(id, servicio, caracteristica, base64, conRespuesta) {
-    const s = descubiertos.get(id)?.find((x) => x.uuid === servicio);
-    const c = (await s?.getCharacteristics())?.find((x) => x.uuid === caracteristica);
+    const c = (await caracteristicasDe(id, servicio)).find((x) => x.uuid === caracteristica);
     if (!c) throw new Error('La impresora ya no ofrece dónde escribir.');
     const datos = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
     if (conRespuesta) await c.writeValueWithResponse(datos);
