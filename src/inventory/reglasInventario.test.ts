@@ -89,6 +89,15 @@ describe('filtrarProductos', () => {
     expect(codigos(texto, categoria)).toEqual(esperados);
   });
 
+  test('una lista cambiada en su lugar entre dos búsquedas da lo que tiene ahora', () => {
+    const propia = lista.slice();
+    expect(filtrarProductos(propia, 'blusa')).toHaveLength(2);
+    propia[1] = { codigo: 'N1', nombre: 'Falda nueva', categoria: 'Faldas' };
+    expect(filtrarProductos(propia, 'blusa').map((p) => p.codigo)).toEqual(['BTQ000003']);
+    propia.push({ codigo: 'N2', nombre: 'Blusa nueva', categoria: 'Blusas' });
+    expect(filtrarProductos(propia, 'blusa').map((p) => p.codigo)).toEqual(['BTQ000003', 'N2']);
+  });
+
   test('una prenda que cambia de nombre llega como otro registro y se busca por el nombre nuevo', () => {
     const antes = { codigo: 'X1', nombre: 'Blusa', categoria: 'Blusas' };
     expect(filtrarProductos([antes], 'blusa')).toHaveLength(1);

@@ -85,10 +85,11 @@ export function normalizarBusqueda(texto: string): string {
   return texto.normalize('NFD').replace(MARCAS, '').toLowerCase().trim();
 }
 
-// Each keystroke filters the whole list again; the keys of a garment are worked out once per
-// record. Records are never changed in place (a change arrives as a new object), so a key
-// can't go stale.
+// Each keystroke filters the whole list again, so the search keys are worked out ahead: once per
+// record (records are never changed in place; a change arrives as a new object), and laid out once
+// per list, so that a keystroke only walks plain texts.
 const claves = new WeakMap<object, { nombre: string; codigo: string }>();
+const indices = new WeakMap<readonly object[], { registros: object[]; nombres: string[]; codigos: string[] }>();
 
 function clavesDe(p: ProductoFiltrable): { nombre: string; codigo: string } {
   let c = claves.get(p);
@@ -99,17 +100,36 @@ function clavesDe(p: ProductoFiltrable): { nombre: string; codigo: string } {
   return c;
 }
 
+function indiceDe(productos: readonly ProductoFiltrable[]) {
+  let i = indices.get(productos);
+  if (!i || i.registros.length !== productos.length) {
+    i = { registros: productos.slice(), nombres: [], codigos: [] };
+    for (const p of productos) {
+      const c = clavesDe(p);
+      i.nombres.push(c.nombre);
+      i.codigos.push(c.codigo);
+    }
+    indices.set(productos, i);
+  }
+  return i;
+}
+
 /** In the order given; a code is matched lower-cased only, its accents kept. */
 export function filtrarProductos<T extends ProductoFiltrable>(productos: readonly T[], texto: string, categoria?: string | null): T[] {
   const clave = normalizarBusqueda(texto);
   const porCategoria = categoria !== undefined && categoria !== null;
   if (!clave && !porCategoria) return productos.slice();
+  const indice = clave ? indiceDe(productos) : null;
   const fuera: T[] = [];
-  for (const p of productos) {
+  for (let k = 0; k < productos.length; k++) {
+    const p = productos[k];
     if (porCategoria && p.categoria !== categoria) continue;
-    if (clave) {
-      const c = clavesDe(p);
-      if (!c.nombre.includes(clave) && !c.codigo.includes(clave)) continue;
+    if (indice) {
+      // A list changed in place after it was laid out still gives the right answer, slot by slot.
+      const c = indice.registros[k] === p ? null : clavesDe(p);
+      const nombre = c ? c.nombre : indice.nombres[k];
+      const codigo = c ? c.codigo : indice.codigos[k];
+      if (!nombre.includes(clave) && !codigo.includes(clave)) continue;
     }
     fuera.push(p);
   }
