@@ -1,0 +1,45 @@
+// Part of `npm run bench`: the inventory search per keystroke and the first answer of the product
+// list, at 5,000 and 20,000 garments. The measuring runs under jest (src/inventory/productos.bench.tsx),
+// which gives the app's modules their test forms of the device layers, against the running emulators.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { RAIZ, entornoPara } from './emuladores.mjs';
+
+const ms = (n) => `${n.toLocaleString('es-MX', { maximumFractionDigits: n < 10 ? 2 : 0 })} ms`;
+const miles = (n) => n.toLocaleString('es-MX');
+
+export function benchInventario(puertos) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tilvora-bench-inventario-'));
+  const salida = path.join(dir, 'inventario.json');
+  try {
+    const r = spawnSync(
+      process.execPath,
+      [path.join(RAIZ, 'node_modules/jest/bin/jest.js'), '--testMatch', '**/*.bench.tsx', '--runTestsByPath', 'src/inventory/productos.bench.tsx', '--silent'],
+      { cwd: RAIZ, encoding: 'utf8', env: { ...process.env, ...entornoPara(puertos), TILVORA_BENCH_SALIDA: salida } },
+    );
+    if (r.status !== 0) {
+      console.error(`Inventario: la medición falló.\n${r.stdout}${r.stderr}`);
+      return false;
+    }
+    const filas = JSON.parse(readFileSync(salida, 'utf8'));
+    console.log('Inventario (filtrarProductos por tecla; primera respuesta de useProductos)');
+    for (const f of filas) {
+      console.log(`  ${miles(f.productos)} prendas (${miles(f.activos)} activas):`);
+      console.log(`    búsqueda: ${ms(f.busqueda.porTecla)} por tecla (la primera tecla sobre la lista recién llegada: ${ms(f.busqueda.primeraTecla)})`);
+      console.log(`    lista desde el emulador: ${ms(f.servidorMs)} la primera vez, ${ms(f.servidorOtraVezMs)} otra vez (la misma consulta sin la app: ${ms(f.consultaMs)})`);
+      console.log(`    lista desde la copia del dispositivo (otra pantalla que la abre mientras una la sigue): ${ms(f.copiaMs)}`);
+    }
+    const [chica, grande] = [filas.find((f) => f.productos === 5000), filas.find((f) => f.productos === 20000)];
+    if (chica && grande) {
+      const razon = grande.busqueda.porTecla / chica.busqueda.porTecla;
+      console.log(`  Por tecla, 20,000 entre 5,000: ${razon.toFixed(2)} (lineal: 4)`);
+      console.log(`  Meta a 5,000: menos de 16 ms por tecla: ${chica.busqueda.porTecla < 16 ? 'se cumple' : 'NO se cumple'}`);
+    }
+    return true;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
