@@ -1,5 +1,119 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { formatoCodigo, normalizarPrefijo } from '@/format/formato';
+import { CodigoBarras } from '@/inventory/CodigoBarras';
+import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { AceptarLegales } from '@/legal/AceptarLegales';
+import { MINIMO_CONTRASENA, crearTienda, cuentaGoogle } from '@/session/cuentas';
+import { PREFIJO_INICIAL } from '@/session/tiendas';
+
+import { CamposCuenta } from './formulario/CamposCuenta';
+import { useEnvio } from './formulario/useEnvio';
+
+/**
+ * A new store with its owner's account: a new e-mail account, or the Google account already
+ * signed in without a profile. The session opens the tabs once the store is on the device.
+ */
 export function CrearTienda() {
-  return <PantallaPendiente titulo="Crear mi tienda" />;
+  const google = cuentaGoogle();
+  const [nombreTienda, setNombreTienda] = useState('');
+  const [prefijo, setPrefijo] = useState('');
+  const [nombre, setNombre] = useState(() => google?.nombre ?? '');
+  const [correo, setCorreo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [acepta, setAcepta] = useState(false);
+  const { ocupado, error, enviar } = useEnvio();
+  const refPrefijo = useRef<TextInput>(null);
+  const refNombre = useRef<TextInput>(null);
+  const refCorreo = useRef<TextInput>(null);
+
+  const prefijoEfectivo = prefijo === '' ? PREFIJO_INICIAL : prefijo;
+  const cuentaLista = google !== null || (correo.trim() !== '' && contrasena.length >= MINIMO_CONTRASENA);
+  const listo = nombreTienda.trim() !== '' && nombre.trim() !== '' && cuentaLista && acepta && !ocupado;
+
+  const crear = () => {
+    if (!listo) return;
+    enviar(() =>
+      crearTienda({
+        nombre,
+        nombreTienda,
+        prefijo: prefijoEfectivo,
+        ...(google ? {} : { correo, contrasena }),
+      }),
+    );
+  };
+
+  return (
+    <Pantalla>
+      <View style={estilos.bloque}>
+        <Texto tipo="titulo3" accessibilityRole="header">
+          Tu tienda
+        </Texto>
+        <Campo
+          etiqueta="Nombre de la boutique"
+          accessibilityLabel="Nombre de la boutique"
+          value={nombreTienda}
+          onChangeText={setNombreTienda}
+          autoCapitalize="words"
+          autoComplete="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refPrefijo.current?.focus()}
+        />
+        <Campo
+          ref={refPrefijo}
+          etiqueta="Prefijo de los códigos (2 a 5 letras)"
+          accessibilityLabel="Prefijo de los códigos (2 a 5 letras)"
+          value={prefijo}
+          onChangeText={(t) => setPrefijo(normalizarPrefijo(t))}
+          placeholder={PREFIJO_INICIAL}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refNombre.current?.focus()}
+        />
+        <Texto tipo="nota" color="textoSecundario">
+          Así se verán las etiquetas de tus prendas:
+        </Texto>
+        <CodigoBarras valor={formatoCodigo(prefijoEfectivo, 1)} />
+      </View>
+      <View style={estilos.bloque}>
+        <Texto tipo="titulo3" accessibilityRole="header">
+          Tu cuenta de dueña
+        </Texto>
+        <Campo
+          ref={refNombre}
+          etiqueta="Tu nombre"
+          accessibilityLabel="Tu nombre"
+          value={nombre}
+          onChangeText={setNombre}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          returnKeyType={google ? 'done' : 'next'}
+          submitBehavior={google ? 'blurAndSubmit' : 'submit'}
+          onSubmitEditing={() => (google ? crear() : refCorreo.current?.focus())}
+        />
+        <CamposCuenta
+          google={google}
+          correo={correo}
+          onCorreo={setCorreo}
+          contrasena={contrasena}
+          onContrasena={setContrasena}
+          error={error}
+          onEnviar={crear}
+          refCorreo={refCorreo}
+        />
+      </View>
+      <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
+      <Boton titulo="Crear tienda" onPress={crear} cargando={ocupado} deshabilitado={!listo} />
+    </Pantalla>
+  );
 }
+
+const estilos = StyleSheet.create({
+  bloque: { gap: Espacio.m },
+});

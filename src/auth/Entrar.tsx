@@ -1,5 +1,99 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
+import { Boton, Campo, Espacio, Pantalla } from '@/kit';
+import { alerta } from '@/platform/alertas';
+import { iniciarSesion, recuperarContrasena } from '@/session/cuentas';
+import { mensajeError } from '@/session/errores';
+import { useSesion } from '@/session/sesion';
+
+import { BotonGoogle } from './BotonGoogle';
+import { useEnvio } from './formulario/useEnvio';
+
+export const TEXTO_SIN_CORREO = 'Escribe tu correo para enviarte el enlace.';
+
+/**
+ * Sign-in by e-mail and password or with Google. On success nothing happens here: the root guard
+ * opens the tabs, and an account without a profile or store is sent back to the welcome screen,
+ * which says what is missing.
+ */
 export function Entrar() {
-  return <PantallaPendiente titulo="Iniciar sesión" />;
+  const router = useRouter();
+  const { tipo } = useSesion();
+  const [correo, setCorreo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const { ocupado, error, ponerError, enviar } = useEnvio();
+  const refContrasena = useRef<TextInput>(null);
+  const pidiendoEnlace = useRef(false);
+
+  useEffect(() => {
+    if (tipo === 'sinPerfil') router.dismissTo('/');
+  }, [tipo, router]);
+
+  const listo = correo !== '' && contrasena !== '' && !ocupado;
+  const entrar = () => {
+    if (!listo) return;
+    enviar(() => iniciarSesion(correo, contrasena));
+  };
+
+  // No busy look, but a second press while the first request is out sends no second message.
+  const olvide = async () => {
+    const limpio = correo.trim();
+    if (limpio === '') {
+      ponerError(TEXTO_SIN_CORREO);
+      return;
+    }
+    if (pidiendoEnlace.current) return;
+    pidiendoEnlace.current = true;
+    try {
+      await recuperarContrasena(limpio);
+      alerta(
+        'Revisa tu correo',
+        `Si ${limpio} tiene cuenta, te llegará un enlace para cambiar tu contraseña. Busca también en spam.`,
+      );
+    } catch (e) {
+      ponerError(mensajeError(e));
+    } finally {
+      pidiendoEnlace.current = false;
+    }
+  };
+
+  return (
+    <Pantalla gap={Espacio.l}>
+      <BotonGoogle />
+      <Campo
+        etiqueta="Correo"
+        accessibilityLabel="Correo"
+        value={correo}
+        onChangeText={setCorreo}
+        placeholder="tucorreo@ejemplo.com"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => refContrasena.current?.focus()}
+      />
+      <Campo
+        ref={refContrasena}
+        etiqueta="Contraseña"
+        accessibilityLabel="Contraseña"
+        value={contrasena}
+        onChangeText={setContrasena}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={entrar}
+        error={error}
+      />
+      <Boton titulo="Entrar" onPress={entrar} cargando={ocupado} deshabilitado={!listo} />
+      <Boton titulo="Olvidé mi contraseña" variante="texto" onPress={olvide} />
+    </Pantalla>
+  );
 }

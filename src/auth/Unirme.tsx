@@ -1,5 +1,91 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
+import { LARGO_INVITACION } from '@/format/formato';
+import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { AceptarLegales } from '@/legal/AceptarLegales';
+import { MINIMO_CONTRASENA, cuentaGoogle, unirseConInvitacion } from '@/session/cuentas';
+
+import { CamposCuenta } from './formulario/CamposCuenta';
+import { useEnvio } from './formulario/useEnvio';
+
+/**
+ * Enough characters to enable "Unirme". Every code the app makes has eight; a shorter one can only
+ * be refused, and the operation refuses it before it makes any account.
+ */
+export const MINIMO_CODIGO = 6;
+
+/** The code as the field keeps it: upper case, at most the length of a real code. */
+export function codigoTecleado(texto: string): string {
+  return texto.toUpperCase().slice(0, LARGO_INVITACION);
+}
+
+/**
+ * Joins a store with the owner's invitation code, as a new e-mail account or with the Google
+ * account signed in without a profile. The join runs on the server, so it needs a connection.
+ */
 export function Unirme() {
-  return <PantallaPendiente titulo="Unirme a una tienda" />;
+  const google = cuentaGoogle();
+  const [codigo, setCodigo] = useState('');
+  const [nombre, setNombre] = useState(() => google?.nombre ?? '');
+  const [correo, setCorreo] = useState('');
+  const [contrasena, setContrasena] = useState('');
+  const [acepta, setAcepta] = useState(false);
+  const { ocupado, error, enviar } = useEnvio();
+  const refNombre = useRef<TextInput>(null);
+  const refCorreo = useRef<TextInput>(null);
+
+  const cuentaLista = google !== null || (correo.trim() !== '' && contrasena.length >= MINIMO_CONTRASENA);
+  const listo = codigo.trim().length >= MINIMO_CODIGO && nombre.trim() !== '' && cuentaLista && acepta && !ocupado;
+
+  const unirme = () => {
+    if (!listo) return;
+    enviar(() => unirseConInvitacion({ codigo, nombre, ...(google ? {} : { correo, contrasena }) }));
+  };
+
+  return (
+    <Pantalla gap={Espacio.l}>
+      <Texto color="textoSecundario">
+        Pide a la dueña de la boutique un código de invitación. Lo encuentra en Más › Equipo.
+      </Texto>
+      <Campo
+        etiqueta="Código de invitación"
+        accessibilityLabel="Código de invitación"
+        value={codigo}
+        onChangeText={(t) => setCodigo(codigoTecleado(t))}
+        placeholder="ABCD2345"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => refNombre.current?.focus()}
+      />
+      <Campo
+        ref={refNombre}
+        etiqueta="Tu nombre"
+        accessibilityLabel="Tu nombre"
+        value={nombre}
+        onChangeText={setNombre}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType={google ? 'done' : 'next'}
+        submitBehavior={google ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={() => (google ? unirme() : refCorreo.current?.focus())}
+      />
+      <CamposCuenta
+        google={google}
+        correo={correo}
+        onCorreo={setCorreo}
+        contrasena={contrasena}
+        onContrasena={setContrasena}
+        error={error}
+        onEnviar={unirme}
+        refCorreo={refCorreo}
+      />
+      <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
+      <Boton titulo="Unirme" onPress={unirme} cargando={ocupado} deshabilitado={!listo} />
+    </Pantalla>
+  );
 }
