@@ -1,11 +1,14 @@
 import { signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { doc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
+import { doc, getDoc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
 import { usarTransporteDePrueba } from '@/platform/bluetooth';
 import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
+import { crearInvitacion } from './cuentas';
 import { auth, db } from './firebase';
+import { leerPerfil } from './perfiles';
+import { refTienda } from './tiendas';
 
 /**
  * Only on the local emulators: lets the end-to-end tests sign in and reach the app's own database
@@ -22,6 +25,13 @@ if (EN_EMULADORES) {
         alerta(titulo, mensaje, botones.map((b) => ({ ...b, alPulsar: () => resolve(b.texto) })));
       }),
     uid: () => auth.currentUser?.uid ?? null,
+    /** As the signed-in owner, a new invitation code for a saleswoman of her store. */
+    crearInvitacion: async () => {
+      const perfil = auth.currentUser ? await leerPerfil(auth.currentUser.uid) : null;
+      if (!perfil) throw new Error('Nadie con perfil ha entrado.');
+      const tienda = await getDoc(refTienda(perfil.tiendaId));
+      return crearInvitacion(perfil, String(tienda.data()?.nombre ?? ''));
+    },
     /** Starts a write without waiting, as the app's data modules do. */
     escribir: (ruta: string, datos: Record<string, unknown>) => {
       void setDoc(doc(db, ruta), datos).catch(() => undefined);
