@@ -59,18 +59,19 @@ test('una fila presionable da el tic y llama a onPress', () => {
   expect(vibraciones).toEqual(['seleccion']);
 });
 
-test('una fila sin onPress ni se encoge ni da el tic al tocarla', () => {
-  jest.useFakeTimers();
-  render(<Fila titulo="Versión" detalle="1.0.0" />);
-  const fila = anfitrionPadre(screen.getByText('Versión'));
-  fireEvent(fila, 'pressIn');
-  fireEvent.press(fila);
-  jest.advanceTimersByTime(1000);
-  const estilo = getAnimatedStyle(fila as never) as { transform: { scale: number }[]; backgroundColor?: string };
-  expect(estilo.transform[0].scale).toBe(1);
-  expect(estilo.backgroundColor).toBeUndefined();
+test('una fila sin onPress no es un control: ni se toca ni deja inactivo lo que lleva dentro', () => {
+  const alCambiar = jest.fn();
+  render(<Fila titulo="Cajón" derecha={<Switch value={false} onValueChange={alCambiar} accessibilityLabel="Cajón conectado" />} />);
+  const fila = anfitrionPadre(screen.getByText('Cajón'));
+  expect(fila.props.accessibilityRole).toBeUndefined();
+  expect(fila.props.accessibilityState?.disabled).toBeFalsy();
+  fireEvent.press(screen.getByText('Cajón'));
   expect(vibraciones).toEqual([]);
-  jest.useRealTimers();
+  // A disabled wrapper used to mark the switch disabled for screen readers and the browser.
+  const interruptor = screen.getByLabelText('Cajón conectado');
+  expect(interruptor.props.accessibilityState?.disabled).toBeFalsy();
+  fireEvent(interruptor, 'valueChange', true);
+  expect(alCambiar).toHaveBeenCalledWith(true);
 });
 
 test('una fila presionable se encoge a 0.98 y muestra el relleno tenue mientras el dedo está abajo', () => {

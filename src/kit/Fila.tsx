@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icono, type ColorIcono } from './Icono';
 import { Presionable } from './Presionable';
@@ -32,16 +32,8 @@ export function llevaChevron(fila: Pick<PropsFila, 'onPress' | 'derecha' | 'dest
 export function Fila({ titulo, detalle, icono, colorIcono, izquierda, derecha, destructiva = false, onPress }: PropsFila) {
   const paleta = useTheme();
   const activa = onPress !== undefined;
-  return (
-    <Presionable
-      accessibilityRole={activa ? 'button' : undefined}
-      disabled={!activa}
-      escala={activa ? 0.98 : 1}
-      vibracion={activa ? 'seleccion' : 'ninguna'}
-      onPress={onPress}
-      estiloPresionado={activa ? { backgroundColor: paleta.relleno } : undefined}
-      style={estilos.fila}
-    >
+  const contenido = (
+    <>
       {icono !== undefined ? <Icono nombre={icono} color={colorIcono ?? (destructiva ? 'rojo' : 'malva')} tam={30} /> : null}
       {izquierda}
       <Texto numberOfLines={1} color={destructiva ? 'peligro' : 'texto'} style={estilos.titulo}>
@@ -56,6 +48,21 @@ export function Fila({ titulo, detalle, icono, colorIcono, izquierda, derecha, d
       {llevaChevron({ onPress, derecha, destructiva }) ? (
         <Simbolo name={CHEVRON} size={16} tintColor={paleta.textoTerciario} />
       ) : null}
+    </>
+  );
+  // A row without its own press is no control at all: a disabled pressable around it would mark a
+  // switch or button placed inside it as disabled too, for screen readers and in the browser.
+  if (!activa) return <View style={estilos.fila}>{contenido}</View>;
+  return (
+    <Presionable
+      accessibilityRole="button"
+      escala={0.98}
+      vibracion="seleccion"
+      onPress={onPress}
+      estiloPresionado={{ backgroundColor: paleta.relleno }}
+      style={estilos.fila}
+    >
+      {contenido}
     </Presionable>
   );
 }

@@ -66,7 +66,8 @@ export function Segmentado({ opciones, valor, onCambio }: PropsSegmentado) {
           <Presionable
             key={o.valor}
             accessibilityRole="button"
-            accessibilityState={{ selected: elegida }}
+            // The browser build reads the aria name; the phone takes it as the same selected state.
+            aria-selected={elegida}
             escala={1}
             vibracion="seleccion"
             onPress={() => onCambio(o.valor)}
