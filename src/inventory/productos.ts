@@ -256,10 +256,10 @@ export function actualizarProducto(tiendaId: string, codigo: string, datos: Pick
  * Marks garments down, or back up where `precioDe` gives null. `precioAntes` keeps the price from
  * before the first markdown however many follow. Many garments go in several batches.
  */
-export function rebajarPrecios(
+export function rebajarPrecios<T extends Pick<Producto, 'codigo' | 'precio' | 'precioAntes'>>(
   tiendaId: string,
-  productos: readonly Pick<Producto, 'codigo' | 'precio' | 'precioAntes'>[],
-  precioDe: (producto: Pick<Producto, 'codigo' | 'precio' | 'precioAntes'>) => number | null,
+  productos: readonly T[],
+  precioDe: (producto: T) => number | null,
 ): void {
   const lotes: WriteBatch[] = [];
   let enEste = LOTE_MAXIMO;
