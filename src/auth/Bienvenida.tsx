@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,11 @@ import { Escaparate } from './bienvenida/Escaparate';
 
 /** The widest the welcome column grows; wider windows centre it. */
 const ANCHO_COLUMNA = 480;
+
+/** The least the showcase shrinks to on a short window; shorter still, the screen scrolls. */
+const ESCALA_MINIMA = 0.7;
+
+const alto = (poner: (n: number) => void) => (e: LayoutChangeEvent) => poner(e.nativeEvent.layout.height);
 
 // Failing to sign out leaves the person where she is, which tells her enough.
 const salir = () => void cerrarSesion().catch(() => undefined);
@@ -29,6 +34,14 @@ export function Bienvenida() {
   const { tipo } = useSesion();
   // Only a change of state can bring another account, so it is asked for then, not on every redraw.
   const google = useMemo(() => (tipo === 'sinPerfil' ? cuentaGoogle() : null), [tipo]);
+  // The showcase takes what the buttons leave. On a short window it shrinks rather than run under
+  // them, and below its least size the screen scrolls, so that nothing ever covers a button.
+  const [ventana, setVentana] = useState(0);
+  const [resto, setResto] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const relleno = { top: margen.top + Espacio.l, bottom: margen.bottom + Espacio.s };
+  const libre = ventana - relleno.top - relleno.bottom - resto;
+  const escala = natural > 0 && ventana > 0 ? Math.max(ESCALA_MINIMA, Math.min(1, libre / natural)) : 1;
 
   let acciones;
   if (tipo === 'sinPerfil' && google) {
@@ -65,40 +78,47 @@ export function Bienvenida() {
   return (
     <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
       <FondoAurora sinEncabezado />
-      <View
-        style={[
-          estilos.columna,
-          { paddingTop: margen.top + Espacio.l, paddingBottom: margen.bottom + Espacio.s },
-        ]}
+      <ScrollView
+        style={estilos.desplazable}
+        contentContainerStyle={[estilos.columna, { paddingTop: relleno.top, paddingBottom: relleno.bottom }]}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        onLayout={alto(setVentana)}
       >
-        <View style={estilos.escaparate}>
-          <Escaparate />
-        </View>
-        {acciones}
-        <View style={estilos.pie}>
-          <Texto tipo="nota" color="textoTerciario" centrado>
-            {CORREO_CONTACTO}
-          </Texto>
-          <View style={estilos.legales}>
-            <Boton titulo="Aviso de privacidad" variante="texto" onPress={() => router.push('/privacidad')} />
-            <Boton titulo="Términos" variante="texto" onPress={() => router.push('/terminos')} />
+        <View style={[estilos.escaparate, natural > 0 && { flexBasis: natural * escala }]}>
+          <View onLayout={alto(setNatural)} style={escala < 1 && { transform: [{ scale: escala }] }}>
+            <Escaparate />
           </View>
         </View>
-      </View>
+        <View onLayout={alto(setResto)} style={estilos.abajo}>
+          {acciones}
+          <View style={estilos.pie}>
+            <Texto tipo="nota" color="textoTerciario" centrado>
+              {CORREO_CONTACTO}
+            </Texto>
+            <View style={estilos.legales}>
+              <Boton titulo="Aviso de privacidad" variante="texto" onPress={() => router.push('/privacidad')} />
+              <Boton titulo="Términos" variante="texto" onPress={() => router.push('/terminos')} />
+            </View>
+          </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, overflow: 'hidden' },
+  desplazable: { flex: 1 },
   columna: {
-    flex: 1,
+    flexGrow: 1,
     width: '100%',
     maxWidth: ANCHO_COLUMNA,
     alignSelf: 'center',
     paddingHorizontal: Espacio.xl,
   },
-  escaparate: { flex: 1, justifyContent: 'center' },
+  escaparate: { flexGrow: 1, flexShrink: 0, justifyContent: 'center' },
+  abajo: { paddingTop: Espacio.m },
   bloque: { gap: Espacio.m },
   pie: { marginTop: Espacio.l, alignItems: 'center' },
   legales: { flexDirection: 'row', justifyContent: 'center' },
