@@ -26,7 +26,6 @@ export function CrearTienda() {
   const { ocupado, error, enviar } = useEnvio();
   const refPrefijo = useRef<TextInput>(null);
   const refNombre = useRef<TextInput>(null);
-  const refCorreo = useRef<TextInput>(null);
 
   const prefijoEfectivo = prefijo === '' ? PREFIJO_INICIAL : prefijo;
   const cuentaLista = google !== null || (correo.trim() !== '' && contrasena.length >= MINIMO_CONTRASENA);
@@ -84,28 +83,17 @@ export function CrearTienda() {
         <Texto tipo="titulo3" accessibilityRole="header">
           Tu cuenta de dueña
         </Texto>
-        <Campo
-          ref={refNombre}
-          etiqueta="Tu nombre"
-          accessibilityLabel="Tu nombre"
-          value={nombre}
-          onChangeText={setNombre}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-          returnKeyType={google ? 'done' : 'next'}
-          submitBehavior={google ? 'blurAndSubmit' : 'submit'}
-          onSubmitEditing={() => (google ? crear() : refCorreo.current?.focus())}
-        />
         <CamposCuenta
           google={google}
+          nombre={nombre}
+          onNombre={setNombre}
+          refNombre={refNombre}
           correo={correo}
           onCorreo={setCorreo}
           contrasena={contrasena}
           onContrasena={setContrasena}
           error={error}
           onEnviar={crear}
-          refCorreo={refCorreo}
         />
       </View>
       <AceptarLegales aceptado={acepta} onCambio={setAcepta} />

@@ -33,7 +33,6 @@ export function Unirme() {
   const [acepta, setAcepta] = useState(false);
   const { ocupado, error, enviar } = useEnvio();
   const refNombre = useRef<TextInput>(null);
-  const refCorreo = useRef<TextInput>(null);
 
   const cuentaLista = google !== null || (correo.trim() !== '' && contrasena.length >= MINIMO_CONTRASENA);
   const listo = codigo.trim().length >= MINIMO_CODIGO && nombre.trim() !== '' && cuentaLista && acepta && !ocupado;
@@ -61,28 +60,17 @@ export function Unirme() {
         submitBehavior="submit"
         onSubmitEditing={() => refNombre.current?.focus()}
       />
-      <Campo
-        ref={refNombre}
-        etiqueta="Tu nombre"
-        accessibilityLabel="Tu nombre"
-        value={nombre}
-        onChangeText={setNombre}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        returnKeyType={google ? 'done' : 'next'}
-        submitBehavior={google ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={() => (google ? unirme() : refCorreo.current?.focus())}
-      />
       <CamposCuenta
         google={google}
+        nombre={nombre}
+        onNombre={setNombre}
+        refNombre={refNombre}
         correo={correo}
         onCorreo={setCorreo}
         contrasena={contrasena}
         onContrasena={setContrasena}
         error={error}
         onEnviar={unirme}
-        refCorreo={refCorreo}
       />
       <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
       <Boton titulo="Unirme" onPress={unirme} cargando={ocupado} deshabilitado={!listo} />

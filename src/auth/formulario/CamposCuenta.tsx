@@ -6,6 +6,10 @@ import { MINIMO_CONTRASENA, type CuentaGoogle } from '@/session/cuentas';
 
 export type PropsCamposCuenta = {
   google: CuentaGoogle | null;
+  nombre: string;
+  onNombre: (texto: string) => void;
+  /** For the field before, whose submit key moves on to the name. */
+  refNombre?: Ref<TextInput>;
   correo: string;
   onCorreo: (texto: string) => void;
   contrasena: string;
@@ -13,15 +17,37 @@ export type PropsCamposCuenta = {
   error: string | undefined;
   /** The password field's submit key: the form's main button. */
   onEnviar: () => void;
-  /** For the field before, whose submit key moves on to the e-mail. */
-  refCorreo?: Ref<TextInput>;
 };
 
 /**
- * The account part of a sign-up form: with Google only a note of the account in use (the error
- * takes its place); otherwise the e-mail and a new password, offered to the password manager.
+ * The account part of a sign-up form: her name, then with Google only a note of the account in
+ * use (the error takes its place); otherwise the e-mail and a new password, offered to the
+ * password manager.
  */
-export function CamposCuenta({ google, correo, onCorreo, contrasena, onContrasena, error, onEnviar, refCorreo }: PropsCamposCuenta) {
+export function CamposCuenta(props: PropsCamposCuenta) {
+  const { google, nombre, onNombre, refNombre, onEnviar } = props;
+  const refCorreo = useRef<TextInput>(null);
+  return (
+    <>
+      <Campo
+        ref={refNombre}
+        etiqueta="Tu nombre"
+        accessibilityLabel="Tu nombre"
+        value={nombre}
+        onChangeText={onNombre}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType={google ? 'done' : 'next'}
+        submitBehavior={google ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={() => (google ? onEnviar() : refCorreo.current?.focus())}
+      />
+      <Cuenta {...props} refCorreo={refCorreo} />
+    </>
+  );
+}
+
+function Cuenta({ google, correo, onCorreo, contrasena, onContrasena, error, onEnviar, refCorreo }: PropsCamposCuenta & { refCorreo: Ref<TextInput> }) {
   const refContrasena = useRef<TextInput>(null);
   if (google) {
     return error ? (
