@@ -23,3 +23,20 @@ jest.mock('@/platform/bluetooth', () => jest.requireActual('@/platform/bluetooth
 jest.mock('@/platform/compartir', () => jest.requireActual('@/platform/compartir.prueba'));
 jest.mock('@/platform/documentos', () => jest.requireActual('@/platform/documentos.prueba'));
 jest.mock('@/platform/imagenes', () => jest.requireActual('@/platform/imagenes.prueba'));
+jest.mock('@/platform/camara', () => jest.requireActual('@/platform/camara.prueba'));
+jest.mock('@/platform/sonidos', () => jest.requireActual('@/platform/sonidos.prueba'));
+jest.mock('@/platform/buscador', () => jest.requireActual('@/platform/buscador.prueba'));
+jest.mock('@/platform/selectorImagen', () => jest.requireActual('@/platform/selectorImagen.prueba'));
+
+// FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
+// stand in, so a list renders the rows of one screenful as on a phone.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const real = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const caja = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    ...real,
+    measureParentSize: () => caja,
+    measureFirstChildLayout: () => caja,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 120 }),
+  };
+});

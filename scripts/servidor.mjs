@@ -8,6 +8,8 @@ const TIPOS = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css',
   '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.map': 'application/json',
+  // Browsers compile WebAssembly as it streams in only when it comes under its own type.
+  '.wasm': 'application/wasm', '.wav': 'audio/wav',
 };
 
 export function servir(dir, puerto, host = '127.0.0.1') {

@@ -7,6 +7,8 @@ import * as almacen from '@/platform/almacen';
 import * as autenticacion from '@/platform/autenticacion';
 import * as azar from '@/platform/azar';
 import * as bluetooth from '@/platform/bluetooth';
+import * as buscador from '@/platform/buscador';
+import * as camara from '@/platform/camara';
 import * as basedatos from '@/platform/basedatos';
 import * as compartir from '@/platform/compartir';
 import * as documentos from '@/platform/documentos';
@@ -16,7 +18,9 @@ import * as google from '@/platform/google';
 import * as haptica from '@/platform/haptica';
 import * as imagenes from '@/platform/imagenes';
 import * as movimiento from '@/platform/movimiento';
+import * as selectorImagen from '@/platform/selectorImagen';
 import * as simbolos from '@/platform/simbolos';
+import * as sonidos from '@/platform/sonidos';
 import * as splash from '@/platform/splash';
 import * as teclado from '@/platform/teclado';
 import * as ventana from '@/platform/ventana';
@@ -26,6 +30,8 @@ import type { FormaAlertas } from './alertas.tipos';
 import type { FormaAlmacen } from './almacen.tipos';
 import type { FormaAzar } from './azar.tipos';
 import type { FormaBluetooth } from './bluetooth.tipos';
+import type { FormaBuscador } from './buscador.tipos';
+import type { FormaCamara } from './camara.tipos';
 import type { FormaCompartir } from './compartir.tipos';
 import type { FormaDocumentos } from './documentos.tipos';
 import type { FormaEsquemaForzado } from './esquemaForzado.tipos';
@@ -34,7 +40,9 @@ import type { FormaGoogle } from './google.tipos';
 import type { FormaHaptica } from './haptica.tipos';
 import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
+import type { FormaSelectorImagen } from './selectorImagen.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
+import type { FormaSonidos } from './sonidos.tipos';
 import type { FormaSplash } from './splash.tipos';
 import type { FormaTeclado } from './teclado.tipos';
 import type { FormaVentana } from './ventana.tipos';
@@ -48,6 +56,8 @@ export type Contratos = [
   Cumple<typeof autenticacion, FormaAutenticacion>,
   Cumple<typeof azar, FormaAzar>,
   Cumple<typeof bluetooth, FormaBluetooth>,
+  Cumple<typeof buscador, FormaBuscador>,
+  Cumple<typeof camara, FormaCamara>,
   Cumple<typeof basedatos, FormaBaseDatos>,
   Cumple<typeof compartir, FormaCompartir>,
   Cumple<typeof documentos, FormaDocumentos>,
@@ -57,7 +67,9 @@ export type Contratos = [
   Cumple<typeof haptica, FormaHaptica>,
   Cumple<typeof imagenes, FormaImagenes>,
   Cumple<typeof movimiento, FormaMovimiento>,
+  Cumple<typeof selectorImagen, FormaSelectorImagen>,
   Cumple<typeof simbolos, FormaSimbolos>,
+  Cumple<typeof sonidos, FormaSonidos>,
   Cumple<typeof splash, FormaSplash>,
   Cumple<typeof teclado, FormaTeclado>,
   Cumple<typeof ventana, FormaVentana>,
