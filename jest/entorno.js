@@ -21,6 +21,15 @@ module.exports = class Entorno extends Base {
     this.proyecto = dado || `demo-p${huella}`;
     this.global.process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = this.proyecto;
     this.global.process.env.TILVORA_PROYECTO_PRUEBA = this.proyecto;
+    // Date rules are tested in each time zone the stores live in. The sandbox's process.env is a
+    // copy, so the worker's own is set here; Node applies a new TZ to every Date at once, and the
+    // zone the worker had comes back when the file ends.
+    this.zonaDeAntes = process.env.TZ;
+    this.global.__ponerZonaHoraria = (zona) => {
+      if (zona === undefined) delete process.env.TZ;
+      else process.env.TZ = zona;
+    };
+    this.global.__zonaHorariaDeAntes = this.zonaDeAntes;
   }
 
   async setup() {
@@ -33,5 +42,11 @@ module.exports = class Entorno extends Base {
       spawnSync(process.execPath, [path.join(__dirname, '../scripts/calentar-firestore.mjs'), h, p, this.proyecto], { stdio: 'ignore', timeout: 20000 });
       calentados.add(this.proyecto);
     }
+  }
+
+  async teardown() {
+    if (this.zonaDeAntes === undefined) delete process.env.TZ;
+    else process.env.TZ = this.zonaDeAntes;
+    await super.teardown();
   }
 };
