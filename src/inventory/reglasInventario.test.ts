@@ -4,6 +4,7 @@ import {
   TEXTO_CODIGO_CORTO,
   TEXTO_CODIGO_LARGO,
   claveCategoria,
+  columnasCuadricula,
   filtrarProductos,
   margen,
   mayorConsecutivo,
@@ -138,4 +139,17 @@ test.each<[string, string[], number]>([
   ['siete dígitos ya no cuentan', ['BTQ1000000'], 0],
 ])('mayorConsecutivo: %s', (_d, codigos, mayor) => {
   expect(mayorConsecutivo('BTQ', codigos)).toBe(mayor);
+});
+
+test.each([
+  [360, 2],
+  [700, 3],
+  [899, 3],
+  [900, 2],
+  [1200, 4],
+  [1600, 6],
+  [2000, 6],
+  [320, 2],
+])('a %p de ancho la cuadrícula tiene %p columnas', (ancho, columnas) => {
+  expect(columnasCuadricula(ancho)).toBe(columnas);
 });

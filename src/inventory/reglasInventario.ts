@@ -1,3 +1,5 @@
+import { ANCHO_ESCRITORIO } from '@/kit/medidas';
+
 import { esCode128BValido } from './code128';
 
 /**
@@ -167,4 +169,14 @@ export function mayorConsecutivo(prefijo: string, codigos: Iterable<string>): nu
     if (m) mayor = Math.max(mayor, Number(m[1]));
   }
   return mayor;
+}
+
+/** The side bar's width on a wide window, which the garment grid doesn't get. */
+export const ANCHO_BARRA_LATERAL = 220;
+const ANCHO_TARJETA = 230;
+
+/** Columns of the garment grid for a window this wide: about one per 230 of room, 2 to 6. */
+export function columnasCuadricula(anchoVentana: number): number {
+  const util = anchoVentana >= ANCHO_ESCRITORIO ? anchoVentana - ANCHO_BARRA_LATERAL : anchoVentana;
+  return Math.min(6, Math.max(2, Math.floor(util / ANCHO_TARJETA)));
 }
