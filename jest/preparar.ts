@@ -27,6 +27,8 @@ jest.mock('@/platform/camara', () => jest.requireActual('@/platform/camara.prueb
 jest.mock('@/platform/sonidos', () => jest.requireActual('@/platform/sonidos.prueba'));
 jest.mock('@/platform/buscador', () => jest.requireActual('@/platform/buscador.prueba'));
 jest.mock('@/platform/selectorImagen', () => jest.requireActual('@/platform/selectorImagen.prueba'));
+jest.mock('@/platform/enlaces', () => jest.requireActual('@/platform/enlaces.prueba'));
+jest.mock('@/platform/png', () => jest.requireActual('@/platform/png.prueba'));
 
 // FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
 // stand in, so a list renders the rows of one screenful as on a phone.

@@ -12,12 +12,14 @@ import * as camara from '@/platform/camara';
 import * as basedatos from '@/platform/basedatos';
 import * as compartir from '@/platform/compartir';
 import * as documentos from '@/platform/documentos';
+import * as enlaces from '@/platform/enlaces';
 import * as esquemaForzado from '@/platform/esquemaForzado';
 import * as funciones from '@/platform/funciones';
 import * as google from '@/platform/google';
 import * as haptica from '@/platform/haptica';
 import * as imagenes from '@/platform/imagenes';
 import * as movimiento from '@/platform/movimiento';
+import * as png from '@/platform/png';
 import * as selectorImagen from '@/platform/selectorImagen';
 import * as simbolos from '@/platform/simbolos';
 import * as sonidos from '@/platform/sonidos';
@@ -34,12 +36,14 @@ import type { FormaBuscador } from './buscador.tipos';
 import type { FormaCamara } from './camara.tipos';
 import type { FormaCompartir } from './compartir.tipos';
 import type { FormaDocumentos } from './documentos.tipos';
+import type { FormaEnlaces } from './enlaces.tipos';
 import type { FormaEsquemaForzado } from './esquemaForzado.tipos';
 import type { FormaAutenticacion, FormaBaseDatos, FormaFunciones } from './firebase.tipos';
 import type { FormaGoogle } from './google.tipos';
 import type { FormaHaptica } from './haptica.tipos';
 import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
+import type { FormaPng } from './png.tipos';
 import type { FormaSelectorImagen } from './selectorImagen.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
 import type { FormaSonidos } from './sonidos.tipos';
@@ -61,12 +65,14 @@ export type Contratos = [
   Cumple<typeof basedatos, FormaBaseDatos>,
   Cumple<typeof compartir, FormaCompartir>,
   Cumple<typeof documentos, FormaDocumentos>,
+  Cumple<typeof enlaces, FormaEnlaces>,
   Cumple<typeof esquemaForzado, FormaEsquemaForzado>,
   Cumple<typeof funciones, FormaFunciones>,
   Cumple<typeof google, FormaGoogle>,
   Cumple<typeof haptica, FormaHaptica>,
   Cumple<typeof imagenes, FormaImagenes>,
   Cumple<typeof movimiento, FormaMovimiento>,
+  Cumple<typeof png, FormaPng>,
   Cumple<typeof selectorImagen, FormaSelectorImagen>,
   Cumple<typeof simbolos, FormaSimbolos>,
   Cumple<typeof sonidos, FormaSonidos>,

@@ -1,17 +1,21 @@
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
-import type { OrigenImagen } from './selectorImagen.tipos';
+import { OPCIONES_IMAGEN_INICIALES, type OpcionesImagen, type OrigenImagen } from './selectorImagen.tipos';
 
-export type { OrigenImagen } from './selectorImagen.tipos';
+export type { OpcionesImagen, OrigenImagen } from './selectorImagen.tipos';
 
-const OPCIONES: ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.9 };
+function opcionesDe(opciones?: OpcionesImagen): ImagePickerOptions {
+  const { recorteCuadrado, calidad } = { ...OPCIONES_IMAGEN_INICIALES, ...opciones };
+  return { mediaTypes: ['images'], allowsEditing: recorteCuadrado, ...(recorteCuadrado ? { aspect: [1, 1] as [number, number] } : {}), quality: calidad };
+}
 
 /**
  * Computer build: the browser's file chooser, which offers the camera where the device has one.
  * It needs no permission of its own, and it must open within the press that asked for it.
  */
-export async function elegirImagen(origen: OrigenImagen): Promise<string | null> {
-  const r = origen === 'camara' ? await launchCameraAsync(OPCIONES) : await launchImageLibraryAsync(OPCIONES);
+export async function elegirImagen(origen: OrigenImagen, opciones?: OpcionesImagen): Promise<string | null> {
+  const ajustes = opcionesDe(opciones);
+  const r = origen === 'camara' ? await launchCameraAsync(ajustes) : await launchImageLibraryAsync(ajustes);
   if (r.canceled) return null;
   return r.assets?.[0]?.uri ?? null;
 }
