@@ -10,6 +10,7 @@ import {
   type TokenOptions,
 } from '@firebase/rules-unit-testing';
 import {
+  arrayUnion,
   collection,
   deleteDoc,
   deleteField,
@@ -117,6 +118,13 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/productos/BTQ000001': { nombre: 'Blusa', precio: 35000, stock: 3 },
   'tiendas/tiendaA/costos/BTQ000001': { costo: 18000 },
   'tiendas/tiendaA/ventas/V1': { total: 35000, fechaLocal: 1 },
+  'tiendas/tiendaA/ventas/V2': {
+    partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000 }],
+    subtotal: 35000, descuentoTotal: 0, total: 35000, pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 40000, cambio: 5000,
+    clienteId: 'C1', clienteNombre: 'Lupita', folio: '260305-ABCD', usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(DIA), fechaLocal: hace(DIA),
+    ediciones: [{ por: 'ana', fecha: hace(DIA), cambios: 'Nota: agregada' }], nota: 'Regresa el sábado',
+  },
+  'tiendas/tiendaA/dias/2026-03-05': { dia: '2026-03-05', total: 100000, tickets: 3 },
   'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
   'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
   'tiendas/tiendaA/productos/BTQ000002': {
@@ -258,6 +266,36 @@ function cambioDeStock(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {
   };
 }
 
+// A sale as recording one writes it, in the name of whoever asks.
+function ventaNueva(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000 }],
+    subtotal: 35000, descuentoTotal: 0, total: 35000, pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 40000, cambio: 5000,
+    folio: '260305-ABCD', usuarioUid: UID[quien], usuarioNombre: 'vero', fecha: serverTimestamp(), fechaLocal: Timestamp.now(), ...cambios,
+  };
+}
+
+const sinCampo = (datos: DocumentData, campo: string) => Object.fromEntries(Object.entries(datos).filter(([k]) => k !== campo));
+
+// Recording a sale: the sale, each line's stock decrement with its entry, and the day's total, in one batch.
+function registrar(quien: Exclude<Quien, 'fuera'>, { venta = ventaNueva(quien), lineas = 1 }: { venta?: DocumentData; lineas?: number } = {}) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/ventas/V9'), venta);
+    for (let i = 0; i < lineas; i++) {
+      lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(-1), actualizado: serverTimestamp() });
+      lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { nota: 'Ticket 260305-ABCD' }));
+    }
+    lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }, { merge: true });
+    return lote.commit();
+  };
+}
+
+// A correction of the seeded sale V2 with the record it appends.
+const edicion = (quien: string) => arrayUnion({ por: quien, fecha: Timestamp.now(), cambios: 'Pago: efectivo → transferencia' });
+const corregir = (cambios: DocumentData) => actualizar('tiendas/tiendaA/ventas/V2', cambios);
+const sumarDia = (clave: string, datos: DocumentData) => (db: Firestore) => setDoc(doc(db, `tiendas/tiendaA/dias/${clave}`), datos, { merge: true });
+
 // A garment as creating one writes it.
 const PRENDA_NUEVA: DocumentData = {
   nombre: 'Vestido · M · Rojo', categoria: 'Vestidos', precio: 80000, stock: 2, modelo: 'vestido-1', talla: 'M', color: 'Rojo',
@@ -381,6 +419,9 @@ const FILAS: Fila[] = [
   ['logo impreso de 6829 caracteres', 'duena', actualizar('tiendas/tiendaA', { logoTicket: { ancho: 256, alto: 160, datos: texto(6829) } }), false],
   ['logo impreso con un campo de más', 'duena', actualizar('tiendas/tiendaA', { logoTicket: { ancho: 8, alto: 1, datos: 'AA==', nota: texto(10) } }), false],
   ['texto en la meta diaria', 'duena', actualizar('tiendas/tiendaA', { metaDiaria: texto(10) }), false],
+  ['la dueña quita su meta diaria con 0', 'duena', actualizar('tiendas/tiendaA', { metaDiaria: 0 }), true],
+  ['la vendedora pone la meta diaria', 'vendedora', actualizar('tiendas/tiendaA', { metaDiaria: 100000 }), false],
+  ['la dueña de otra tienda pone la meta diaria de esta', 'otraDuena', actualizar('tiendas/tiendaA', { metaDiaria: 100000 }), false],
   ['texto en el premio', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 10, descuento: 15, nota: texto(10) } }), false],
   ['la dueña guarda en su tienda un campo que no existe', 'duena', actualizar('tiendas/tiendaA', { notas: texto(10) }), false],
   ['la dueña se pone Mercado Pago', 'duena', actualizar('tiendas/tiendaA', { mercadoPago: { conectado: true, terminal: 'X' } }), false],
@@ -407,7 +448,7 @@ const FILAS: Fila[] = [
   ['la vendedora de una tienda borrada la lee como inexistente', 'exVendedora', leer('tiendas/borrada'), true],
   ['la vendedora de una tienda borrada ya no lee sus prendas', 'exVendedora', leer('tiendas/borrada/productos/BOR000001'), false],
   ['la vendedora de una tienda borrada ya no lista sus ventas', 'exVendedora', listar('tiendas/borrada/ventas'), false],
-  ['la vendedora de una tienda borrada ya no registra ventas', 'exVendedora', escribir('tiendas/borrada/ventas/V2', { total: 1000 }), false],
+  ['la vendedora de una tienda borrada ya no registra ventas', 'exVendedora', escribir('tiendas/borrada/ventas/V2', ventaNueva('exVendedora')), false],
   ['la vendedora de una tienda borrada ya no lee sus cobros', 'exVendedora', leer('tiendas/borrada/cobrosTerminal/C1'), false],
   ['la dueña de una tienda borrada ya no escribe prendas', 'exDuena', escribir('tiendas/borrada/productos/BOR000002', { stock: 1 }), false],
   ['la dueña de una tienda borrada ya no lee sus ventas', 'exDuena', leer('tiendas/borrada/ventas/V1'), false],
@@ -415,7 +456,7 @@ const FILAS: Fila[] = [
   // The store's subcollections.
   ['la vendedora lee una prenda', 'vendedora', leer('tiendas/tiendaA/productos/BTQ000001'), true],
   ['la vendedora lista las ventas', 'vendedora', listar('tiendas/tiendaA/ventas'), true],
-  ['la vendedora registra una venta', 'vendedora', escribir('tiendas/tiendaA/ventas/V2', { total: 1000 }), true],
+  ['la vendedora registra una venta: la venta, su existencia, su movimiento y el total del día en un lote', 'vendedora', registrar('vendedora'), true],
   ['la vendedora descuenta existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1) }), true],
   // Garments: every member sees them; the owner makes and changes them; a saleswoman changes only
   // stock, by selling, laying away and exchanging.
@@ -461,6 +502,66 @@ const FILAS: Fila[] = [
   ['la vendedora da de alta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'alta', cantidad: 5 }), false],
   ['la vendedora de otra tienda vende aquí', 'vendedoraB', cambioDeStock('vendedoraB'), false],
   ['la dueña de otra tienda ajusta aquí', 'otraDuena', cambioDeStock('otraDuena', { tipo: 'ajuste', cantidad: 1 }), false],
+
+  // Sales: every member records them in her own name, in one batch with their stock and the day's
+  // total; once recorded, only their payment, customer and note change, by a correction that leaves
+  // its record, and the owner's exchanges and erasures touch only their own fields.
+  ['la dueña registra una venta', 'duena', registrar('duena'), true],
+  ['una venta con clienta y descuento a toda la venta', 'vendedora',
+    registrar('vendedora', { venta: ventaNueva('vendedora', { clienteId: 'C1', clienteNombre: 'Lupita', descuentoGeneral: { tipo: 'porcentaje', valor: 10 } }) }), true],
+  ['una venta de 20 partidas con sus existencias y movimientos en un lote', 'vendedora', registrar('vendedora', { lineas: 20 }), true],
+  ['la vendedora registra una venta a nombre de la dueña', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { usuarioUid: UID.duena }) }), false],
+  ['la vendedora fecha la venta con su reloj', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { fecha: Timestamp.now() }) }), false],
+  ['una venta sin folio', 'vendedora', registrar('vendedora', { venta: sinCampo(ventaNueva('vendedora'), 'folio') }), false],
+  ['una venta sin su hora del teléfono', 'vendedora', registrar('vendedora', { venta: sinCampo(ventaNueva('vendedora'), 'fechaLocal') }), false],
+  ['una venta con un campo de más', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { costo: 18000 }) }), false],
+  ['una venta con el total como texto', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { total: '350.00' }) }), false],
+  ['una venta con una clienta que no puede ser un identificador', 'vendedora',
+    registrar('vendedora', { venta: ventaNueva('vendedora', { clienteId: 'clientes/C1' }) }), false],
+  ['una venta con el nombre de quien vende de 121 caracteres', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { usuarioNombre: texto(121) }) }), false],
+  ['la vendedora de otra tienda registra una venta aquí', 'vendedoraB', escribir('tiendas/tiendaA/ventas/V9', ventaNueva('vendedoraB')), false],
+  ['la vendedora lee una venta', 'vendedora', leer('tiendas/tiendaA/ventas/V2'), true],
+  ['la vendedora de otra tienda lee una venta', 'vendedoraB', leer('tiendas/tiendaA/ventas/V2'), false],
+  ['la vendedora corrige pago, clienta y nota, con su edición', 'vendedora', corregir({
+    pagos: [{ metodo: 'transferencia', monto: 35000 }], efectivoRecibido: 0, cambio: 0, nota: 'Pagó por transferencia', clienteId: 'C2', clienteNombre: 'Dany',
+    ediciones: edicion('vero'),
+  }), true],
+  ['la vendedora quita la nota y la clienta, con su edición', 'vendedora',
+    corregir({ nota: deleteField(), clienteId: deleteField(), clienteNombre: deleteField(), ediciones: edicion('vero') }), true],
+  ['la vendedora corrige sin dejar su edición', 'vendedora', corregir({ nota: 'Otra nota' }), false],
+  ['la vendedora reemplaza las ediciones anteriores', 'vendedora',
+    corregir({ nota: 'Otra', ediciones: [{ por: 'vero', fecha: Timestamp.now(), cambios: 'Nota' }] }), false],
+  ['la vendedora cambia las partidas de una venta registrada', 'vendedora', corregir({ partidas: [], ediciones: edicion('vero') }), false],
+  ['la dueña cambia el total de una venta registrada', 'duena', corregir({ total: 100, subtotal: 100, ediciones: edicion('ana') }), false],
+  ['la dueña cambia el folio', 'duena', corregir({ folio: '260305-ZZZZ', ediciones: edicion('ana') }), false],
+  ['la dueña se pone como quien vendió', 'duena', corregir({ usuarioUid: UID.duena, usuarioNombre: 'ana', ediciones: edicion('ana') }), false],
+  ['la vendedora cambia la hora de la venta', 'vendedora', corregir({ fechaLocal: Timestamp.now(), ediciones: edicion('vero') }), false],
+  ['la vendedora pone el pago como texto', 'vendedora', corregir({ efectivoRecibido: '400', ediciones: edicion('vero') }), false],
+  ['la dueña anota en la venta un cambio de prenda y la pieza que regresó', 'duena',
+    corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), true],
+  ['la vendedora anota un cambio de prenda', 'vendedora', corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), false],
+  ['la dueña borra a la clienta de la venta', 'duena', corregir({ clienteNombre: 'Clienta eliminada', clienteId: deleteField() }), true],
+  ['la dueña cambia el nombre de la clienta sin edición', 'duena', corregir({ clienteNombre: 'Otra' }), false],
+  ['la vendedora borra a la clienta sin edición', 'vendedora', corregir({ clienteNombre: 'Clienta eliminada', clienteId: deleteField() }), false],
+  ['la vendedora borra una venta', 'vendedora', borrar('tiendas/tiendaA/ventas/V2'), false],
+  ['la dueña borra una venta con su tienda', 'duena', borrar('tiendas/tiendaA/ventas/V2'), true],
+
+  // Day totals: they only grow, from any member's increments.
+  ['la vendedora lee los días', 'vendedora', listar('tiendas/tiendaA/dias'), true],
+  ['la vendedora suma una venta al día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }), true],
+  ['la primera venta de un día crea su total', 'vendedora', sumarDia('2026-03-06', { dia: '2026-03-06', total: increment(35000), tickets: increment(1) }), true],
+  ['un cambio suma su diferencia sin ticket', 'duena', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(15000), tickets: increment(0) }), true],
+  ['la vendedora resta del día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(-35000), tickets: increment(0) }), false],
+  ['la vendedora baja los tickets del día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(0), tickets: increment(-1) }), false],
+  ['la vendedora reescribe el día con menos', 'vendedora', escribir('tiendas/tiendaA/dias/2026-03-05', { dia: '2026-03-05', total: 1, tickets: 1 }), false],
+  ['un día cuya clave no es una fecha', 'vendedora', sumarDia('hoy', { dia: 'hoy', total: increment(1), tickets: increment(1) }), false],
+  ['un día que dice ser otro', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-06', total: increment(1), tickets: increment(1) }), false],
+  ['un día con un campo de más', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(1), tickets: increment(1), nota: 'x' }), false],
+  ['un total del día que no es entero', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(0.5), tickets: increment(1) }), false],
+  ['la vendedora de otra tienda suma al día de esta', 'vendedoraB', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(1), tickets: increment(1) }), false],
+  ['la dueña de otra tienda lee los días de esta', 'otraDuena', listar('tiendas/tiendaA/dias'), false],
+  ['la vendedora borra un día', 'vendedora', borrar('tiendas/tiendaA/dias/2026-03-05'), false],
+  ['la dueña borra un día con su tienda', 'duena', borrar('tiendas/tiendaA/dias/2026-03-05'), true],
 
   // The stock-movement log: written with each stock change, in the name of whoever acts, never changed.
   ['la vendedora lee el historial', 'vendedora', listar('tiendas/tiendaA/movimientos'), true],
