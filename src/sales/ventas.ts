@@ -1,33 +1,63 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { ponerSumaAlDia } from '@/goal/dias';
+import { useInicioDeHoy } from '@/goal/hoy';
 import { ventasDePrueba } from '@/inventory/datosPrueba';
 import { useModoPrueba } from '@/inventory/modoPrueba';
-import { onSnapshot, orderBy, query, Timestamp, where, type QueryDocumentSnapshot } from '@/platform/basedatos';
-import { coleccionDeTienda } from '@/session/rutas';
+import { ponerCambioDeStock } from '@/inventory/productos';
+import { alerta } from '@/platform/alertas';
+import {
+  arrayUnion,
+  deleteField,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+} from '@/platform/basedatos';
+import { mensajeError } from '@/session/errores';
+import { db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
-/** One line of a sale. */
+import { generarFolio, type Descuento, type Pago } from './dinero';
+
+export type { Descuento, MetodoPago, Pago } from './dinero';
+export { inicioDelDia } from '@/goal/reglasDias';
+
+/** One line of a sale (and of a layaway). */
 export interface Partida {
   codigo: string;
+  /** The garment's name at the time of the sale. */
   nombre: string;
-  /** Centavos per piece, as charged. */
+  /** Centavos per piece, as charged, markdowns already inside. */
   precio: number;
+  /** The earlier, higher price of a marked-down garment; only when above `precio`. */
+  precioAntes?: number;
   cantidad: number;
+  descuento?: Descuento;
   /** Centavos. */
   descuentoCentavos: number;
   /** Centavos: precio × cantidad − descuentoCentavos. */
   importe: number;
 }
 
-export interface Pago {
-  metodo: 'efectivo' | 'tarjeta' | 'transferencia';
-  /** Centavos. */
-  monto: number;
+/** A customer as the chooser hands her to the cart or to the ticket editor. */
+export interface ClienteBreve {
+  id: string;
+  nombre: string;
 }
 
 /** One recorded correction of a ticket. */
 export interface EdicionVenta {
   por: string;
+  /** The device's clock at the correction. */
   fecha: Timestamp;
+  /** The editor's change lines, joined by line feeds. */
   cambios: string;
 }
 
@@ -37,11 +67,13 @@ export interface Venta {
   folio: string;
   partidas: Partida[];
   subtotal: number;
+  descuentoGeneral?: Descuento;
   descuentoTotal: number;
   total: number;
   pagos: Pago[];
   efectivoRecibido: number;
   cambio: number;
+  clienteId?: string;
   clienteNombre?: string;
   usuarioUid: string;
   usuarioNombre: string;
@@ -49,14 +81,128 @@ export interface Venta {
   fecha: Timestamp;
   /** The device clock at the sale: every query and ordering of sales uses it. */
   fechaLocal: Timestamp;
+  nota?: string;
   ediciones?: EdicionVenta[];
   /** Identifiers of the exchanges made against this sale. */
   cambios?: string[];
+  /** Pieces of each code already returned in exchanges. */
+  piezasDevueltas?: Record<string, number>;
 }
 
-function aVenta(d: QueryDocumentSnapshot): Venta {
+/** What checkout hands over to record a sale. */
+export type DatosVenta = Pick<
+  Venta,
+  'partidas' | 'subtotal' | 'descuentoGeneral' | 'descuentoTotal' | 'total' | 'pagos' | 'efectivoRecibido' | 'cambio' | 'clienteId' | 'clienteNombre'
+>;
+
+/** What the ticket editor hands over; each part only when it changed. */
+export interface DatosEdicion {
+  pagos?: Pago[];
+  efectivoRecibido?: number;
+  cambio?: number;
+  /** null removes the customer. */
+  cliente?: ClienteBreve | null;
+  /** Blank removes the note. */
+  nota?: string;
+}
+
+export const tituloVentaSinSincronizar = (folio: string) => `La venta ${folio} no se pudo sincronizar`;
+export const tituloTicketSinActualizar = (folio: string) => `El ticket ${folio} no se pudo actualizar`;
+
+/** A plain copy without the fields that hold no value, at every depth: the database keeps no empty field. */
+function sinVacios<T>(valor: T): T {
+  if (Array.isArray(valor)) return valor.map(sinVacios) as T;
+  if (valor === null || typeof valor !== 'object' || valor instanceof Timestamp) return valor;
+  const copia: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(valor)) if (v !== undefined && v !== null) copia[k] = sinVacios(v);
+  return copia as T;
+}
+
+/**
+ * Records a sale and hands it back at once, with its id, folio, seller and both dates. One batch
+ * holds the sale, each line's stock decrement with its movement entry, and the day's total: the
+ * database takes all of it or none, so a refused sale leaves no trace in the day or the stock.
+ * Stock is not checked here; it may go below zero.
+ */
+export function registrarVenta(
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  datos: DatosVenta,
+  reloj: () => Date = () => new Date(),
+): Venta {
+  const ahora = reloj();
+  const ref = docDeTienda(tiendaId, 'ventas');
+  const folio = generarFolio(ahora);
+  const momento = Timestamp.fromDate(ahora);
+  const copia = sinVacios(datos);
+  const lote = writeBatch(db);
+  lote.set(ref, { ...copia, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: serverTimestamp(), fechaLocal: momento });
+  const nota = `Ticket ${folio}`;
+  for (const p of copia.partidas) {
+    ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota });
+  }
+  ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1);
+  lote.commit().catch((e: unknown) => alerta(tituloVentaSinSincronizar(folio), mensajeError(e)));
+  return { ...copia, id: ref.id, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: momento, fechaLocal: momento };
+}
+
+/** A correction of payment, customer or note, with its record; never the lines, the total or the day's total. */
+export function editarVenta(
+  tiendaId: string,
+  perfil: Pick<Perfil, 'nombre'>,
+  venta: Pick<Venta, 'id' | 'folio'>,
+  cambios: DatosEdicion,
+  resumen: string,
+): void {
+  const campos: Record<string, unknown> = {};
+  if (cambios.pagos !== undefined) campos.pagos = sinVacios(cambios.pagos);
+  if (cambios.efectivoRecibido !== undefined) campos.efectivoRecibido = cambios.efectivoRecibido;
+  if (cambios.cambio !== undefined) campos.cambio = cambios.cambio;
+  if (cambios.nota !== undefined) {
+    const nota = cambios.nota.trim();
+    campos.nota = nota === '' ? deleteField() : nota;
+  }
+  if (cambios.cliente === null) {
+    campos.clienteId = deleteField();
+    campos.clienteNombre = deleteField();
+  } else if (cambios.cliente !== undefined) {
+    campos.clienteId = cambios.cliente.id;
+    campos.clienteNombre = cambios.cliente.nombre;
+  }
+  const edicion: EdicionVenta = { por: perfil.nombre, fecha: Timestamp.now(), cambios: resumen };
+  campos.ediciones = arrayUnion(edicion);
+  updateDoc(docDeTienda(tiendaId, 'ventas', venta.id), campos).catch((e: unknown) => alerta(tituloTicketSinActualizar(venta.folio), mensajeError(e)));
+}
+
+function aVenta(d: DocumentSnapshot): Venta {
   const datos = d.data() as Omit<Venta, 'id'>;
   return { ...datos, id: d.id, fecha: datos.fecha ?? datos.fechaLocal };
+}
+
+/** One sale: undefined until the first answer; null when there is none, when the listener fails or for an id that can't be one. */
+export function useVenta(tiendaId: string, id: string): Venta | null | undefined {
+  const valido = esSegmento(id);
+  const [estado, setEstado] = useState<{ clave: string; venta: Venta | null } | null>(null);
+  const clave = JSON.stringify([tiendaId, id]);
+  useEffect(() => {
+    if (!valido) return;
+    let vivo = true;
+    const quitar = onSnapshot(
+      docDeTienda(tiendaId, 'ventas', id),
+      (s) => {
+        if (vivo) setEstado({ clave, venta: s.exists() ? aVenta(s) : null });
+      },
+      () => {
+        if (vivo) setEstado({ clave, venta: null });
+      },
+    );
+    return () => {
+      vivo = false;
+      quitar();
+    };
+  }, [tiendaId, id, clave, valido]);
+  if (!valido) return null;
+  return estado?.clave === clave ? estado.venta : undefined;
 }
 
 /**
@@ -84,4 +230,20 @@ export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | 
   if (modo) return deMuestra;
   if (ms === null || estado?.tiendaId !== tiendaId) return null;
   return estado.ventas;
+}
+
+/** Today's sales, from local midnight; at the next midnight the list moves to the new day, keeping the old one until the new answer. */
+export function useVentasDeHoy(tiendaId: string): Venta[] | null {
+  return useVentasDesde(tiendaId, useInicioDeHoy());
+}
+
+/** One customer's sales, newest first; null until the first answer, and when the listener fails before it. */
+export function useVentasDeCliente(tiendaId: string, clienteId: string): Venta[] | null {
+  const [estado, setEstado] = useState<{ clave: string; ventas: Venta[] } | null>(null);
+  const clave = JSON.stringify([tiendaId, clienteId]);
+  useEffect(() => {
+    const consulta = query(coleccionDeTienda(tiendaId, 'ventas'), where('clienteId', '==', clienteId), orderBy('fechaLocal', 'desc'));
+    return onSnapshot(consulta, (s) => setEstado({ clave, ventas: s.docs.map(aVenta) }), () => {});
+  }, [tiendaId, clienteId, clave]);
+  return estado?.clave === clave ? estado.ventas : null;
 }

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { alerta } from '@/platform/alertas';
+import { increment, onSnapshot, query, updateDoc, where, writeBatch, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { mensajeError } from '@/session/errores';
+import { db } from '@/session/firebase';
+import { coleccionDeTienda, docDeTienda } from '@/session/rutas';
+import { refTienda, type Tienda } from '@/session/tiendas';
+
+import { useInicioDeHoy } from './hoy';
+import { DIAS_RACHA, calcularRacha, claveDia, claveDiasAntes, type ResumenDia } from './reglasDias';
+
+export type { ResumenDia } from './reglasDias';
+
+/** Today's goal, what today has sold and the streak; all centavos but the streak. */
+export interface MetaDeHoy {
+  meta: number;
+  vendido: number;
+  racha: number;
+}
+
+export const TITULO_META_NO_GUARDADA = 'No se pudo guardar la meta';
+
+/**
+ * Adds to a batch the increment of the day of `fecha` (`dias/{clave}`), creating the day when it
+ * has no document yet. A sale puts it in its own batch, so the day's total goes in with the sale
+ * or not at all; increments from every phone add up in any order.
+ */
+export function ponerSumaAlDia(lote: WriteBatch, tiendaId: string, fecha: Date, monto: number, tickets: number): void {
+  const dia = claveDia(fecha);
+  lote.set(docDeTienda(tiendaId, 'dias', dia), { dia, total: increment(monto), tickets: increment(tickets) }, { merge: true });
+}
+
+/** The day's total on its own, for what adds money without a batch of its own to ride in. Its failure is nobody's to hear. */
+export function sumarAlDia(tiendaId: string, fecha: Date, monto: number, tickets: number): void {
+  const lote = writeBatch(db);
+  ponerSumaAlDia(lote, tiendaId, fecha, monto, tickets);
+  lote.commit().catch(() => {});
+}
+
+const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function aResumen(d: QueryDocumentSnapshot): ResumenDia {
+  const datos = d.data();
+  return { dia: d.id, total: numero(datos.total), tickets: numero(datos.tickets) };
+}
+
+/**
+ * The days from `desde` (a day key) on, in no set order; null until the first answer, and an
+ * empty list when the listener fails, so a goal shows at zero rather than waiting for ever. When
+ * `desde` moves (a new day), the days before stay until the new answer.
+ */
+export function useDiasDesde(tiendaId: string, desde: string): ResumenDia[] | null {
+  const [estado, setEstado] = useState<{ tiendaId: string; dias: ResumenDia[] } | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    const quitar = onSnapshot(
+      query(coleccionDeTienda(tiendaId, 'dias'), where('dia', '>=', desde)),
+      (s) => {
+        if (vivo) setEstado({ tiendaId, dias: s.docs.map(aResumen) });
+      },
+      () => {
+        if (vivo) setEstado({ tiendaId, dias: [] });
+      },
+    );
+    return () => {
+      vivo = false;
+      quitar();
+    };
+  }, [tiendaId, desde]);
+  return estado?.tiendaId === tiendaId ? estado.dias : null;
+}
+
+/** 0 means no goal and is written as 0. */
+export function guardarMetaDiaria(tiendaId: string, metaDiaria: number): void {
+  updateDoc(refTienda(tiendaId), { metaDiaria }).catch((e: unknown) => alerta(TITULO_META_NO_GUARDADA, mensajeError(e)));
+}
+
+/**
+ * Today against the goal, with the streak of the last 90 days; null until the days have arrived.
+ * The same value comes back while its three numbers stay; at local midnight it moves to the new day.
+ */
+export function useMetaDeHoy(tienda: Pick<Tienda, 'id' | 'metaDiaria'>): MetaDeHoy | null {
+  const hoy = useInicioDeHoy();
+  // 91 days, today and the 90 before; the streak looks at 90 of them.
+  const dias = useDiasDesde(tienda.id, claveDiasAntes(hoy, DIAS_RACHA));
+  const meta = typeof tienda.metaDiaria === 'number' && tienda.metaDiaria > 0 ? tienda.metaDiaria : 0;
+  const clave = claveDia(hoy);
+  const vendido = dias?.find((d) => d.dia === clave)?.total ?? 0;
+  const racha = dias && meta > 0 ? calcularRacha(dias, meta, hoy) : 0;
+  const listo = dias !== null;
+  return useMemo(() => (listo ? { meta, vendido, racha } : null), [listo, meta, vendido, racha]);
+}
