@@ -85,6 +85,33 @@ function refProducto(tiendaId: string, codigo: string) {
   return docDeTienda(tiendaId, 'productos', codigo);
 }
 
+// What the device holds of a store's garments while some screen follows their list: every garment
+// the listener delivered, archived ones too, by code, as current as the list itself. A scanned
+// code is looked up here first, so a garment the phone already has costs no trip to the server.
+const copias = new Map<string, Set<ReadonlyMap<string, Producto>>>();
+
+function ofrecerCopia(tiendaId: string, copia: ReadonlyMap<string, Producto>): void {
+  let abiertas = copias.get(tiendaId);
+  if (!abiertas) copias.set(tiendaId, (abiertas = new Set()));
+  abiertas.add(copia);
+}
+
+function retirarCopia(tiendaId: string, copia: ReadonlyMap<string, Producto>): void {
+  const abiertas = copias.get(tiendaId);
+  abiertas?.delete(copia);
+  if (abiertas?.size === 0) copias.delete(tiendaId);
+}
+
+/**
+ * The store's garments as a followed list last delivered them, by code; undefined while no screen
+ * follows the list (or its listener failed), when only the database can answer.
+ */
+export function copiaDeProductos(tiendaId: string): ReadonlyMap<string, Producto> | undefined {
+  let ultima: ReadonlyMap<string, Producto> | undefined;
+  for (const copia of copias.get(tiendaId) ?? []) ultima = copia;
+  return ultima;
+}
+
 /**
  * The active products by name in the database's order; null until the first answer. Every change
  * is applied to the list kept from the one before, so a garment that didn't change stays the same
@@ -94,17 +121,29 @@ export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
   const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
     const todos: Producto[] = [];
-    return onSnapshot(
+    const porCodigo = new Map<string, Producto>();
+    const quitar = onSnapshot(
       query(coleccionDeTienda(tiendaId, 'productos'), orderBy('nombre')),
       (s) => {
         for (const cambio of s.docChanges()) {
           if (cambio.type !== 'added') todos.splice(cambio.oldIndex, 1);
-          if (cambio.type !== 'removed') todos.splice(cambio.newIndex, 0, aProducto(cambio.doc));
+          if (cambio.type === 'removed') {
+            porCodigo.delete(cambio.doc.id);
+          } else {
+            const producto = aProducto(cambio.doc);
+            todos.splice(cambio.newIndex, 0, producto);
+            porCodigo.set(producto.codigo, producto);
+          }
         }
+        ofrecerCopia(tiendaId, porCodigo);
         poner(todos.filter(activo));
       },
-      sinAviso,
+      () => retirarCopia(tiendaId, porCodigo),
     );
+    return () => {
+      retirarCopia(tiendaId, porCodigo);
+      quitar();
+    };
   });
   const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
   return deMuestra ?? deLaTienda ?? null;
