@@ -9,7 +9,7 @@ const AUTH = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
 // under the project it was started with.
 const PROYECTO_AUTH = 'demo-tilvora';
 
-type Valor = string | number | boolean | null | Date | Timestamp | { [k: string]: Valor };
+type Valor = string | number | boolean | null | Date | Timestamp | Valor[] | { [k: string]: Valor };
 
 function aRest(v: Valor): Record<string, unknown> {
   if (v === null) return { nullValue: null };
@@ -18,6 +18,7 @@ function aRest(v: Valor): Record<string, unknown> {
   if (typeof v === 'number') return Number.isInteger(v) ? { integerValue: String(v) } : { doubleValue: v };
   if (v instanceof Date) return { timestampValue: v.toISOString() };
   if (v instanceof Timestamp) return { timestampValue: v.toDate().toISOString() };
+  if (Array.isArray(v)) return { arrayValue: { values: v.map(aRest) } };
   return { mapValue: { fields: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aRest(x)])) } };
 }
 
@@ -28,6 +29,7 @@ function deRest(v: Record<string, unknown>): unknown {
   if ('booleanValue' in v) return v.booleanValue;
   if ('nullValue' in v) return null;
   if ('timestampValue' in v) return Timestamp.fromDate(new Date(v.timestampValue as string));
+  if ('arrayValue' in v) return ((v.arrayValue as { values?: Record<string, unknown>[] }).values ?? []).map(deRest);
   if ('mapValue' in v) {
     const campos = ((v.mapValue as { fields?: Record<string, Record<string, unknown>> }).fields ?? {});
     return Object.fromEntries(Object.entries(campos).map(([k, x]) => [k, deRest(x)]));
