@@ -1,6 +1,7 @@
 // `npm run bench`: the time to build a printed ticket with the store's logo and what sending it
 // costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
-// nothing cached) to its first screen, as the median of several runs. A benchmark, not a test.
+// nothing cached) to its first screen, as the median of several runs; then the inventory's and the
+// selling's figures. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -16,6 +17,7 @@ const { exportarWeb } = await import('./exportar.mjs');
 const { servir } = await import('./servidor.mjs');
 const { chromium } = await import('playwright-core');
 const { benchInventario } = await import('./benchInventario.mjs');
+const { benchVentas } = await import('./benchVentas.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
 
@@ -141,6 +143,7 @@ try {
   console.log(`  Carga en frío hasta la primera pantalla, mediana de ${CORRIDAS}: ${mediana(tiempos).toFixed(0)} ms`);
   console.log(`    (corridas: ${tiempos.map((t) => t.toFixed(0)).join(', ')} ms)`);
   benchInventario(emuladores.puertos);
+  benchVentas(emuladores.puertos);
 } finally {
   await navegador?.close();
   servidor?.close();
