@@ -41,7 +41,7 @@ describe('hermanas y avisoOtrasTallas', () => {
     expect(hermanas({ ...m, modelo: undefined }, lista)).toEqual([]);
   });
 
-  test.each<[string, Parameters<typeof avisoOtrasTallas>[0], Parameters<typeof avisoOtrasTallas>[1], string | undefined]>([
+  test.each<[string, Parameters<typeof avisoOtrasTallas>[0], Parameters<typeof avisoOtrasTallas>[1], string | null]>([
     ['talla y color, sin las agotadas ni las archivadas', m, lista, 'No hay más M · Rojo · sí hay CH · Rojo (2)'],
     [
       'una prenda sin talla ni color; una hermana sin talla ni color se nombra',
@@ -49,8 +49,8 @@ describe('hermanas y avisoOtrasTallas', () => {
       [{ codigo: 'L2', nombre: 'Bolsa grande', stock: 1, modelo: 'l' }, { codigo: 'L3', nombre: 'Bolsa', stock: 4, modelo: 'l', color: 'Negro' }],
       'No hay más de esta · sí hay Bolsa grande (1), Negro (4)',
     ],
-    ['sin modelo, nada', { ...m, modelo: undefined }, lista, undefined],
-    ['sin hermanas con piezas, nada', m, [m, lista[2]], undefined],
+    ['sin modelo, nada', { ...m, modelo: undefined }, lista, null],
+    ['sin hermanas con piezas, nada', m, [m, lista[2]], null],
   ])('%s', (_d, producto, variantes, aviso) => {
     expect(avisoOtrasTallas(producto, variantes)).toBe(aviso);
   });

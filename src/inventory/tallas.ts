@@ -72,10 +72,10 @@ export function hermanas<T extends ProductoVariante>(producto: ProductoVariante,
   return productos.filter((p) => p.modelo === producto.modelo && p.codigo !== producto.codigo && p.activo !== false);
 }
 
-/** Tells the seller which sibling sizes and colours are in stock; nothing when none is. */
-export function avisoOtrasTallas(producto: ProductoVariante, variantes: readonly ProductoVariante[]): string | undefined {
+/** Tells the seller which sibling sizes and colours are in stock; null when none is. */
+export function avisoOtrasTallas(producto: ProductoVariante, variantes: readonly ProductoVariante[]): string | null {
   const conStock = hermanas(producto, variantes).filter((p) => p.stock > 0);
-  if (conStock.length === 0) return undefined;
+  if (conStock.length === 0) return null;
   const esta = textoVariante(producto) || 'de esta';
   const lista = conStock.map((p) => `${textoVariante(p) || p.nombre} (${p.stock})`).join(', ');
   return `No hay más ${esta} · sí hay ${lista}`;
