@@ -432,8 +432,9 @@ describe('borrar', () => {
     const b = writeBatch(db);
     b.set(doc(db, 'tiendas', t, 'productos', 'LIL000001'), { stock: 2 });
     b.set(doc(db, 'tiendas', t, 'costos', 'LIL000001'), { costo: 10000 });
-    b.set(doc(db, 'tiendas', t, 'ventas', 'v1'), { total: 20000 });
     await b.commit();
+    // A sale as a phone of the store left it; the access rules take only a whole one from the app.
+    await sembrar(`tiendas/${t}/ventas/v1`, { total: 20000 });
 
     await eliminarCuenta(duena.perfil, CLAVE);
 
