@@ -8,7 +8,7 @@ const PESTANAS = [
   { ruta: '/inventario', titulo: 'Inventario' },
   { ruta: '/apartados', titulo: 'Apartados' },
   { ruta: '/clientes', titulo: 'Clientes' },
-  { ruta: '/mas', titulo: 'Más' },
+  { ruta: '/mas', titulo: 'Más', espera: 'Mi cuenta' },
 ];
 const TELEFONO = { ancho: 390, alto: 844 };
 const ESCRITORIO = { ancho: 1280, alto: 800 };
@@ -41,10 +41,10 @@ for (const esquema of ['light', 'dark']) {
     test(`cada pestaña abre su primera pantalla (${tamano}, ${esquema})`, async () => {
       const { contexto, pagina, errores } = await dentro({ ...medidas, esquema });
       assert.equal(await posicionBarra(pagina), barra);
-      for (const { ruta, titulo } of PESTANAS) {
+      for (const { ruta, titulo, espera = 'Muy pronto' } of PESTANAS) {
         await pestana(pagina, titulo).click();
         await pagina.waitForURL((u) => u.pathname === ruta);
-        await pagina.getByText('Muy pronto').first().waitFor();
+        await pagina.getByText(espera).locator('visible=true').first().waitFor();
         // The empty state zooms and fades in; the picture is of where it comes to rest.
         await pagina.waitForTimeout(700);
         await captura(pagina, `pestana${ruta.replace('/', '-')}-${tamano}-${esquema}`);

@@ -77,6 +77,7 @@ const estilos = StyleSheet.create({
     paddingVertical: Espacio.m,
   },
   titulo: { flex: 1 },
-  // A long detail gives way before it pushes the chevron out of the row.
-  detalle: { flexShrink: 1 },
+  // A long detail gives way before it pushes the chevron out of the row, and before it leaves
+  // the title no room at all (an e-mail address beside "Correo" would otherwise take it all).
+  detalle: { flexShrink: 1, maxWidth: '60%' },
 });
