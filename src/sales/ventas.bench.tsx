@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import { useProductos, type Producto } from '@/inventory/productos';
 import { signOut } from '@/platform/autenticacion';
-import { disableNetwork, enableNetwork, terminate } from '@/platform/basedatos';
+import { disableNetwork, enableNetwork, terminate, waitForPendingWrites } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
@@ -102,6 +102,18 @@ test('venta: del código a su línea del carrito, y lo que registrarVenta detien
   await sembrarInventario(tiendaId, productos);
   const activos = productos.filter((p) => p.activo);
 
+  let azar = 7;
+  const siguiente = () => (azar = (azar * 1_103_515_245 + 12_345) % 2 ** 31);
+
+  // For comparison, first: the same look-up while no screen keeps the garments, read from the emulator.
+  const sinCopia: number[] = [];
+  for (let k = 0; k < 40; k++) {
+    const codigo = activos[siguiente() % activos.length].codigo;
+    const t0 = performance.now();
+    await agregarPorCodigo(tiendaId, codigo);
+    sinCopia.push(performance.now() - t0);
+  }
+
   const pantalla = escucharPrendas(tiendaId);
   await pantalla.llega;
 
@@ -109,8 +121,6 @@ test('venta: del código a su línea del carrito, y lo que registrarVenta detien
   await disableNetwork(db);
   const escaneos: number[] = [];
   let conPaloma = 0;
-  let azar = 7;
-  const siguiente = () => (azar = (azar * 1_103_515_245 + 12_345) % 2 ** 31);
   try {
     for (let k = 0; k < ESCANEOS; k++) {
       if (k % POR_VENTA === 0) vaciar();
@@ -141,18 +151,8 @@ test('venta: del código a su línea del carrito, y lo que registrarVenta detien
     llamadas.push(performance.now() - t0);
     await esperar(20);
   }
+  await waitForPendingWrites(db);
   pantalla.desmontar();
-  await esperar(500);
-
-  // For comparison: the same look-up with no screen keeping the garments, read from the emulator.
-  vaciar();
-  const sinCopia: number[] = [];
-  for (let k = 0; k < 40; k++) {
-    const codigo = activos[siguiente() % activos.length].codigo;
-    const t0 = performance.now();
-    await agregarPorCodigo(tiendaId, codigo);
-    sinCopia.push(performance.now() - t0);
-  }
 
   const salida = process.env.TILVORA_BENCH_SALIDA;
   const figuras = {
