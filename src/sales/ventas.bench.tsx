@@ -103,7 +103,8 @@ test('venta: del código a su línea del carrito, y lo que registrarVenta detien
   const activos = productos.filter((p) => p.activo);
 
   let azar = 7;
-  const siguiente = () => (azar = (azar * 1_103_515_245 + 12_345) % 2 ** 31);
+  // A fixed pseudo-random walk over the garments (MINSTD), the same every run.
+  const siguiente = () => (azar = (azar * 48_271) % 2_147_483_647);
 
   // For comparison, first: the same look-up while no screen keeps the garments, read from the emulator.
   const sinCopia: number[] = [];
