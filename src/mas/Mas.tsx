@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { useCorteAbierto, guardarCorteCiego } from '@/cash/cortes';
@@ -37,7 +37,7 @@ export function Mas() {
   const impresora = useImpresora();
   const lector = useLectorActivo();
   const corte = useCorteAbierto(tienda.id);
-  const unaVez = useRef(unaALaVez()).current;
+  const [unaVez] = useState(unaALaVez);
 
   const abrir = (ruta: Href) => () => router.push(ruta);
 

@@ -26,7 +26,7 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
   const [miembros, setMiembros] = useState<MiembroEquipo[]>([]);
   const [invitando, setInvitando] = useState(false);
   const [quitando, setQuitando] = useState<ReadonlySet<string>>(new Set());
-  const unaVez = useRef(unaALaVez()).current;
+  const [unaVez] = useState(unaALaVez);
 
   const tiendaId = tienda.id;
   const tiendaActual = useRef(tiendaId);
