@@ -30,7 +30,8 @@ export function marcaDe(tienda: Pick<Tienda, 'nombre' | 'logoTicket'>): Marca {
 export function encabezado(e: Escpos, marca: Marca | string): Escpos {
   const { nombre, logo } = typeof marca === 'string' ? { nombre: marca, logo: null } : marca;
   e.alinear('centro');
-  if (logo && logo.ancho <= e.puntos) e.imagen(logo).salto();
+  // A logo the printer can't take as it is leaves no trace, not even its blank line.
+  if (logo && rasterCabal(logo) && logo.ancho <= e.puntos) e.imagen(logo).salto();
   e.negrita().tamano(nombre.length <= e.columnas / 2 ? 2 : 1);
   if (nombre.length > e.columnas) e.parrafo(nombre);
   else e.linea(nombre);

@@ -1,0 +1,83 @@
+import type * as AlmacenPrueba from '@/platform/almacen.prueba';
+import { Timestamp } from '@/platform/basedatos';
+import { textos, type BluetoothFalso } from '@/platform/bluetoothVirtual';
+import type { Venta } from '@/sales/ventas';
+
+import type * as Impresion from './impresion';
+import type * as Tickets from './imprimirTickets';
+
+// The printer service keeps its printer and connection for the life of the process: each test
+// loads it afresh, with a fresh central and storage.
+let m: typeof Tickets;
+let impresion: typeof Impresion;
+let bt: BluetoothFalso;
+let almacen: typeof AlmacenPrueba;
+
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers();
+  m = require('./imprimirTickets');
+  impresion = require('./impresion');
+  bt = (require('@/platform/bluetooth') as { bluetoothFalso: BluetoothFalso }).bluetoothFalso;
+  almacen = require('@/platform/almacen');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the service's pauses run until the promise settles. */
+async function conReloj<T>(p: Promise<T>): Promise<T> {
+  let listo = false;
+  p.then(
+    () => (listo = true),
+    () => (listo = true),
+  );
+  while (!listo) await jest.advanceTimersByTimeAsync(10);
+  return p;
+}
+
+const ahora = Timestamp.fromDate(new Date(2025, 5, 15, 10, 30));
+const venta: Venta = {
+  id: 'v1',
+  folio: '250615-ABCD',
+  partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa de lino', precio: 39900, cantidad: 1, descuentoCentavos: 0, importe: 39900 }],
+  subtotal: 39900,
+  descuentoTotal: 0,
+  total: 39900,
+  pagos: [{ metodo: 'efectivo', monto: 39900 }],
+  efectivoRecibido: 50000,
+  cambio: 10100,
+  usuarioUid: 'u1',
+  usuarioNombre: 'Ana',
+  fecha: ahora,
+  fechaLocal: ahora,
+};
+const marca = { nombre: 'Boutique Lila', logo: null };
+
+describe('imprimirTicket', () => {
+  test.each([
+    [false, 'Ticket 250615-ABCD'],
+    [true, '*** COPIA ***'],
+  ])('copia %s: sale en la impresora guardada, al ancho de su papel de 80 mm', async (copia, segunda) => {
+    bt.ponerDispositivos([{ id: 'imp-80', nombre: 'MTP-3', papel: 80, mtuMaximo: 185 }]);
+    almacen.ponerValorAlmacenado('impresora', JSON.stringify({ id: 'imp-80', nombre: 'MTP-3', papel: 80 }));
+    await conReloj(m.imprimirTicket(venta, marca, copia));
+    const { documentos, errores } = bt.impresora('imp-80')!.leer();
+    expect(errores).toEqual([]);
+    expect(documentos).toHaveLength(1);
+    const lineas = textos(documentos[0]);
+    expect(lineas[1]).toBe(segunda);
+    expect(lineas).toContain('-'.repeat(48));
+    expect(lineas).toContain('Cambio'.padEnd(48 - '$101.00'.length) + '$101.00');
+    expect(documentos[0].elementos.at(-1)).toEqual({ tipo: 'corte' });
+  });
+
+  test('sin impresora guardada falla pidiendo elegirla, sin tocar el Bluetooth', async () => {
+    bt.ponerDispositivos([{ id: 'imp-80', nombre: 'MTP-3' }]);
+    const error = await conReloj(m.imprimirTicket(venta, marca)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(impresion.ErrorImpresora);
+    expect((error as Error).message).toBe('Primero elige tu impresora en Más › Impresora.');
+    expect(bt.llamadas()).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { conteo, formatoFecha, formatoMXN } from '@/format/formato';
+import { msDeTiempo } from '@/format/tiempo';
+import { ahorroRebajas, nombreMetodo } from '@/sales/dinero';
+import type { Venta } from '@/sales/ventas';
+
+import { encabezado, type Marca } from './encabezado';
+import { Escpos, type Papel } from './escpos';
+import { cerrarConVersiculo, renglon, renglonPrenda } from './partesTicket';
+
+/** The server's time of the sale, its device time until the server has set it. */
+function fechaDeVenta(venta: Pick<Venta, 'fecha' | 'fechaLocal'>): Date | null {
+  const ms = msDeTiempo(venta.fecha) ?? msDeTiempo(venta.fechaLocal);
+  return ms === null ? null : new Date(ms);
+}
+
+/**
+ * The printed sale receipt. Each line shows its garments at full price with its own discount
+ * under it, so the subtracted amounts are the only signed ones; a copy says so under the name.
+ */
+export function ticketVenta(venta: Venta, marca: Marca | string, papel: Papel = 58, copia = false): Uint8Array {
+  const e = new Escpos(papel);
+  encabezado(e, marca).negrita(false);
+  if (copia) e.linea('*** COPIA ***');
+  e.linea(`Ticket ${venta.folio}`).linea(formatoFecha(fechaDeVenta(venta)));
+  renglon(e, `Atendió: ${venta.usuarioNombre}`);
+  if (venta.clienteNombre) renglon(e, `Clienta: ${venta.clienteNombre}`);
+
+  e.alinear('izquierda').separador();
+  let piezas = 0;
+  let descuentoLineas = 0;
+  for (const p of venta.partidas) {
+    piezas += p.cantidad;
+    descuentoLineas += p.descuentoCentavos;
+    renglonPrenda(e, p, p.precio * p.cantidad);
+    if (p.precioAntes !== undefined && p.precioAntes > p.precio) e.linea(`  Rebajada, antes ${formatoMXN(p.precioAntes)}`);
+    if (p.descuentoCentavos !== 0) e.fila('  Descuento', `-${formatoMXN(p.descuentoCentavos)}`);
+  }
+  e.separador().fila(`Subtotal (${conteo(piezas, 'pieza')})`, formatoMXN(venta.subtotal));
+  const descuentoVenta = venta.descuentoTotal - descuentoLineas;
+  if (descuentoVenta > 0) e.fila('Descuento a la venta', `-${formatoMXN(descuentoVenta)}`);
+  e.negrita().tamano(1, 2).fila('TOTAL', formatoMXN(venta.total)).tamano(1).negrita(false);
+  e.salto();
+
+  for (const pago of venta.pagos) {
+    if (pago.metodo === 'efectivo') e.fila('Efectivo recibido', formatoMXN(venta.efectivoRecibido));
+    else {
+      e.fila(nombreMetodo(pago.metodo), formatoMXN(pago.monto));
+      if (pago.referencia) renglon(e, `  Folio terminal: ${pago.referencia}`);
+    }
+  }
+  if (venta.cambio > 0) e.negrita().fila('Cambio', formatoMXN(venta.cambio)).negrita(false);
+  const ahorro = venta.descuentoTotal + ahorroRebajas(venta.partidas);
+  if (ahorro > 0) e.salto().alinear('centro').linea(`¡Ahorraste ${formatoMXN(ahorro)}!`);
+
+  e.separador().alinear('centro').linea('¡Gracias por tu compra!');
+  return cerrarConVersiculo(e, venta.folio);
+}
