@@ -1,4 +1,4 @@
-// `npm run bench`: the time to build a printed ticket with the store's logo and what sending it
+// `npm run bench`: the time to build the sale receipt with the store's logo and what sending it
 // costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
 // nothing cached) to its first screen, as the median of several runs; then the inventory's and the
 // selling's figures. A benchmark, not a test.
@@ -38,15 +38,18 @@ function requerirApp() {
   return requerir;
 }
 
-// A ticket of 40 text lines under a 256×160 logo, the largest the store keeps. The sale receipt
-// has its own layout, which comes with the sales records; this stands for it in size.
+// A sale receipt of 40 lines (some discounted, some marked down, 10 % off the whole, cash and
+// card) under a 256×160 logo, the largest the store keeps, built as the sale-done screen builds it:
+// the brand read from the store, then the receipt.
 function benchImpresion() {
   const requerir = requerirApp();
-  const { Escpos, trocear } = requerir('@/printing/escpos');
+  const { trocear } = requerir('@/printing/escpos');
   const { aRaster } = requerir('@/printing/raster');
   const { aBase64 } = requerir('@/printing/base64');
-  const { encabezado, marcaDe } = requerir('@/printing/encabezado');
-  const { formatoMXN } = requerir('@/format/formato');
+  const { marcaDe } = requerir('@/printing/encabezado');
+  const { ticketVenta } = requerir('@/printing/ticketVenta');
+  const { calcularTotales, calcularCobro } = requerir('@/sales/dinero');
+  const { leerImpresion } = requerir('@/platform/bluetoothVirtual');
 
   const [ancho, alto] = [256, 160];
   const rgba = new Uint8Array(ancho * alto * 4);
@@ -62,14 +65,38 @@ function benchImpresion() {
   const msLogo = performance.now() - inicio;
   const tienda = { nombre: 'Boutique Lila', logoTicket: { ancho: raster.ancho, alto: raster.alto, datos: aBase64(raster.datos) } };
 
-  const armar = () => {
-    const e = new Escpos(58);
-    encabezado(e, marcaDe(tienda)).negrita(false).linea('Ticket 250615-ABCD').linea('Atendió: Ana');
-    e.alinear('izquierda').separador();
-    for (let k = 1; k <= 40; k++) e.fila(`  ${k} x Blusa de lino talla M`, formatoMXN(39900 * k));
-    e.separador().alinear('centro').linea('¡Gracias por tu compra!').salto(4).cortar();
-    return e.bytes();
+  const lineas = Array.from({ length: 40 }, (_, k) => ({
+    codigo: `BTQ${String(k + 1).padStart(6, '0')}`,
+    nombre: `${['Blusa de lino', 'Vestido largo', 'Pantalón de mezclilla', 'Falda plisada'][k % 4]} talla ${['CH', 'M', 'G'][k % 3]}`,
+    precio: 29900 + 1000 * k,
+    ...(k % 5 === 0 ? { precioAntes: 39900 + 1000 * k } : {}),
+    cantidad: 1 + (k % 3),
+    ...(k % 4 === 0 ? { descuento: { tipo: 'porcentaje', valor: 15 } } : {}),
+  }));
+  const totales = calcularTotales(lineas, { tipo: 'porcentaje', valor: 10 });
+  const cobro = calcularCobro(totales.total, totales.total - 50000 + 3000, 0, 50000);
+  // The database's time as the receipt reads it; only its milliseconds matter here.
+  const momento = { toMillis: () => Date.UTC(2025, 5, 15, 16, 30) };
+  const venta = {
+    id: 'bench',
+    folio: '250615-ABCD',
+    partidas: totales.lineas,
+    subtotal: totales.subtotal,
+    descuentoGeneral: { tipo: 'porcentaje', valor: 10 },
+    descuentoTotal: totales.descuentoTotal,
+    total: totales.total,
+    pagos: cobro.pagos.map((p) => (p.metodo === 'tarjeta' ? { ...p, referencia: '98765432101' } : p)),
+    efectivoRecibido: cobro.efectivoRecibido,
+    cambio: cobro.cambio,
+    clienteId: 'c1',
+    clienteNombre: 'Lupita Pérez',
+    usuarioUid: 'u1',
+    usuarioNombre: 'Ana',
+    fecha: momento,
+    fechaLocal: momento,
   };
+
+  const armar = () => ticketVenta(venta, marcaDe(tienda), 58);
   for (let k = 0; k < 50; k++) armar();
   const veces = 500;
   const tiempos = [];
@@ -79,10 +106,13 @@ function benchImpresion() {
     bytes = armar();
     tiempos.push(performance.now() - inicio);
   }
+  const papel = leerImpresion(bytes, 58);
+  if (papel.errores.length) throw new Error(`El recibo del banco de pruebas no se lee bien: ${papel.errores.join(' ')}`);
+  const renglones = papel.documentos[0].elementos.filter((e) => e.tipo === 'linea').length;
   const miles = (n) => n.toLocaleString('es-MX');
-  console.log('Impresión (ticket de 40 líneas con logo; el recibo de venta aún no existe)');
+  console.log(`Impresión (recibo de venta de ${lineas.length} partidas con logo, 58 mm: ${renglones} renglones en papel)`);
   console.log(`  Logo de ${ancho}×${alto} a 1 bit (aRaster, una vez al elegirlo): ${msLogo.toFixed(1)} ms`);
-  console.log(`  Armar el ticket con el logo guardado, mediana de ${veces}: ${mediana(tiempos).toFixed(3)} ms`);
+  console.log(`  Armar el recibo con el logo guardado (marcaDe + ticketVenta), mediana de ${veces}: ${mediana(tiempos).toFixed(3)} ms`);
   console.log(`  Bytes enviados: ${miles(bytes.length)} (el logo, ${miles(raster.datos.length)})`);
   for (const [tamano, como] of [
     [20, 'computadora sin MTU, o MTU 23; sin respuesta, ≥ 20 ms por trozo'],
