@@ -97,6 +97,13 @@ function perfilSembrado(tiendaId: string, rol: string, nombre: string): Document
   return { nombre, correo: `${nombre}@prueba.mx`, tiendaId, rol, creado: hace(DIA), aceptoLegales: { version: 'v1', fecha: hace(DIA) } };
 }
 
+// A shift's figures as closing computes them: 50000 expected in the drawer.
+const TOTALES_CORTE: DocumentData = {
+  tickets: 3, piezas: 4, ventasEfectivo: 30000, ventasTransferencia: 10000, abonosEfectivo: 0, abonosTransferencia: 0, numeroAbonos: 0,
+  descuentos: 0, ingresos: 60000, efectivoEsperado: 50000, cambiosEfectivo: 0, cambiosTransferencia: 0, numeroCambios: 1, entradas: 20000,
+  retiros: 30000, gastosCaja: 20000, reinversionCaja: 0, ventasTarjeta: 20000, comisionTarjeta: 812,
+};
+
 const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA': { nombre: 'Boutique A', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: UID.duena, creada: hace(DIA) },
   'tiendas/tiendaB': { nombre: 'Boutique B', prefijoCodigo: 'BBB', diasApartado: 15, duenaUid: UID.otraDuena, creada: hace(DIA) },
@@ -135,6 +142,20 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/categorias/blusas': { nombre: 'Blusas' },
   'tiendas/tiendaA/movimientos/M1': {
     codigo: 'BTQ000001', nombre: 'Blusa', tipo: 'alta', cantidad: 3, nota: 'Alta de la prenda', usuarioUid: UID.duena, usuarioNombre: 'ana', fecha: hace(DIA),
+  },
+  // The cash register: an open shift, a closed one with its totals and a correction, a movement
+  // and an expense.
+  'tiendas/tiendaA/cortes/K1': { estado: 'abierto', apertura: hace(60 * 60 * 1000), fondoInicial: 50000, abiertoPor: 'vero' },
+  'tiendas/tiendaA/cortes/K2': {
+    estado: 'cerrado', apertura: hace(DIA), fondoInicial: 50000, abiertoPor: 'vero', cierre: hace(DIA - 60 * 1000), cerradoPor: 'vero',
+    totales: TOTALES_CORTE, efectivoContado: 49000, diferencia: -1000, notas: 'Faltó cambio',
+    ajustes: [{ antes: 48500, despues: 49000, motivo: 'Un billete de $5 en el piso', por: 'ana', fecha: hace(DIA) }],
+  },
+  'tiendas/tiendaA/caja/M1': {
+    tipo: 'entrada', monto: 20000, motivo: 'Cambio para la caja', usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(60 * 1000), fecha: hace(60 * 1000),
+  },
+  'tiendas/tiendaA/gastos/G1': {
+    monto: 35000, categoria: 'Luz y agua', concepto: 'recibo', deCaja: false, usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
   },
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
@@ -310,6 +331,40 @@ const texto = (largo: number) => 'a'.repeat(largo);
 // An address of exactly this many characters.
 const correoDeLargo = (largo: number) => `${'c'.repeat(largo - '@prueba.mx'.length)}@prueba.mx`;
 const legalesDeVersion = (version: string) => ({ aceptoLegales: { version, fecha: serverTimestamp() } });
+
+// The cash register as its records write it.
+const CORTE_ABIERTO = 'tiendas/tiendaA/cortes/K1';
+const CORTE_CERRADO = 'tiendas/tiendaA/cortes/K2';
+const corteNuevo = (cambios: DocumentData = {}) => ({ estado: 'abierto', apertura: Timestamp.now(), fondoInicial: 50000, abiertoPor: 'vero', ...cambios });
+const cierre = (cambios: DocumentData = {}) => ({
+  estado: 'cerrado', cierre: Timestamp.now(), cerradoPor: 'vero', totales: TOTALES_CORTE, efectivoContado: 48500, diferencia: -1500, ...cambios,
+});
+const ajusteNuevo = (despues = 50000) => arrayUnion({ antes: 49000, despues, motivo: 'Se contó mal un billete', por: 'ana', fecha: Timestamp.now() });
+const ajuste = (cambios: DocumentData = {}) => ({ efectivoContado: 50000, diferencia: 0, ajustes: ajusteNuevo(), ...cambios });
+function movimientoCaja(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return { tipo: 'entrada', monto: 20000, motivo: 'Cambio para la caja', usuarioUid: UID[quien], usuarioNombre: 'ana', fechaLocal: Timestamp.now(), fecha: serverTimestamp(), ...cambios };
+}
+function gastoNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    monto: 35000, categoria: 'Luz y agua', concepto: 'recibo', deCaja: false, usuarioUid: UID[quien], usuarioNombre: 'ana',
+    fechaLocal: Timestamp.now(), fecha: serverTimestamp(), ...cambios,
+  };
+}
+// An expense paid from the drawer: the expense and its movement in one batch.
+function gastoDeCaja(quien: Exclude<Quien, 'fuera'>, { gasto = {}, movimiento = {} }: { gasto?: DocumentData; movimiento?: DocumentData } = {}) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/caja/M9'), movimientoCaja(quien, { tipo: 'gasto', monto: 35000, motivo: 'Luz y agua: recibo', ...movimiento }));
+    lote.set(doc(db, 'tiendas/tiendaA/gastos/G9'), gastoNuevo(quien, { deCaja: true, cajaId: 'M9', ...gasto }));
+    return lote.commit();
+  };
+}
+const borrarGastoConMovimiento = (db: Firestore) => {
+  const lote = writeBatch(db);
+  lote.delete(doc(db, 'tiendas/tiendaA/gastos/G1'));
+  lote.delete(doc(db, 'tiendas/tiendaA/caja/M1'));
+  return lote.commit();
+};
 
 type Fila = [descripcion: string, quien: Quien, operacion: (db: Firestore) => Promise<unknown>, permitido: boolean];
 
@@ -566,6 +621,92 @@ const FILAS: Fila[] = [
   ['la dueña de otra tienda lee los días de esta', 'otraDuena', listar('tiendas/tiendaA/dias'), false],
   ['la vendedora borra un día', 'vendedora', borrar('tiendas/tiendaA/dias/2026-03-05'), false],
   ['la dueña borra un día con su tienda', 'duena', borrar('tiendas/tiendaA/dias/2026-03-05'), true],
+
+  // Shifts: every member opens and closes one; a closed shift's figures never change, and only the
+  // owner corrects its counted cash, leaving the trace of it.
+  ['la vendedora lista las cajas abiertas', 'vendedora', listar('tiendas/tiendaA/cortes', 'estado', '==', 'abierto'), true],
+  ['la vendedora lee un corte cerrado', 'vendedora', leer(CORTE_CERRADO), true],
+  ['la dueña de otra tienda lista los cortes de esta', 'otraDuena', listar('tiendas/tiendaA/cortes'), false],
+  ['la vendedora de otra tienda lee un corte de esta', 'vendedoraB', leer(CORTE_ABIERTO), false],
+  ['la vendedora abre la caja', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo()), true],
+  ['la dueña abre la caja sin fondo', 'duena', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ fondoInicial: 0, abiertoPor: 'ana' })), true],
+  ['la vendedora abre con un fondo negativo', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ fondoInicial: -100 })), false],
+  ['la vendedora abre con un fondo con fracción de centavo', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ fondoInicial: 500.5 })), false],
+  ['la vendedora abre una caja ya cerrada', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', { ...cierre(), ...corteNuevo({ estado: 'cerrado' }) }), false],
+  ['la vendedora abre una caja con totales', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ totales: TOTALES_CORTE })), false],
+  ['la vendedora abre sin decir quién', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', sinCampo(corteNuevo(), 'abiertoPor')), false],
+  ['la vendedora de otra tienda abre una caja aquí', 'vendedoraB', escribir('tiendas/tiendaA/cortes/K9', corteNuevo()), false],
+  ['la vendedora reabre la caja de otra con su fondo', 'vendedora', escribir(CORTE_ABIERTO, corteNuevo({ fondoInicial: 100 })), false],
+  ['la vendedora cierra la caja con sus totales y lo contado', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ notas: 'Faltó cambio' })), true],
+  ['la dueña cierra la caja que abrió la vendedora', 'duena', actualizar(CORTE_ABIERTO, cierre({ cerradoPor: 'ana' })), true],
+  ['cierra con una diferencia que no es lo contado menos lo esperado', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ diferencia: 0 })), false],
+  ['cierra y de paso sube el fondo inicial', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ fondoInicial: 0 })), false],
+  ['cierra con un total como texto', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ totales: { ...TOTALES_CORTE, ingresos: '600.00' } })), false],
+  ['cierra con un total con fracción de centavo', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ totales: { ...TOTALES_CORTE, retiros: 0.5 } })), false],
+  ['cierra con un campo de más en los totales', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ totales: { ...TOTALES_CORTE, propinas: 100 } })), false],
+  ['cierra sin los totales', 'vendedora', actualizar(CORTE_ABIERTO, sinCampo(cierre(), 'totales')), false],
+  ['cierra con totales guardados sin tarjeta, cambios ni movimientos', 'vendedora', actualizar(CORTE_ABIERTO, cierre({
+    totales: Object.fromEntries(Object.entries(TOTALES_CORTE).filter(([k]) => !['ventasTarjeta', 'comisionTarjeta', 'numeroCambios', 'entradas', 'retiros', 'gastosCaja'].includes(k))),
+  })), true],
+  ['cierra con notas de 1001 caracteres', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ notas: texto(1001) })), false],
+  ['la vendedora vuelve a cerrar un corte cerrado con otros totales', 'vendedora', actualizar(CORTE_CERRADO, cierre()), false],
+  ['la dueña reescribe los totales de un corte cerrado', 'duena', actualizar(CORTE_CERRADO, { totales: { ...TOTALES_CORTE, ingresos: 1 } }), false],
+  ['la vendedora reabre un corte cerrado', 'vendedora', actualizar(CORTE_CERRADO, { estado: 'abierto' }), false],
+  ['la dueña corrige el efectivo contado y deja su ajuste', 'duena', actualizar(CORTE_CERRADO, ajuste()), true],
+  ['la dueña corrige a 0 el efectivo contado', 'duena', actualizar(CORTE_CERRADO, ajuste({ efectivoContado: 0, diferencia: -50000, ajustes: ajusteNuevo(0) })), true],
+  ['la vendedora corrige el efectivo contado', 'vendedora', actualizar(CORTE_CERRADO, ajuste()), false],
+  ['la dueña corrige sin dejar su ajuste', 'duena', actualizar(CORTE_CERRADO, { efectivoContado: 50000, diferencia: 0 }), false],
+  ['la dueña corrige con una diferencia que no es contra lo esperado', 'duena', actualizar(CORTE_CERRADO, ajuste({ diferencia: 1000 })), false],
+  ['el ajuste dice otro monto que el que queda contado', 'duena', actualizar(CORTE_CERRADO, ajuste({ ajustes: ajusteNuevo(47000) })), false],
+  ['la dueña corrige y cambia lo esperado', 'duena', actualizar(CORTE_CERRADO, ajuste({ totales: { ...TOTALES_CORTE, efectivoEsperado: 50000 - 1 } })), false],
+  ['la dueña borra los ajustes anteriores', 'duena', actualizar(CORTE_CERRADO, ajuste({
+    ajustes: [{ antes: 49000, despues: 50000, motivo: 'x', por: 'ana', fecha: Timestamp.now() }],
+  })), false],
+  ['la dueña corrige lo contado de una caja abierta', 'duena', actualizar(CORTE_ABIERTO, ajuste({ diferencia: 50000 })), false],
+  ['la dueña de otra tienda corrige un corte de esta', 'otraDuena', actualizar(CORTE_CERRADO, ajuste()), false],
+  ['la vendedora borra un corte', 'vendedora', borrar(CORTE_CERRADO), false],
+  ['la dueña borra un corte con su tienda', 'duena', borrar(CORTE_CERRADO), true],
+
+  // Cash movements: every member's shift counts them; the owner alone writes and removes them.
+  ['la vendedora lee los movimientos de caja', 'vendedora', listar('tiendas/tiendaA/caja'), true],
+  ['la dueña de otra tienda lee los movimientos de caja', 'otraDuena', listar('tiendas/tiendaA/caja'), false],
+  ['la dueña mete efectivo', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena')), true],
+  ['la dueña saca efectivo', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { tipo: 'retiro', motivo: 'Depósito al banco' })), true],
+  ['la dueña aparta reinversión del cajón', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { tipo: 'reinversion', motivo: 'Reinversión' })), true],
+  ['la vendedora mete efectivo', 'vendedora', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('vendedora')), false],
+  ['la vendedora saca efectivo', 'vendedora', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('vendedora', { tipo: 'retiro' })), false],
+  ['la vendedora paga un gasto del cajón', 'vendedora', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('vendedora', { tipo: 'gasto' })), false],
+  ['un movimiento de caja de 0', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { monto: 0 })), false],
+  ['un movimiento de caja con fracción de centavo', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { monto: 100.5 })), false],
+  ['un movimiento de caja de un tipo que no existe', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { tipo: 'propina' })), false],
+  ['un movimiento de caja a nombre de otra', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { usuarioUid: UID.vendedora })), false],
+  ['un movimiento de caja con la hora del servidor puesta por el teléfono', 'duena', escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { fecha: Timestamp.now() })), false],
+  ['un movimiento de caja sin su hora del teléfono', 'duena', escribir('tiendas/tiendaA/caja/M2', sinCampo(movimientoCaja('duena'), 'fechaLocal')), false],
+  ['la dueña cambia el monto de un movimiento', 'duena', actualizar('tiendas/tiendaA/caja/M1', { monto: 1 }), false],
+  ['la dueña reescribe un movimiento', 'duena', escribir('tiendas/tiendaA/caja/M1', movimientoCaja('duena', { monto: 1 })), false],
+  ['la dueña borra un movimiento de caja', 'duena', borrar('tiendas/tiendaA/caja/M1'), true],
+  ['la vendedora borra un movimiento de caja', 'vendedora', borrar('tiendas/tiendaA/caja/M1'), false],
+
+  // Expenses: the owner's alone.
+  ['la dueña lista los gastos', 'duena', listar('tiendas/tiendaA/gastos'), true],
+  ['la vendedora lista los gastos', 'vendedora', listar('tiendas/tiendaA/gastos'), false],
+  ['la vendedora lee un gasto', 'vendedora', leer('tiendas/tiendaA/gastos/G1'), false],
+  ['la dueña de otra tienda lee un gasto de esta', 'otraDuena', leer('tiendas/tiendaA/gastos/G1'), false],
+  ['la dueña registra un gasto pagado fuera de caja', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { concepto: '' })), true],
+  ['la dueña registra un gasto del cajón con su movimiento en un lote', 'duena', gastoDeCaja('duena'), true],
+  ['un gasto del cajón sin su movimiento', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { deCaja: true, cajaId: 'M9' })), false],
+  ['un gasto del cajón cuyo movimiento es de otro monto', 'duena', gastoDeCaja('duena', { movimiento: { monto: 100 } }), false],
+  ['un gasto del cajón cuyo movimiento es una entrada', 'duena', gastoDeCaja('duena', { movimiento: { tipo: 'entrada' } }), false],
+  ['un gasto fuera de caja que nombra un movimiento', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { cajaId: 'M1' })), false],
+  ['la vendedora registra un gasto', 'vendedora', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('vendedora')), false],
+  ['la vendedora registra un gasto del cajón', 'vendedora', gastoDeCaja('vendedora'), false],
+  ['un gasto de 0', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { monto: 0 })), false],
+  ['un gasto con el monto como texto', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { monto: '350.00' })), false],
+  ['un gasto a nombre de otra', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { usuarioUid: UID.vendedora })), false],
+  ['un gasto con un campo de más', 'duena', escribir('tiendas/tiendaA/gastos/G9', gastoNuevo('duena', { proveedor: 'CFE' })), false],
+  ['la dueña cambia el monto de un gasto', 'duena', actualizar('tiendas/tiendaA/gastos/G1', { monto: 1 }), false],
+  ['la dueña borra un gasto con su movimiento en un lote', 'duena', borrarGastoConMovimiento, true],
+  ['la vendedora borra un gasto', 'vendedora', borrar('tiendas/tiendaA/gastos/G1'), false],
 
   // The stock-movement log: written with each stock change, in the name of whoever acts, never changed.
   ['la vendedora lee el historial', 'vendedora', listar('tiendas/tiendaA/movimientos'), true],
