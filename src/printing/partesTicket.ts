@@ -1,7 +1,22 @@
-import { formatoMXN } from '@/format/formato';
+import { formatoFecha, formatoMXN } from '@/format/formato';
+import { msDeTiempo } from '@/format/tiempo';
 
 import type { Escpos } from './escpos';
 import { versiculo } from './versiculos';
+
+/**
+ * An amount as paper shows it. Some engines write a negative amount with the minus sign (U+2212),
+ * which code page 437 lacks and would print as "?"; tickets sign with the ASCII hyphen.
+ */
+export function montoImpreso(centavos: number): string {
+  return formatoMXN(centavos).replace(/\u2212/g, '-');
+}
+
+/** A stored time as `formatoFecha` writes it; one not set yet reads "Pendiente de sincronizar". */
+export function fechaImpresa(tiempo: unknown): string {
+  const ms = msDeTiempo(tiempo);
+  return formatoFecha(ms === null ? null : new Date(ms));
+}
 
 /**
  * A line of text that a person typed or a record holds (a seller's or customer's name, a terminal
@@ -34,7 +49,7 @@ function partirEnLineas(texto: string, ancho: number): string[] {
 
 /** A garment of a ticket: its name cut to the line (never wrapped), then «  2 x $120.00» with the amount at the right. */
 export function renglonPrenda(e: Escpos, prenda: { nombre: string; cantidad: number; precio: number }, importe: number): Escpos {
-  return e.linea(prenda.nombre.slice(0, e.columnas)).fila(`  ${prenda.cantidad} x ${formatoMXN(prenda.precio)}`, formatoMXN(importe));
+  return e.linea(prenda.nombre.slice(0, e.columnas)).fila(`  ${prenda.cantidad} x ${montoImpreso(prenda.precio)}`, montoImpreso(importe));
 }
 
 /** How the sale, exchange and layaway tickets end: the verse of their key, room to tear, the cut. */
