@@ -97,6 +97,16 @@ function perfilSembrado(tiendaId: string, rol: string, nombre: string): Document
   return { nombre, correo: `${nombre}@prueba.mx`, tiendaId, rol, creado: hace(DIA), aceptoLegales: { version: 'v1', fecha: hace(DIA) } };
 }
 
+// A layaway of Lupita's of $1,000.00, as laying one away writes it.
+function apartadoSembrado(cambios: DocumentData = {}): DocumentData {
+  return {
+    folio: 'A260305-ABCD', clienteId: 'C1', clienteNombre: 'Lupita',
+    partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 50000, cantidad: 2, descuentoCentavos: 0, importe: 100000 }],
+    subtotal: 100000, descuentoTotal: 0, total: 100000, pagado: 0, estado: 'activo', fechaLocal: hace(DIA), vence: hace(-14 * DIA),
+    usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(DIA), ...cambios,
+  };
+}
+
 // A shift's figures as closing computes them: 50000 expected in the drawer.
 const TOTALES_CORTE: DocumentData = {
   tickets: 3, piezas: 4, ventasEfectivo: 30000, ventasTransferencia: 10000, abonosEfectivo: 0, abonosTransferencia: 0, numeroAbonos: 0,
@@ -156,6 +166,22 @@ const SEMILLA: Record<string, DocumentData> = {
   },
   'tiendas/tiendaA/gastos/G1': {
     monto: 35000, categoria: 'Luz y agua', concepto: 'recibo', deCaja: false, usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
+  },
+  // Customers, layaways and exchanges: a customer; an active layaway with its down payment, a
+  // settled one, a cancelled one and an active one with nothing left to pay; an exchange of V2.
+  'tiendas/tiendaA/clientes/C1': { nombre: 'Lupita', telefono: '5512345678', notas: 'Talla M', creado: hace(DIA) },
+  'tiendas/tiendaA/apartados/AP1': apartadoSembrado({ pagado: 30000, ultimoAbono: 'AB1' }),
+  'tiendas/tiendaA/apartados/AP2': apartadoSembrado({ pagado: 100000, estado: 'liquidado', fechaCierre: hace(60 * 1000) }),
+  'tiendas/tiendaA/apartados/AP3': apartadoSembrado({ pagado: 100000 }),
+  'tiendas/tiendaA/apartados/AP4': apartadoSembrado({ estado: 'cancelado', fechaCierre: hace(60 * 1000) }),
+  'tiendas/tiendaA/abonos/AB1': {
+    apartadoId: 'AP1', folio: 'A260305-ABCD', clienteNombre: 'Lupita', monto: 30000, metodo: 'efectivo', efectivoRecibido: 30000, cambio: 0,
+    anticipo: true, usuarioUid: UID.vendedora, usuarioNombre: 'vero', fechaLocal: hace(DIA), fecha: hace(DIA),
+  },
+  'tiendas/tiendaA/cambios/CA1': {
+    devueltas: [{ codigo: 'BTQ000001', nombre: 'Blusa', cantidad: 1, precio: 35000 }], nuevas: [{ codigo: 'BTQ000002', nombre: 'Falda', cantidad: 1, precio: 30000 }],
+    valorDevuelto: 35000, valorNuevo: 30000, diferencia: -5000, folio: 'C260305-ABCD', ventaId: 'V2', folioVenta: '260305-ABCD', clienteNombre: 'Lupita',
+    usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
   },
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
@@ -366,6 +392,94 @@ const borrarGastoConMovimiento = (db: Firestore) => {
   return lote.commit();
 };
 
+// Customers, layaways and exchanges as their records write them.
+const clienteNueva = (cambios: DocumentData = {}) => ({ nombre: 'Dany', telefono: '+525512345678', notas: 'Prefiere vestidos', creado: serverTimestamp(), ...cambios });
+function apartadoNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    ...apartadoSembrado({ usuarioUid: UID[quien], fechaLocal: Timestamp.now(), vence: futuro, fecha: serverTimestamp() }),
+    pagado: 30000, ultimoAbono: 'AB9', ...cambios,
+  };
+}
+function abonoNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    apartadoId: 'AP9', folio: 'A260305-ABCD', clienteNombre: 'Lupita', monto: 30000, metodo: 'efectivo', efectivoRecibido: 50000, cambio: 20000,
+    anticipo: true, usuarioUid: UID[quien], usuarioNombre: 'vero', fechaLocal: Timestamp.now(), fecha: serverTimestamp(), ...cambios,
+  };
+}
+// Laying away: the layaway, its down payment when there is one, and its stock change with its entry, in one batch.
+function apartar(quien: Exclude<Quien, 'fuera'>, { apartado = apartadoNuevo(quien), abono = abonoNuevo(quien) as DocumentData | null } = {}) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/apartados/AP9'), apartado);
+    if (abono) lote.set(doc(db, 'tiendas/tiendaA/abonos/AB9'), abono);
+    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(-2), actualizado: serverTimestamp() });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { tipo: 'apartado', cantidad: -2, nota: 'Apartado A260305-ABCD · Lupita' }));
+    return lote.commit();
+  };
+}
+// A payment on a seeded layaway: the payment and the layaway's paid amount and latest payment, in one batch.
+function abonar(
+  quien: Exclude<Quien, 'fuera'>,
+  { apartado = 'AP1', monto = 20000, abono = {}, cambios = {} }: { apartado?: string; monto?: number; abono?: DocumentData; cambios?: DocumentData } = {},
+) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/abonos/AB9'), abonoNuevo(quien, {
+      apartadoId: apartado, monto, efectivoRecibido: monto, cambio: 0, anticipo: false, ...abono,
+    }));
+    lote.update(doc(db, `tiendas/tiendaA/apartados/${apartado}`), { pagado: increment(monto), ultimoAbono: 'AB9', ...cambios });
+    return lote.commit();
+  };
+}
+const APARTADO = 'tiendas/tiendaA/apartados/AP1';
+const cierreApartado = (estado: string, cambios: DocumentData = {}) => ({ estado, fechaCierre: Timestamp.now(), ...cambios });
+const PRENDA_EN_VIVO = { codigo: 'BTQ000002', nombre: 'Falda', precio: 30000, cantidad: 1, descuentoCentavos: 0, importe: 30000 };
+function prendaEnVivo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.update(doc(db, APARTADO), {
+      partidas: [...(apartadoSembrado().partidas as DocumentData[]), PRENDA_EN_VIVO], subtotal: increment(30000), total: increment(30000), ...cambios,
+    });
+    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { codigo: 'BTQ000002', tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita' }));
+    return lote.commit();
+  };
+}
+
+// An exchange of the seeded sale V2: the blouse comes back and a $500 garment goes, $150 paid in cash with $200.
+function cambioNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    devueltas: [{ codigo: 'BTQ000001', nombre: 'Blusa', cantidad: 1, precio: 35000 }], nuevas: [{ codigo: 'BTQ000002', nombre: 'Falda', cantidad: 1, precio: 50000 }],
+    valorDevuelto: 35000, valorNuevo: 50000, diferencia: 15000, pago: { metodo: 'efectivo', monto: 15000, efectivoRecibido: 20000, cambio: 5000 },
+    folio: 'C260305-WXYZ', ventaId: 'V2', folioVenta: '260305-ABCD', clienteNombre: 'Lupita', usuarioUid: UID[quien], usuarioNombre: 'ana',
+    fechaLocal: Timestamp.now(), fecha: serverTimestamp(), ...cambios,
+  };
+}
+const sinPago = (cambios: DocumentData = {}) => {
+  const { pago: _pago, ...resto } = cambioNuevo('duena', { valorNuevo: 35000, diferencia: 0, ...cambios });
+  return resto;
+};
+// Exchanging: the exchange, the sale's mark and count, both stock changes with their entries and
+// the day's total, in one batch; `venta` false leaves the sale unmarked.
+function cambiar(
+  quien: Exclude<Quien, 'fuera'>,
+  { cambio = cambioNuevo(quien), venta = 'V2' as string | false, marca = 'CA9' } = {},
+) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), cambio);
+    if (venta) lote.update(doc(db, `tiendas/tiendaA/ventas/${venta}`), { cambios: arrayUnion(marca), 'piezasDevueltas.BTQ000001': increment(1) });
+    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(1), actualizado: serverTimestamp() });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C260305-WXYZ · ticket 260305-ABCD' }));
+    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { codigo: 'BTQ000002', nombre: 'Falda', nota: 'Cambio C260305-WXYZ · ticket 260305-ABCD' }));
+    if (cambio.diferencia > 0) {
+      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(cambio.diferencia), tickets: increment(0) }, { merge: true });
+    }
+    return lote.commit();
+  };
+}
+
 type Fila = [descripcion: string, quien: Quien, operacion: (db: Firestore) => Promise<unknown>, permitido: boolean];
 
 const FILAS: Fila[] = [
@@ -482,6 +596,12 @@ const FILAS: Fila[] = [
   ['la vendedora pone la meta diaria', 'vendedora', actualizar('tiendas/tiendaA', { metaDiaria: 100000 }), false],
   ['la dueña de otra tienda pone la meta diaria de esta', 'otraDuena', actualizar('tiendas/tiendaA', { metaDiaria: 100000 }), false],
   ['texto en el premio', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 10, descuento: 15, nota: texto(10) } }), false],
+  ['el premio en sus extremos: 2 compras y 50 %', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 2, descuento: 50 } }), true],
+  ['el premio en sus extremos: 50 compras y 1 %', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 50, descuento: 1 } }), true],
+  ['un premio de 1 compra', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 1, descuento: 15 } }), false],
+  ['un premio de 51 compras', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 51, descuento: 15 } }), false],
+  ['un premio de 0 %', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 10, descuento: 0 } }), false],
+  ['un premio de 51 %', 'duena', actualizar('tiendas/tiendaA', { lealtad: { compras: 10, descuento: 51 } }), false],
   ['la dueña guarda en su tienda un campo que no existe', 'duena', actualizar('tiendas/tiendaA', { notas: texto(10) }), false],
   ['la dueña se pone Mercado Pago', 'duena', actualizar('tiendas/tiendaA', { mercadoPago: { conectado: true, terminal: 'X' } }), false],
   ['la dueña cede su tienda', 'duena', actualizar('tiendas/tiendaA', { duenaUid: UID.vendedora }), false],
@@ -555,7 +675,8 @@ const FILAS: Fila[] = [
   ['la vendedora vende: existencias y su movimiento en un lote', 'vendedora', cambioDeStock('vendedora'), true],
   ['la vendedora aparta', 'vendedora', cambioDeStock('vendedora', { tipo: 'apartado', nota: 'Apartado A250101-ABCD · Lupita' }), true],
   ['la vendedora cancela un apartado', 'vendedora', cambioDeStock('vendedora', { tipo: 'cancelacion', cantidad: 1, nota: 'Cancelación apartado A250101-ABCD' }), true],
-  ['en un cambio regresa una prenda', 'vendedora', cambioDeStock('vendedora', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), true],
+  ['en un cambio la dueña regresa una prenda', 'duena', cambioDeStock('duena', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), true],
+  ['la vendedora regresa una prenda como en un cambio', 'vendedora', cambioDeStock('vendedora', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), false],
   ['la vendedora ajusta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'ajuste', cantidad: 5, nota: 'Conteo físico' }), false],
   ['la vendedora registra una entrada de mercancía', 'vendedora', cambioDeStock('vendedora', { tipo: 'entrada', cantidad: 5 }), false],
   ['la vendedora da de alta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'alta', cantidad: 5 }), false],
@@ -596,8 +717,8 @@ const FILAS: Fila[] = [
   ['la dueña se pone como quien vendió', 'duena', corregir({ usuarioUid: UID.duena, usuarioNombre: 'ana', ediciones: edicion('ana') }), false],
   ['la vendedora cambia la hora de la venta', 'vendedora', corregir({ fechaLocal: Timestamp.now(), ediciones: edicion('vero') }), false],
   ['la vendedora pone el pago como texto', 'vendedora', corregir({ efectivoRecibido: '400', ediciones: edicion('vero') }), false],
-  ['la dueña anota en la venta un cambio de prenda y la pieza que regresó', 'duena',
-    corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), true],
+  ['la dueña anota en la venta un cambio de prenda sin el cambio', 'duena',
+    corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), false],
   ['la vendedora anota un cambio de prenda', 'vendedora', corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), false],
   ['la dueña borra a la clienta de la venta', 'duena', corregir({ clienteNombre: 'Clienta eliminada', clienteId: deleteField() }), true],
   ['la dueña cambia el nombre de la clienta sin edición', 'duena', corregir({ clienteNombre: 'Otra' }), false],
@@ -707,6 +828,117 @@ const FILAS: Fila[] = [
   ['la dueña cambia el monto de un gasto', 'duena', actualizar('tiendas/tiendaA/gastos/G1', { monto: 1 }), false],
   ['la dueña borra un gasto con su movimiento en un lote', 'duena', borrarGastoConMovimiento, true],
   ['la vendedora borra un gasto', 'vendedora', borrar('tiendas/tiendaA/gastos/G1'), false],
+
+  // Customers: every member keeps them; only the owner erases one.
+  ['la vendedora lista las clientas', 'vendedora', listar('tiendas/tiendaA/clientes'), true],
+  ['la vendedora de otra tienda lee una clienta de esta', 'vendedoraB', leer('tiendas/tiendaA/clientes/C1'), false],
+  ['la vendedora da de alta una clienta', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva()), true],
+  ['una clienta sin teléfono ni notas', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', { nombre: 'Dany', creado: serverTimestamp() }), true],
+  ['una clienta sin nombre', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva({ nombre: '' })), false],
+  ['una clienta con guiones en el teléfono', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva({ telefono: '55-1234-5678' })), false],
+  ['una clienta fechada con el reloj del teléfono', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva({ creado: Timestamp.now() })), false],
+  ['una clienta con un campo de más', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva({ saldo: 0 })), false],
+  ['una clienta con notas de 5001 caracteres', 'vendedora', escribir('tiendas/tiendaA/clientes/C9', clienteNueva({ notas: texto(5001) })), false],
+  ['la vendedora corrige nombre, teléfono y notas, y borra el teléfono', 'vendedora',
+    actualizar('tiendas/tiendaA/clientes/C1', { nombre: 'Lupita Pérez', telefono: '', notas: '' }), true],
+  ['la vendedora deja a una clienta sin nombre', 'vendedora', actualizar('tiendas/tiendaA/clientes/C1', { nombre: '' }), false],
+  ['la vendedora cambia la fecha de alta de una clienta', 'vendedora', actualizar('tiendas/tiendaA/clientes/C1', { creado: Timestamp.now() }), false],
+  ['la vendedora borra a una clienta', 'vendedora', borrar('tiendas/tiendaA/clientes/C1'), false],
+  ['la dueña borra a una clienta', 'duena', borrar('tiendas/tiendaA/clientes/C1'), true],
+
+  // Layaways: every member lays away, takes payments, settles and cancels; only the owner gives
+  // more time; paid amounts grow only with a payment written in the same batch.
+  ['la vendedora lista los apartados activos', 'vendedora', listar('tiendas/tiendaA/apartados', 'estado', '==', 'activo'), true],
+  ['la vendedora lee los abonos de un apartado', 'vendedora', listar('tiendas/tiendaA/abonos', 'apartadoId', '==', 'AP1'), true],
+  ['la dueña de otra tienda lee los apartados de esta', 'otraDuena', listar('tiendas/tiendaA/apartados'), false],
+  ['la vendedora aparta con anticipo: apartado, anticipo, existencias y movimiento en un lote', 'vendedora', apartar('vendedora'), true],
+  ['la vendedora aparta sin anticipo', 'vendedora', apartar('vendedora', { apartado: sinCampo(apartadoNuevo('vendedora', { pagado: 0 }), 'ultimoAbono'), abono: null }), true],
+  ['un apartado en vivo, con su transmisión', 'vendedora',
+    apartar('vendedora', { apartado: sinCampo(apartadoNuevo('vendedora', { pagado: 0, envivoId: 'EV1' }), 'ultimoAbono'), abono: null }), true],
+  ['la dueña aparta con un anticipo por transferencia', 'duena',
+    apartar('duena', { apartado: apartadoNuevo('duena'), abono: abonoNuevo('duena', { metodo: 'transferencia', efectivoRecibido: 0, cambio: 0 }) }), true],
+  ['un apartado que dice lo pagado sin su anticipo', 'vendedora', apartar('vendedora', { abono: null }), false],
+  ['un apartado cuyo anticipo es de otro monto', 'vendedora', apartar('vendedora', { abono: abonoNuevo('vendedora', { monto: 20000, efectivoRecibido: 20000, cambio: 0 }) }), false],
+  ['un apartado pagado sin decir su anticipo', 'vendedora', apartar('vendedora', { apartado: sinCampo(apartadoNuevo('vendedora'), 'ultimoAbono') }), false],
+  ['un apartado que nace liquidado', 'vendedora', apartar('vendedora', { apartado: apartadoNuevo('vendedora', { estado: 'liquidado' }) }), false],
+  ['un apartado cuyo total no es el subtotal menos el descuento', 'vendedora', apartar('vendedora', { apartado: apartadoNuevo('vendedora', { total: 1000 }) }), false],
+  ['un apartado sin clienta', 'vendedora', apartar('vendedora', { apartado: sinCampo(apartadoNuevo('vendedora'), 'clienteId') }), false],
+  ['la vendedora aparta a nombre de la dueña', 'vendedora', apartar('vendedora', { apartado: apartadoNuevo('vendedora', { usuarioUid: UID.duena }) }), false],
+  ['un apartado con la hora del servidor puesta por el teléfono', 'vendedora', apartar('vendedora', { apartado: apartadoNuevo('vendedora', { fecha: Timestamp.now() }) }), false],
+  ['un apartado con un campo de más', 'vendedora', apartar('vendedora', { apartado: apartadoNuevo('vendedora', { costo: 1 }) }), false],
+  ['un anticipo en efectivo cuyo cambio no cuadra', 'vendedora', apartar('vendedora', { abono: abonoNuevo('vendedora', { cambio: 0 }) }), false],
+  ['un anticipo por transferencia con efectivo recibido', 'vendedora', apartar('vendedora', { abono: abonoNuevo('vendedora', { metodo: 'transferencia' }) }), false],
+  ['un anticipo para un apartado que ya existía', 'vendedora', abonar('vendedora', { abono: { anticipo: true } }), false],
+  ['la vendedora de otra tienda aparta aquí', 'vendedoraB', apartar('vendedoraB'), false],
+  ['la vendedora abona: el abono y lo pagado en un lote', 'vendedora', abonar('vendedora'), true],
+  ['el abono que completa lo debido liquida el apartado', 'vendedora', abonar('vendedora', { monto: 70000, cambios: cierreApartado('liquidado') }), true],
+  ['un abono por transferencia', 'vendedora', abonar('vendedora', { abono: { metodo: 'transferencia', efectivoRecibido: 0, cambio: 0 } }), true],
+  ['un abono que sube lo pagado más que su monto', 'vendedora', abonar('vendedora', { cambios: { pagado: increment(50000) } }), false],
+  ['sube lo pagado sin abono', 'vendedora', actualizar(APARTADO, { pagado: increment(20000) }), false],
+  ['un abono sin tocar el apartado', 'vendedora', escribir('tiendas/tiendaA/abonos/AB9', abonoNuevo('vendedora', { apartadoId: 'AP1', anticipo: false })), false],
+  ['baja lo pagado', 'vendedora', abonar('vendedora', { cambios: { pagado: 0 } }), false],
+  ['un abono de 0', 'vendedora', abonar('vendedora', { monto: 0 }), false],
+  ['un abono a nombre de la dueña', 'vendedora', abonar('vendedora', { abono: { usuarioUid: UID.duena } }), false],
+  ['un abono con un campo de más', 'vendedora', abonar('vendedora', { abono: { nota: 'x' } }), false],
+  ['un abono que llega a un apartado que otro teléfono ya liquidó cuenta igual', 'vendedora',
+    abonar('vendedora', { apartado: 'AP2', cambios: cierreApartado('liquidado') }), true],
+  ['un abono que liquidaría un apartado cancelado', 'vendedora', abonar('vendedora', { apartado: 'AP4', cambios: cierreApartado('liquidado') }), false],
+  ['un abono que reabre un apartado liquidado', 'vendedora', abonar('vendedora', { apartado: 'AP2', cambios: { estado: 'activo' } }), false],
+  ['la vendedora liquida sin abono un apartado que ya no debe nada', 'vendedora', actualizar('tiendas/tiendaA/apartados/AP3', cierreApartado('liquidado')), true],
+  ['la vendedora liquida sin abono un apartado que aún debe', 'vendedora', actualizar(APARTADO, cierreApartado('liquidado')), false],
+  ['la vendedora cancela un apartado con su motivo', 'vendedora', actualizar(APARTADO, cierreApartado('cancelado', { motivoCancelacion: 'Tenía abonado $300.00' })), true],
+  ['cancela y de paso baja lo pagado', 'vendedora', actualizar(APARTADO, cierreApartado('cancelado', { pagado: 0 })), false],
+  ['cancela un apartado ya liquidado', 'vendedora', actualizar('tiendas/tiendaA/apartados/AP2', cierreApartado('cancelado')), false],
+  ['reabre un apartado cancelado', 'vendedora', actualizar('tiendas/tiendaA/apartados/AP4', { estado: 'activo' }), false],
+  ['la dueña da más plazo', 'duena', actualizar(APARTADO, { vence: Timestamp.fromMillis(Date.now() + 21 * DIA) }), true],
+  ['la vendedora da más plazo', 'vendedora', actualizar(APARTADO, { vence: Timestamp.fromMillis(Date.now() + 21 * DIA) }), false],
+  ['la dueña acorta el plazo', 'duena', actualizar(APARTADO, { vence: hace(0) }), false],
+  ['la dueña da más plazo a un apartado liquidado', 'duena', actualizar('tiendas/tiendaA/apartados/AP2', { vence: futuro }), false],
+  ['en vivo se agrega una prenda: partidas, subtotal, total y su existencia en un lote', 'vendedora', prendaEnVivo('vendedora'), true],
+  ['se agrega una prenda subiendo solo el subtotal', 'vendedora', prendaEnVivo('vendedora', { total: increment(0) }), false],
+  ['la vendedora baja el total de un apartado', 'vendedora', actualizar(APARTADO, { total: 1000, subtotal: 1000 }), false],
+  ['la vendedora cambia la clienta de un apartado', 'vendedora', actualizar(APARTADO, { clienteId: 'C2', clienteNombre: 'Dany' }), false],
+  ['la dueña borra a la clienta del apartado', 'duena', actualizar(APARTADO, { clienteNombre: 'Clienta eliminada', clienteId: deleteField() }), true],
+  ['la vendedora borra a la clienta del apartado', 'vendedora', actualizar(APARTADO, { clienteNombre: 'Clienta eliminada', clienteId: deleteField() }), false],
+  ['la dueña borra a la clienta del abono', 'duena', actualizar('tiendas/tiendaA/abonos/AB1', { clienteNombre: 'Clienta eliminada' }), true],
+  ['la vendedora borra a la clienta del abono', 'vendedora', actualizar('tiendas/tiendaA/abonos/AB1', { clienteNombre: 'Clienta eliminada' }), false],
+  ['la dueña cambia el monto de un abono', 'duena', actualizar('tiendas/tiendaA/abonos/AB1', { monto: 1 }), false],
+  ['la vendedora borra un abono', 'vendedora', borrar('tiendas/tiendaA/abonos/AB1'), false],
+  ['la vendedora borra un apartado', 'vendedora', borrar(APARTADO), false],
+  ['la dueña borra un apartado y un abono con su tienda', 'duena', (db) => {
+    const lote = writeBatch(db);
+    lote.delete(doc(db, APARTADO));
+    lote.delete(doc(db, 'tiendas/tiendaA/abonos/AB1'));
+    return lote.commit();
+  }, true],
+
+  // Exchanges: only the owner makes one, in one batch with the sale's mark, the stock and the day.
+  ['la vendedora lee los cambios de una venta', 'vendedora', listar('tiendas/tiendaA/cambios', 'ventaId', '==', 'V2'), true],
+  ['la dueña de otra tienda lee los cambios de esta', 'otraDuena', listar('tiendas/tiendaA/cambios'), false],
+  ['la dueña hace un cambio: cambio, venta, existencias, movimientos y día en un lote', 'duena', cambiar('duena'), true],
+  ['un cambio parejo, sin pago', 'duena', cambiar('duena', { cambio: sinPago() }), true],
+  ['un cambio por transferencia', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { pago: { metodo: 'transferencia', monto: 15000, efectivoRecibido: 0, cambio: 0 } }) }), true],
+  ['un cambio cuya diferencia no se devuelve', 'duena', cambiar('duena', { cambio: sinPago({ valorNuevo: 30000, diferencia: -5000 }) }), true],
+  ['un cambio de una venta sin clienta', 'duena', cambiar('duena', { cambio: sinCampo(cambioNuevo('duena'), 'clienteNombre') }), true],
+  ['la vendedora hace un cambio', 'vendedora', cambiar('vendedora', { cambio: cambioNuevo('vendedora') }), false],
+  ['un cambio que no marca su venta', 'duena', cambiar('duena', { venta: false }), false],
+  ['un cambio que marca otra venta que la suya', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { ventaId: 'V1' }) }), false],
+  ['la venta marca otro cambio que el que se escribe', 'duena', cambiar('duena', { marca: 'CA8' }), false],
+  ['un cambio cuya diferencia no cuadra', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { diferencia: 10000, pago: { metodo: 'efectivo', monto: 10000, efectivoRecibido: 10000, cambio: 0 } }) }), false],
+  ['un cambio parejo con pago', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { valorNuevo: 35000, diferencia: 0, pago: { metodo: 'efectivo', monto: 0, efectivoRecibido: 0, cambio: 0 } }) }), false],
+  ['una diferencia a pagar sin pago', 'duena', cambiar('duena', { cambio: sinCampo(cambioNuevo('duena'), 'pago') }), false],
+  ['un pago por otro monto que la diferencia', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { pago: { metodo: 'efectivo', monto: 10000, efectivoRecibido: 10000, cambio: 0 } }) }), false],
+  ['un pago en efectivo cuyo cambio no cuadra', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { pago: { metodo: 'efectivo', monto: 15000, efectivoRecibido: 20000, cambio: 0 } }) }), false],
+  ['un cambio sin piezas que regresan', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { devueltas: [] }) }), false],
+  ['un cambio a nombre de otra', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { usuarioUid: UID.vendedora }) }), false],
+  ['un cambio con la hora del servidor puesta por el teléfono', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { fecha: Timestamp.now() }) }), false],
+  ['un cambio con un campo de más', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { saldoAFavor: 5000 }) }), false],
+  ['la dueña de otra tienda hace un cambio aquí', 'otraDuena', cambiar('otraDuena', { cambio: cambioNuevo('otraDuena') }), false],
+  ['la dueña cambia la diferencia de un cambio hecho', 'duena', actualizar('tiendas/tiendaA/cambios/CA1', { diferencia: 0 }), false],
+  ['la dueña borra a la clienta de un cambio', 'duena', actualizar('tiendas/tiendaA/cambios/CA1', { clienteNombre: 'Clienta eliminada' }), true],
+  ['la vendedora borra a la clienta de un cambio', 'vendedora', actualizar('tiendas/tiendaA/cambios/CA1', { clienteNombre: 'Clienta eliminada' }), false],
+  ['la vendedora borra un cambio', 'vendedora', borrar('tiendas/tiendaA/cambios/CA1'), false],
+  ['la dueña borra un cambio con su tienda', 'duena', borrar('tiendas/tiendaA/cambios/CA1'), true],
 
   // The stock-movement log: written with each stock change, in the name of whoever acts, never changed.
   ['la vendedora lee el historial', 'vendedora', listar('tiendas/tiendaA/movimientos'), true],
