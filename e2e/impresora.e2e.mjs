@@ -91,8 +91,9 @@ test('una clienta nueva busca su impresora, la elige con una página de prueba, 
   await pagina.reload();
   await pagina.getByText('Impresora de este celular').waitFor();
   await encender(pagina, [{ ...LILA, papel: 80 }]);
-  await pagina.getByText('Impresora Lila').waitFor();
-  await pagina.getByText('Conectada').waitFor();
+  // The hub stays beneath the reloaded address and names the printer too.
+  await pagina.getByText('Impresora Lila').filter({ visible: true }).waitFor();
+  await pagina.getByText('Conectada').filter({ visible: true }).waitFor();
   assert.equal(await pagina.getByRole('switch', { name: 'Tengo cajón conectado' }).isChecked(), true);
   // The chosen width is the one written in the heavier face.
   const cara = (titulo) => pagina.getByRole('button', { name: titulo }).evaluate((e) => getComputedStyle(e.firstElementChild).fontFamily);
