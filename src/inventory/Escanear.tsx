@@ -161,7 +161,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  centro: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', gap: Espacio.l },
+  centro: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: Espacio.l },
   marco: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: Radio.xl },
   titulo: { color: '#FFFFFF', paddingHorizontal: Espacio.xl },
   abajo: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: Espacio.l },

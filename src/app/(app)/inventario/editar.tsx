@@ -1,3 +1,9 @@
-import { EditarPrenda } from '@/inventory/EditarPrenda';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EditarPrenda;
+import { EditarPrenda } from '@/inventory/EditarPrenda';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaEditarPrenda() {
+  const p = useLocalSearchParams<{ codigo?: string }>();
+  return <EditarPrenda codigo={textoParametro(p.codigo) ?? ''} />;
+}

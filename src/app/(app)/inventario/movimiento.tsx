@@ -1,3 +1,9 @@
-import { Movimiento } from '@/inventory/Movimiento';
+import { useLocalSearchParams } from 'expo-router';
 
-export default Movimiento;
+import { Movimiento } from '@/inventory/Movimiento';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaMovimiento() {
+  const p = useLocalSearchParams<{ codigo?: string; tipo?: string }>();
+  return <Movimiento codigo={textoParametro(p.codigo) ?? ''} tipo={textoParametro(p.tipo)} />;
+}
