@@ -1,3 +1,9 @@
-import { DetallePrenda } from '@/inventory/DetallePrenda';
+import { useLocalSearchParams } from 'expo-router';
 
-export default DetallePrenda;
+import { DetallePrenda } from '@/inventory/DetallePrenda';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaDetallePrenda() {
+  const p = useLocalSearchParams<{ codigo?: string }>();
+  return <DetallePrenda codigo={textoParametro(p.codigo) ?? ''} />;
+}
