@@ -1,13 +1,26 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { rangoMes, type RangoMes } from '@/expenses/reglasMes';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
+import { terminate, Timestamp } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
-import { guardarCorteCiego, useCorteAbierto } from './cortes';
+import {
+  abrirCaja,
+  ajustarContado,
+  cerrarCaja,
+  guardarCorteCiego,
+  useAbonosDesde,
+  useCorte,
+  useCorteAbierto,
+  useCortesCerrados,
+  useCortesEntre,
+  type Corte,
+} from './cortes';
+import { calcularCorte } from './reglasCorte';
 
 const CLAVE = 'secreto123';
 const hoyA = (h: number, m: number) => {
@@ -15,40 +28,63 @@ const hoyA = (h: number, m: number) => {
   d.setHours(h, m, 0, 0);
   return d;
 };
+const PERFIL = { nombre: 'Ana' };
 
 let tiendaId: string;
+let uidDuena: string;
 let correoDuena: string;
+const telefonos: Telefono[] = [];
+const ruta = (id: string) => `tiendas/${tiendaId}/cortes/${id}`;
 
 beforeAll(async () => {
   correoDuena = correoNuevo('d');
   await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoDuena, contrasena: CLAVE });
-  tiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
+  uidDuena = auth.currentUser!.uid;
 });
+
+// Each test gets a store of its own, so no phone's copy carries shifts from another test.
+let serie = 0;
+beforeEach(async () => {
+  serie += 1;
+  tiendaId = `t${serie}${Date.now().toString(36)}`;
+  await sembrar(`tiendas/${tiendaId}`, {
+    nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uidDuena, corteCiego: false, creada: new Date(),
+  });
+  const perfil = (await leer(`usuarios/${uidDuena}`)) as Record<string, never>;
+  await sembrar(`usuarios/${uidDuena}`, { ...perfil, tiendaId });
+});
+
 afterEach(olvidarAlertas);
 afterAll(async () => {
   await esperar(150);
+  for (const t of telefonos) await t.fs.terminate(t.handles.db);
   await signOut(auth);
   await terminate(db);
 });
 
 const corte = (apertura: Date, estado: 'abierto' | 'cerrado') => ({ estado, apertura, fondoInicial: 50000, abiertoPor: 'Bety' });
+const abiertosGuardados = async () => {
+  const ids = await listar(`tiendas/${tiendaId}/cortes`);
+  const cortes = await Promise.all(ids.map((id) => leer(ruta(id))));
+  return ids.filter((_, i) => cortes[i]?.estado === 'abierto');
+};
 
 test('sin respuesta aún no se sabe; sin caja abierta es null; con dos abiertas, la que abrió primero', async () => {
   const { result } = renderHook(() => useCorteAbierto(tiendaId));
   expect(result.current).toBeUndefined();
   await waitFor(() => expect(result.current).toBeNull());
 
-  await sembrar(`tiendas/${tiendaId}/cortes/ayer`, corte(new Date(Date.now() - 86_400_000), 'cerrado'));
-  await sembrar(`tiendas/${tiendaId}/cortes/nueveYCinco`, corte(hoyA(9, 5), 'abierto'));
-  await sembrar(`tiendas/${tiendaId}/cortes/nueve`, corte(hoyA(9, 0), 'abierto'));
+  await sembrar(ruta('ayer'), corte(new Date(Date.now() - 86_400_000), 'cerrado'));
+  await sembrar(ruta('nueveYCinco'), corte(hoyA(9, 5), 'abierto'));
+  await sembrar(ruta('nueve'), corte(hoyA(9, 0), 'abierto'));
   await waitFor(() => expect(result.current?.id).toBe('nueve'));
   expect(result.current).toMatchObject({ estado: 'abierto', fondoInicial: 50000, abiertoPor: 'Bety' });
   expect(result.current!.apertura.toMillis()).toBe(hoyA(9, 0).getTime());
 
   // Once the first is closed, the other one counts as the open shift.
-  await sembrar(`tiendas/${tiendaId}/cortes/nueve`, { ...corte(hoyA(9, 0), 'cerrado'), cierre: hoyA(18, 0), cerradoPor: 'Ana' });
+  await sembrar(ruta('nueve'), { ...corte(hoyA(9, 0), 'cerrado'), cierre: hoyA(18, 0), cerradoPor: 'Ana' });
   await waitFor(() => expect(result.current?.id).toBe('nueveYCinco'));
-  await sembrar(`tiendas/${tiendaId}/cortes/nueveYCinco`, corte(hoyA(9, 5), 'cerrado'));
+  await sembrar(ruta('nueveYCinco'), corte(hoyA(9, 5), 'cerrado'));
   await waitFor(() => expect(result.current).toBeNull());
 });
 
@@ -75,4 +111,225 @@ test('si la base de datos no lo deja, avisa «No se pudo sincronizar el corte» 
   } finally {
     await signInWithEmailAndPassword(auth, correoDuena, CLAVE);
   }
+});
+
+describe('abrir la caja', () => {
+  test('guarda el fondo, la hora del teléfono y quién abrió; el teléfono la ve abierta al instante', async () => {
+    const { result } = renderHook(() => useCorteAbierto(tiendaId));
+    await waitFor(() => expect(result.current).toBeNull());
+    const abierto = await abrirCaja(tiendaId, PERFIL, 50000, () => hoyA(9, 0));
+    expect(abierto).toMatchObject({ estado: 'abierto', fondoInicial: 50000, abiertoPor: 'Ana' });
+    await waitFor(() => expect(result.current?.id).toBe(abierto!.id));
+    const guardado = await hasta(() => leer(ruta(abierto!.id)).then((d) => d ?? undefined));
+    expect(guardado).toEqual({ estado: 'abierto', apertura: Timestamp.fromDate(hoyA(9, 0)), fondoInicial: 50000, abiertoPor: 'Ana' });
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('mientras la copia del teléfono muestra una caja abierta, no abre otra y dice quién la abrió', async () => {
+    const { result } = renderHook(() => useCorteAbierto(tiendaId));
+    await sembrar(ruta('deBety'), corte(hoyA(9, 0), 'abierto'));
+    await waitFor(() => expect(result.current?.id).toBe('deBety'));
+    expect(await abrirCaja(tiendaId, PERFIL, 30000)).toBeNull();
+    expect(alertasMostradas()).toEqual([
+      expect.objectContaining({ titulo: 'Ya hay una caja abierta', mensaje: 'La abrió Bety. Ciérrala antes de abrir otra.' }),
+    ]);
+    await esperar(300);
+    expect(await abiertosGuardados()).toEqual(['deBety']);
+  });
+
+  test('dos toques seguidos abren una sola caja, y uno después ya la encuentra abierta', async () => {
+    const { result } = renderHook(() => useCorteAbierto(tiendaId));
+    await waitFor(() => expect(result.current).toBeNull());
+    const [uno, otro] = await Promise.all([abrirCaja(tiendaId, PERFIL, 50000), abrirCaja(tiendaId, PERFIL, 50000)]);
+    const abiertos = [uno, otro].filter((c): c is Corte => c !== null);
+    expect(abiertos).toHaveLength(1);
+    // The press while the first was under way does nothing, not even an alert.
+    expect(alertasMostradas()).toEqual([]);
+    expect(await abrirCaja(tiendaId, PERFIL, 50000)).toBeNull();
+    expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: 'Ya hay una caja abierta' })]);
+    await hasta(async () => ((await abiertosGuardados()).length > 0 ? true : undefined));
+    await esperar(300);
+    expect(await abiertosGuardados()).toEqual([abiertos[0].id]);
+  });
+
+  test('dos teléfonos que no se han oído abren a las 09:05 y a las 09:00: la abierta es la de las 09:00; uno que ya oyó la otra no abre', async () => {
+    const otro = nuevoTelefono(() => ({ cortes: require('./cortes') as typeof import('./cortes') }));
+    telefonos.push(otro);
+    await otro.authSdk.signInWithEmailAndPassword(otro.handles.auth, correoDuena, CLAVE);
+
+    const deAqui = await abrirCaja(tiendaId, PERFIL, 50000, () => hoyA(9, 5));
+    const deAlla = await otro.cortes.abrirCaja(tiendaId, { nombre: 'Bety' }, 30000, () => hoyA(9, 0));
+    expect(deAqui).not.toBeNull();
+    expect(deAlla).not.toBeNull();
+    const { result } = renderHook(() => useCorteAbierto(tiendaId));
+    await waitFor(() => expect(result.current?.id).toBe(deAlla!.id));
+    expect(result.current).toMatchObject({ abiertoPor: 'Bety', fondoInicial: 30000 });
+
+    // The other phone, once it follows the open shifts, refuses a second press.
+    const { fs } = otro;
+    let oidos = 0;
+    const quitar = fs.onSnapshot(
+      fs.query(fs.collection(otro.handles.db, 'tiendas', tiendaId, 'cortes'), fs.where('estado', '==', 'abierto')),
+      (s) => (oidos = s.size),
+    );
+    try {
+      await hasta(() => (oidos === 2 ? true : undefined));
+      expect(await otro.cortes.abrirCaja(tiendaId, { nombre: 'Bety' }, 30000)).toBeNull();
+      // The test form of alerts is one for every phone of the test.
+      expect(alertasMostradas()).toEqual([
+        expect.objectContaining({ titulo: 'Ya hay una caja abierta', mensaje: 'La abrió Bety. Ciérrala antes de abrir otra.' }),
+      ]);
+    } finally {
+      quitar();
+    }
+  });
+});
+
+describe('cerrar la caja', () => {
+  test.each<[string, string | undefined, string | undefined]>([
+    ['notas de puros espacios no se guardan', '   ', undefined],
+    ['sin notas', undefined, undefined],
+    ['las notas se guardan sin los espacios de los lados', '  retiré $500 para proveedor ', 'retiré $500 para proveedor'],
+  ])('contar 48500 cuando se esperaban 50000 guarda −1500; %s', async (_caso, notas, guardadas) => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 20000, () => hoyA(9, 0)))!;
+    const totales = calcularCorte([], [], 20000, { caja: [{ tipo: 'entrada', monto: 30000 }] });
+    expect(totales.efectivoEsperado).toBe(50000);
+
+    const cerrado = cerrarCaja(tiendaId, { nombre: 'Bety' }, abierto, totales, 48500, notas, () => hoyA(18, 0));
+    expect(cerrado).toEqual({
+      ...abierto,
+      estado: 'cerrado',
+      cierre: Timestamp.fromDate(hoyA(18, 0)),
+      cerradoPor: 'Bety',
+      totales,
+      efectivoContado: 48500,
+      diferencia: -1500,
+      ...(guardadas ? { notas: guardadas } : {}),
+    });
+    const guardado = await hasta(() => leer(ruta(abierto.id)).then((d) => (d?.estado === 'cerrado' ? d : undefined)));
+    const { id: _id, ...sinId } = cerrado;
+    expect(guardado).toEqual(sinId);
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('un segundo toque antes de que la pantalla cambie devuelve el mismo cierre y no vuelve a escribir', async () => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 0))!;
+    const totales = calcularCorte([], [], 0);
+    const cerrado = cerrarCaja(tiendaId, PERFIL, abierto, totales, 0);
+    expect(cerrarCaja(tiendaId, PERFIL, abierto, totales, 9999)).toBe(cerrado);
+    await hasta(() => leer(ruta(abierto.id)).then((d) => (d?.estado === 'cerrado' ? d : undefined)));
+    await esperar(300);
+    expect(await leer(ruta(abierto.id))).toMatchObject({ efectivoContado: 0, diferencia: 0 });
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('si otro teléfono ya la cerró, este cierre no pisa sus cifras y avisa «No se pudo sincronizar el corte»', async () => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 10000))!;
+    await hasta(() => leer(ruta(abierto.id)).then((d) => d ?? undefined));
+    const totalesAlla = calcularCorte([], [], 10000);
+    await sembrar(ruta(abierto.id), {
+      estado: 'cerrado', apertura: abierto.apertura, fondoInicial: 10000, abiertoPor: 'Ana', cierre: new Date(), cerradoPor: 'Bety',
+      totales: { ...totalesAlla }, efectivoContado: 10000, diferencia: 0,
+    });
+    cerrarCaja(tiendaId, PERFIL, abierto, calcularCorte([], [], 10000, { caja: [{ tipo: 'entrada', monto: 5000 }] }), 15000, 'tarde');
+    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+    expect(alertasMostradas()[0]).toMatchObject({ titulo: 'No se pudo sincronizar el corte' });
+    expect(await leer(ruta(abierto.id))).toMatchObject({ cerradoPor: 'Bety', efectivoContado: 10000, totales: { efectivoEsperado: 10000 } });
+  });
+});
+
+describe('corregir lo contado', () => {
+  const totales = calcularCorte([], [], 50000);
+
+  test('sin conteo previo «antes» es 0; dos correcciones quedan las dos; lo demás no cambia', async () => {
+    await sembrar(ruta('cerradoSinConteo'), {
+      ...corte(hoyA(9, 0), 'cerrado'), cierre: hoyA(18, 0), cerradoPor: 'Bety', totales: { ...totales }, notas: 'Faltó cambio',
+    });
+    const { result } = renderHook(() => useCorte(tiendaId, 'cerradoSinConteo'));
+    await waitFor(() => expect(result.current?.estado).toBe('cerrado'));
+
+    ajustarContado(tiendaId, PERFIL, result.current!, 49000, '  se contó mal un billete  ', () => hoyA(19, 0));
+    await waitFor(() => expect(result.current?.efectivoContado).toBe(49000));
+    ajustarContado(tiendaId, PERFIL, result.current!, 50500, 'apareció en el cajón', () => hoyA(20, 0));
+    const guardado = await hasta(() => leer(ruta('cerradoSinConteo')).then((d) => ((d?.ajustes as unknown[])?.length === 2 ? d : undefined)));
+    expect(guardado).toEqual({
+      ...corte(hoyA(9, 0), 'cerrado'),
+      apertura: Timestamp.fromDate(hoyA(9, 0)),
+      cierre: Timestamp.fromDate(hoyA(18, 0)),
+      cerradoPor: 'Bety',
+      totales,
+      notas: 'Faltó cambio',
+      efectivoContado: 50500,
+      diferencia: 500,
+      ajustes: [
+        { antes: 0, despues: 49000, motivo: 'se contó mal un billete', por: 'Ana', fecha: Timestamp.fromDate(hoyA(19, 0)) },
+        { antes: 49000, despues: 50500, motivo: 'apareció en el cajón', por: 'Ana', fecha: Timestamp.fromDate(hoyA(20, 0)) },
+      ],
+    });
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('un corte cerrado sin totales se corrige contra 0', async () => {
+    await sembrar(ruta('cerradoSinTotales'), { ...corte(hoyA(9, 0), 'cerrado'), efectivoContado: 100 });
+    ajustarContado(tiendaId, PERFIL, { id: 'cerradoSinTotales', efectivoContado: 100 }, 3000, 'recuento');
+    const guardado = await hasta(() => leer(ruta('cerradoSinTotales')).then((d) => (d?.ajustes ? d : undefined)));
+    expect(guardado).toMatchObject({ efectivoContado: 3000, diferencia: 3000, ajustes: [expect.objectContaining({ antes: 100, despues: 3000 })] });
+  });
+});
+
+describe('listas de cortes', () => {
+  test('de los 60 abiertos más recientemente, uno sigue abierto: da los otros 59, del más nuevo al más viejo', async () => {
+    const { result } = renderHook(() => useCortesCerrados(tiendaId));
+    expect(result.current).toBeNull();
+    // Far in the future, so they are the latest whatever other tests left behind.
+    const base = new Date(2090, 0, 1, 9, 0).getTime();
+    await Promise.all(
+      Array.from({ length: 61 }, (_, i) =>
+        sembrar(ruta(`futuro${String(i).padStart(2, '0')}`), corte(new Date(base + i * 60_000), i === 30 ? 'abierto' : 'cerrado')),
+      ),
+    );
+    await waitFor(() => expect(result.current?.[0]?.id).toBe('futuro60'), { timeout: 10_000 });
+    await waitFor(() => expect(result.current).toHaveLength(59));
+    const esperados = Array.from({ length: 60 }, (_, i) => 60 - i).filter((i) => i !== 30).map((i) => `futuro${String(i).padStart(2, '0')}`);
+    expect(result.current!.map((c) => c.id)).toEqual(esperados);
+  });
+
+  test('los del mes, abiertos o cerrados, del más nuevo al más viejo; el inicio del mes siguiente ya no entra', async () => {
+    const febrero = rangoMes(new Date(2085, 1, 10));
+    await sembrar(ruta('ene31'), corte(new Date(2085, 0, 31, 23, 59), 'cerrado'));
+    await sembrar(ruta('feb01'), corte(new Date(2085, 1, 1, 0, 0), 'cerrado'));
+    await sembrar(ruta('feb15'), corte(new Date(2085, 1, 15, 9, 0), 'abierto'));
+    await sembrar(ruta('mar01'), corte(new Date(2085, 2, 1, 0, 0), 'cerrado'));
+    const { result, rerender } = renderHook(({ r }: { r: RangoMes }) => useCortesEntre(tiendaId, r.desde, r.hasta), { initialProps: { r: febrero } });
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current?.map((c) => c.id)).toEqual(['feb15', 'feb01']));
+    rerender({ r: rangoMes(new Date(2085, 1, 10), 1) });
+    await waitFor(() => expect(result.current?.map((c) => c.id)).toEqual(['mar01']));
+  });
+
+  test('un corte: no se sabe hasta que responde; null si no existe o si el id no puede serlo', async () => {
+    await sembrar(ruta('uno'), corte(hoyA(9, 0), 'cerrado'));
+    const { result } = renderHook(() => useCorte(tiendaId, 'uno'));
+    expect(result.current).toBeUndefined();
+    await waitFor(() => expect(result.current).toMatchObject({ id: 'uno', estado: 'cerrado', abiertoPor: 'Bety' }));
+    const noHay = renderHook(() => useCorte(tiendaId, 'noHay'));
+    await waitFor(() => expect(noHay.result.current).toBeNull());
+    expect(renderHook(() => useCorte(tiendaId, 'cortes/uno')).result.current).toBeNull();
+  });
+});
+
+test('abonos desde un momento: null sin momento; con él, solo los de ese momento en adelante', async () => {
+  const abono = (id: string, fecha: Date, metodo: string, monto: number) =>
+    sembrar(`tiendas/${tiendaId}/abonos/${id}`, { apartadoId: 'A1', metodo, monto, fechaLocal: fecha, fecha });
+  await abono('antes', hoyA(8, 59), 'efectivo', 1000);
+  await abono('alAbrir', hoyA(9, 0), 'efectivo', 2000);
+  await abono('despues', hoyA(12, 0), 'transferencia', 3000);
+  const { result, rerender } = renderHook(({ desde }: { desde: Date | null }) => useAbonosDesde(tiendaId, desde), {
+    initialProps: { desde: null as Date | null },
+  });
+  await esperar(300);
+  expect(result.current).toBeNull();
+  rerender({ desde: hoyA(9, 0) });
+  await waitFor(() => expect(result.current?.map((a) => a.id).sort()).toEqual(['alAbrir', 'despues']));
+  expect(calcularCorte([], result.current!, 0)).toMatchObject({ abonosEfectivo: 2000, abonosTransferencia: 3000, numeroAbonos: 2 });
 });
