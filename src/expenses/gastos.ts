@@ -1,0 +1,118 @@
+import { agregarMovimientoCaja } from '@/cash/caja';
+import { claveDe, useEscucha } from '@/inventory/escucha';
+import { alerta } from '@/platform/alertas';
+import { onSnapshot, orderBy, query, serverTimestamp, Timestamp, where, writeBatch, type QueryDocumentSnapshot } from '@/platform/basedatos';
+import { mensajeError } from '@/session/errores';
+import { db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+
+/** `gastos/{id}`: a business expense; `id` is the document identifier, added in memory. */
+export interface Gasto {
+  id: string;
+  /** Centavos, above 0. */
+  monto: number;
+  categoria: string;
+  /** Trimmed; empty when none was given. */
+  concepto: string;
+  /** Paid from the drawer and taken out of the shift open at the time; never true with no shift open. */
+  deCaja: boolean;
+  /** Its cash movement, only when `deCaja`. */
+  cajaId?: string;
+  usuarioUid: string;
+  usuarioNombre: string;
+  /** The device clock: the expense's month and every query go by it. */
+  fechaLocal: Timestamp;
+  /** Server time; read as `fechaLocal` until the server has set it. */
+  fecha: Timestamp;
+}
+
+export interface DatosGasto {
+  monto: number;
+  categoria: string;
+  concepto: string;
+  /** Whether the person chose the drawer's cash. */
+  deCaja: boolean;
+}
+
+export const TITULO_GASTO_SIN_GUARDAR = 'No se pudo guardar el gasto';
+
+function avisarGasto(e: unknown): void {
+  alerta(TITULO_GASTO_SIN_GUARDAR, mensajeError(e));
+}
+
+/**
+ * Records an expense without waiting. Paid from the drawer while a shift is open, the same batch
+ * takes the cash out of the drawer with a "gasto" movement, so the two land together or not at all.
+ */
+export function registrarGasto(
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  datos: DatosGasto,
+  hayCorteAbierto: boolean,
+  reloj: () => Date = () => new Date(),
+): void {
+  try {
+    const ahora = reloj();
+    const deCaja = datos.deCaja && hayCorteAbierto;
+    const concepto = datos.concepto.trim();
+    const lote = writeBatch(db);
+    const cajaId = deCaja
+      ? agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', datos.monto, concepto === '' ? datos.categoria : `${datos.categoria}: ${concepto}`, ahora)
+      : undefined;
+    lote.set(docDeTienda(tiendaId, 'gastos'), {
+      monto: datos.monto,
+      categoria: datos.categoria,
+      concepto,
+      deCaja,
+      ...(cajaId !== undefined ? { cajaId } : {}),
+      usuarioUid: perfil.uid,
+      usuarioNombre: perfil.nombre,
+      fechaLocal: Timestamp.fromDate(ahora),
+      fecha: serverTimestamp(),
+    });
+    lote.commit().catch(avisarGasto);
+  } catch (e) {
+    avisarGasto(e);
+  }
+}
+
+/** Deletes the expense and, in the same batch, its cash movement; a closed shift keeps its stored totals. */
+export function borrarGasto(tiendaId: string, gasto: Pick<Gasto, 'id' | 'cajaId'>): void {
+  try {
+    const lote = writeBatch(db);
+    lote.delete(docDeTienda(tiendaId, 'gastos', gasto.id));
+    if (gasto.cajaId) lote.delete(docDeTienda(tiendaId, 'caja', gasto.cajaId));
+    lote.commit().catch(avisarGasto);
+  } catch (e) {
+    avisarGasto(e);
+  }
+}
+
+function aGasto(d: QueryDocumentSnapshot): Gasto {
+  const datos = d.data() as Omit<Gasto, 'id'>;
+  return { ...datos, id: d.id, fecha: datos.fecha ?? datos.fechaLocal };
+}
+
+/**
+ * The expenses recorded from `desde` up to, not including, `hasta`, newest first; null until the
+ * first answer, an empty list after an error. A new pair of bounds starts a new listener.
+ */
+export function useGastosEntre(tiendaId: string, desde: Date, hasta: Date): Gasto[] | null {
+  const d = desde.getTime();
+  const h = hasta.getTime();
+  const valida = esSegmento(tiendaId) && Number.isFinite(d) && Number.isFinite(h);
+  const valor = useEscucha<Gasto[]>(valida ? claveDe('gastosEntre', tiendaId, d, h) : null, (poner) =>
+    onSnapshot(
+      query(
+        coleccionDeTienda(tiendaId, 'gastos'),
+        where('fechaLocal', '>=', Timestamp.fromMillis(d)),
+        where('fechaLocal', '<', Timestamp.fromMillis(h)),
+        orderBy('fechaLocal', 'desc'),
+      ),
+      (s) => poner(s.docs.map(aGasto)),
+      () => poner([]),
+    ),
+  );
+  return valor ?? null;
+}
