@@ -1,4 +1,6 @@
+import type { Cambio } from '@/exchanges/cambios';
 import { formatoMXN } from '@/format/formato';
+import type { Venta } from '@/sales/ventas';
 
 import {
   calcularCorte,
@@ -11,6 +13,12 @@ import {
   type TotalesCorte,
   type VentaContada,
 } from './reglasCorte';
+
+// The stored sales and exchanges fit what the shift reads of them: a change in their shape stops
+// the type check here.
+type Encaja<A, B> = A extends B ? true : false;
+const encajan: [Encaja<Venta, VentaContada>, Encaja<Cambio, CambioContado>] = [true, true];
+void encajan;
 
 const venta = (pagos: [string | undefined, number][], piezas: number[] = [1], descuentoTotal = 0): VentaContada => ({
   pagos: pagos.map(([metodo, monto]) => ({ metodo, monto })),
