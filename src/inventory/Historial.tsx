@@ -1,5 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ANCHO_CONTENIDO, EstadoVacio, Espacio, FondoAurora, Presionable, Radio, useTheme, type NombreSimbolo } from '@/kit';
 import { useTiendaActual } from '@/session/sesion';
@@ -32,6 +34,10 @@ export type PropsListaHistorial = {
 
 export function ListaHistorial({ movimientos, alAbrir }: PropsListaHistorial) {
   const paleta = useTheme();
+  // The list scrolls the whole width while its rows keep to the content column, so on a wide
+  // window the column's margins come from the room the list has.
+  const [ancho, setAncho] = useState(0);
+  const margen = Math.max(Espacio.l, (ancho - ANCHO_CONTENIDO) / 2 + Espacio.l);
   let contenido;
   if (movimientos === null) {
     contenido = (
@@ -46,11 +52,11 @@ export function ListaHistorial({ movimientos, alAbrir }: PropsListaHistorial) {
   } else {
     const ultimo = movimientos.length - 1;
     contenido = (
-      <FlatList
+      <FlashList
         data={movimientos}
         keyExtractor={(m) => m.id}
         contentInsetAdjustmentBehavior="automatic"
-        contentContainerStyle={estilos.columna}
+        contentContainerStyle={{ ...estilos.columna, paddingHorizontal: margen }}
         ItemSeparatorComponent={() => (
           <View style={{ backgroundColor: paleta.tarjeta }}>
             <View style={[estilos.separador, { backgroundColor: paleta.separador }]} />
@@ -76,7 +82,7 @@ export function ListaHistorial({ movimientos, alAbrir }: PropsListaHistorial) {
     );
   }
   return (
-    <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
+    <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]} onLayout={(e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)}>
       <FondoAurora />
       {contenido}
     </View>
@@ -87,11 +93,7 @@ const estilos = StyleSheet.create({
   pantalla: { flex: 1 },
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columna: {
-    width: '100%',
-    maxWidth: ANCHO_CONTENIDO,
-    alignSelf: 'center',
     paddingTop: Espacio.l,
-    paddingHorizontal: Espacio.l,
     // Room for the last row to scroll clear of the tab bar.
     paddingBottom: 120,
   },

@@ -14,14 +14,16 @@ export default function LayoutInventario() {
       <Stack.Screen name="index" options={{ title: 'Inventario' }} />
       <Stack.Screen name="[codigo]" options={{ title: '', headerLargeTitleEnabled: false }} />
       <Stack.Screen name="historial" options={{ title: 'Historial' }} />
-      <Stack.Screen name="excel" options={{ title: 'Excel' }} />
+      {/* The owner's screens: for a saleswoman these paths don't exist, typed addresses included. */}
       <Stack.Protected guard={esDuena}>
+        <Stack.Screen name="excel" options={{ title: 'Excel' }} />
         <Stack.Screen name="dormidas" options={{ title: 'Prendas dormidas' }} />
+        <Stack.Screen name="nuevo" options={{ ...MODAL, title: 'Nueva prenda' }} />
+        <Stack.Screen name="editar" options={{ ...MODAL, title: 'Editar prenda' }} />
+        {/* The sheet names itself. */}
+        <Stack.Screen name="movimiento" options={{ ...HOJA, title: '', sheetAllowedDetents: [0.6, 1] }} />
       </Stack.Protected>
-      <Stack.Screen name="nuevo" options={{ ...MODAL, title: 'Nueva prenda' }} />
-      <Stack.Screen name="editar" options={{ ...MODAL, title: 'Editar prenda' }} />
-      {/* The sheet and the labels screen name themselves. */}
-      <Stack.Screen name="movimiento" options={{ ...HOJA, title: '', sheetAllowedDetents: [0.6, 1] }} />
+      {/* The labels screen names itself. */}
       <Stack.Screen name="etiquetas" options={{ ...HOJA, title: '', sheetAllowedDetents: [0.75, 1] }} />
       <Stack.Screen name="escanear" options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }} />
     </Stack>

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Espacio, Fuente, Presionable, Radio, Simbolo, Tipo, useTheme, type NombreSimbolo } from '@/kit';
+
+type Props = { valor: string; placeholder: string; onCambio: (texto: string) => void };
+
+const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
+const BORRAR: NombreSimbolo = { ios: 'xmark.circle.fill', android: 'cancel' };
+
+/** The search as a field of the screen, where the header has no search bar of its own. */
+export function CampoBusqueda({ valor, placeholder, onCambio }: Props) {
+  const paleta = useTheme();
+  // The browser's own focus ring would sit inside the box: the box's border shows the focus instead.
+  const [enfocado, setEnfocado] = useState(false);
+  return (
+    <View style={[estilos.caja, { backgroundColor: paleta.campo, borderColor: enfocado ? paleta.acento : paleta.separador }, enfocado && estilos.enfocada]}>
+      <Simbolo name={LUPA} size={20} tintColor={paleta.textoTerciario} />
+      <TextInput
+        value={valor}
+        onChangeText={onCambio}
+        placeholder={placeholder}
+        placeholderTextColor={paleta.textoTerciario}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        inputMode="search"
+        enterKeyHint="search"
+        onFocus={() => setEnfocado(true)}
+        onBlur={() => setEnfocado(false)}
+        style={[estilos.entrada, { color: paleta.texto }]}
+      />
+      {valor !== '' ? (
+        <Presionable
+          accessibilityRole="button"
+          accessibilityLabel="Borrar la búsqueda"
+          escala={0.85}
+          hitSlop={8}
+          onPress={() => onCambio('')}
+        >
+          <Simbolo name={BORRAR} size={20} tintColor={paleta.textoTerciario} />
+        </Presionable>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Espacio.s,
+    minHeight: 46,
+    borderRadius: Radio.m,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Espacio.m,
+  },
+  enfocada: { borderWidth: 2, paddingHorizontal: Espacio.m - 2 },
+  entrada: {
+    flex: 1,
+    outlineWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: Tipo.cuerpo.fontSize,
+    fontFamily: Fuente.regular,
+    fontWeight: 'normal',
+  },
+});
