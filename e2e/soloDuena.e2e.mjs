@@ -24,11 +24,17 @@ async function dentroComo(correo) {
 
 /**
  * Typed into the address bar: a fresh load of the whole app at that path. The stack's first screen
- * stays mounted, hidden, beneath the one the address names; the Más hub is built, the rest not yet.
+ * stays mounted, hidden, beneath the one the address names; each root shows its own mark once drawn.
  */
 async function escribirDireccion(pagina, ruta) {
   await pagina.goto(URL_APP + ruta);
-  await pagina.getByText('Muy pronto').or(pagina.getByText('Mi cuenta', { exact: true })).locator('visible=true').first().waitFor();
+  await pagina
+    .getByText('Muy pronto')
+    .or(pagina.getByText('Mi cuenta', { exact: true }))
+    .or(pagina.getByPlaceholder('Buscar por nombre o código'))
+    .locator('visible=true')
+    .first()
+    .waitFor();
 }
 
 test('la vendedora no encuentra las pantallas de la dueña aunque escriba su dirección', async () => {

@@ -83,7 +83,7 @@ async function movimientosDe(nota: string) {
 
 async function abonosDe(apartadoId: string) {
   const ids = await listar(ruta('abonos'));
-  const todos = await Promise.all(ids.map(async (id) => ({ id, ...(await leer(ruta('abonos', id)))! })));
+  const todos: Record<string, unknown>[] = await Promise.all(ids.map(async (id) => ({ id, ...(await leer(ruta('abonos', id)))! })));
   return todos.filter((a) => a.apartadoId === apartadoId);
 }
 
