@@ -23,6 +23,7 @@ jest.mock('@/platform/bluetooth', () => jest.requireActual('@/platform/bluetooth
 jest.mock('@/platform/compartir', () => jest.requireActual('@/platform/compartir.prueba'));
 jest.mock('@/platform/documentos', () => jest.requireActual('@/platform/documentos.prueba'));
 jest.mock('@/platform/imagenes', () => jest.requireActual('@/platform/imagenes.prueba'));
+jest.mock('@/platform/impresionSistema', () => jest.requireActual('@/platform/impresionSistema.prueba'));
 jest.mock('@/platform/camara', () => jest.requireActual('@/platform/camara.prueba'));
 jest.mock('@/platform/sonidos', () => jest.requireActual('@/platform/sonidos.prueba'));
 jest.mock('@/platform/buscador', () => jest.requireActual('@/platform/buscador.prueba'));

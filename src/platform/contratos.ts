@@ -18,6 +18,7 @@ import * as funciones from '@/platform/funciones';
 import * as google from '@/platform/google';
 import * as haptica from '@/platform/haptica';
 import * as imagenes from '@/platform/imagenes';
+import * as impresionSistema from '@/platform/impresionSistema';
 import * as movimiento from '@/platform/movimiento';
 import * as png from '@/platform/png';
 import * as selectorImagen from '@/platform/selectorImagen';
@@ -42,6 +43,7 @@ import type { FormaAutenticacion, FormaBaseDatos, FormaFunciones } from './fireb
 import type { FormaGoogle } from './google.tipos';
 import type { FormaHaptica } from './haptica.tipos';
 import type { FormaImagenes } from './imagenes.tipos';
+import type { FormaImpresionSistema } from './impresionSistema.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
 import type { FormaPng } from './png.tipos';
 import type { FormaSelectorImagen } from './selectorImagen.tipos';
@@ -71,6 +73,7 @@ export type Contratos = [
   Cumple<typeof google, FormaGoogle>,
   Cumple<typeof haptica, FormaHaptica>,
   Cumple<typeof imagenes, FormaImagenes>,
+  Cumple<typeof impresionSistema, FormaImpresionSistema>,
   Cumple<typeof movimiento, FormaMovimiento>,
   Cumple<typeof png, FormaPng>,
   Cumple<typeof selectorImagen, FormaSelectorImagen>,

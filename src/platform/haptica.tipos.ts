@@ -1,4 +1,4 @@
-export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'error';
+export type TipoVibracion = 'ligera' | 'seleccion' | 'exito' | 'advertencia' | 'error';
 
 /** Fires a haptic and forgets it. */
 export interface FormaHaptica {

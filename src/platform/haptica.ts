@@ -17,6 +17,9 @@ export function vibrar(tipo: TipoVibracion): void {
     case 'exito':
       pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
       break;
+    case 'advertencia':
+      pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning);
+      break;
     case 'error':
       pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
       break;
