@@ -1,0 +1,151 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import Animated, { FadeInUp, FadeOut } from 'react-native-reanimated';
+
+import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
+import { sonarEscaneo } from '@/inventory/escaneo';
+import { vibrar } from '@/platform/haptica';
+
+export const ENFOQUE_AL_VOLVER_MS = 300;
+export const REENFOQUE_MS = 500;
+export const DURACION_AVISO_MS = 3000;
+
+export type Aviso = { texto: string; n: number } | null;
+
+/** The notice of the latest code read; each new one replaces the one up and restarts its time. */
+export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => void } {
+  const [aviso, setAviso] = useState<Aviso>(null);
+  const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(reloj.current), []);
+  const mostrar = useCallback((texto: string) => {
+    const ok = texto.startsWith('\u2713');
+    vibrar(ok ? 'exito' : 'error');
+    sonarEscaneo(ok);
+    setAviso((antes) => ({ texto, n: antes ? antes.n + 1 : 1 }));
+    clearTimeout(reloj.current);
+    reloj.current = setTimeout(() => setAviso(null), DURACION_AVISO_MS);
+  }, []);
+  return { aviso, mostrar };
+}
+
+export function AvisoLector({ aviso }: { aviso: Aviso }) {
+  const paleta = useTheme();
+  if (!aviso) return null;
+  const ok = aviso.texto.startsWith('\u2713');
+  return (
+    <Animated.View
+      key={aviso.n}
+      testID="aviso-lector"
+      entering={enAndroidSinEntrada(FadeInUp.duration(200).easing(EASE_OUT))}
+      exiting={FadeOut.duration(150)}
+      style={[estilos.aviso, { backgroundColor: ok ? paleta.tarjetaElevada : paleta.peligro }]}
+    >
+      <Texto tipo="secundario" numberOfLines={2} style={{ color: ok ? paleta.texto : '#FFFFFF' }}>
+        {aviso.texto}
+      </Texto>
+    </Animated.View>
+  );
+}
+
+type EstadoFoco = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+
+/** Whether some other text field holds the focus now (the phone and the browser name it differently). */
+function otroCampoEnfocado(propio: unknown): boolean {
+  const estado = TextInput.State as EstadoFoco;
+  const enfocado = estado.currentlyFocusedInput?.() ?? estado.currentlyFocusedField?.() ?? null;
+  return enfocado !== null && enfocado !== propio;
+}
+
+export type PropsCapturaLector = {
+  /** Gets the code read and answers with the feedback text ("✓ …" or "✕ …"). */
+  onCodigo: (codigo: string) => Promise<string> | string;
+};
+
+/**
+ * A Bluetooth reader that types like a keyboard: an invisible field that keeps the focus while the
+ * sale screen is in front, collects the characters up to Enter and hands over each code.
+ */
+export function CapturaLector({ onCodigo }: PropsCapturaLector) {
+  const enFrente = useIsFocused();
+  const campo = useRef<TextInput>(null);
+  const [texto, setTexto] = useState('');
+  const { aviso, mostrar } = useAvisoLector();
+  const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const delante = useRef(enFrente);
+  delante.current = enFrente;
+  const vivo = useRef(true);
+
+  const enfocarEn = useCallback((ms: number) => {
+    clearTimeout(reloj.current);
+    reloj.current = setTimeout(() => {
+      // A search, discount or checkout field opened above the sale screen keeps its keyboard.
+      if (!vivo.current || !delante.current || otroCampoEnfocado(campo.current)) return;
+      campo.current?.focus();
+    }, ms);
+  }, []);
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+      clearTimeout(reloj.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!enFrente) {
+      clearTimeout(reloj.current);
+      return;
+    }
+    enfocarEn(ENFOQUE_AL_VOLVER_MS);
+    return () => clearTimeout(reloj.current);
+  }, [enFrente, enfocarEn]);
+
+  const alPerder = () => {
+    if (delante.current) enfocarEn(REENFOQUE_MS);
+  };
+
+  const alEnter = () => {
+    const codigo = texto.trim();
+    // Cleared at once, so the next code starts empty while this one is still being looked up.
+    setTexto('');
+    campo.current?.clear();
+    if (codigo === '') return;
+    void Promise.resolve(onCodigo(codigo)).then((respuesta) => {
+      if (vivo.current && respuesta) mostrar(respuesta);
+    });
+  };
+
+  return (
+    <>
+      <TextInput
+        ref={campo}
+        testID="campo-lector"
+        value={texto}
+        onChangeText={setTexto}
+        onSubmitEditing={alEnter}
+        onBlur={alPerder}
+        onFocus={() => clearTimeout(reloj.current)}
+        showSoftInputOnFocus={false}
+        caretHidden
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={estilos.oculto}
+      />
+      <AvisoLector aviso={aviso} />
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  oculto: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0, padding: 0, borderWidth: 0 },
+  aviso: { borderRadius: Radio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
+});
