@@ -167,6 +167,11 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/gastos/G1': {
     monto: 35000, categoria: 'Luz y agua', concepto: 'recibo', deCaja: false, usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
   },
+  // The reinvestment fund: a deposit and the running totals it moved.
+  'tiendas/tiendaA/reinversion/R1': {
+    tipo: 'deposito', monto: 100000, nota: 'De la semana', deCaja: false, usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
+  },
+  'tiendas/tiendaA/reinversion/totales': { depositos: 100000, usos: 0, ultimo: 'R1' },
   // Customers, layaways and exchanges: a customer; an active layaway with its down payment, a
   // settled one, a cancelled one and an active one with nothing left to pay; an exchange of V2.
   'tiendas/tiendaA/clientes/C1': { nombre: 'Lupita', telefono: '5512345678', notas: 'Talla M', creado: hace(DIA) },
@@ -391,6 +396,37 @@ const borrarGastoConMovimiento = (db: Firestore) => {
   lote.delete(doc(db, 'tiendas/tiendaA/caja/M1'));
   return lote.commit();
 };
+
+// The reinvestment fund as its records write it: the record and its totals' move in one batch,
+// with the drawer's movement for a deposit from the drawer.
+function reinversionNueva(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
+  return {
+    tipo: 'deposito', monto: 20000, nota: '', deCaja: false, usuarioUid: UID[quien], usuarioNombre: 'ana',
+    fechaLocal: Timestamp.now(), fecha: serverTimestamp(), ...cambios,
+  };
+}
+function reinvertir(
+  quien: Exclude<Quien, 'fuera'>,
+  { registro = {}, totales, movimiento }: { registro?: DocumentData; totales?: DocumentData | null; movimiento?: DocumentData } = {},
+) {
+  return (db: Firestore) => {
+    const datos = reinversionNueva(quien, registro);
+    const lote = writeBatch(db);
+    if (movimiento) lote.set(doc(db, 'tiendas/tiendaA/caja/M9'), movimientoCaja(quien, { tipo: 'reinversion', monto: datos.monto, motivo: 'Reinversión', ...movimiento }));
+    lote.set(doc(db, 'tiendas/tiendaA/reinversion/R9'), datos);
+    const campo = datos.tipo === 'retiro' ? 'usos' : 'depositos';
+    if (totales !== null) lote.set(doc(db, 'tiendas/tiendaA/reinversion/totales'), totales ?? { [campo]: increment(datos.monto), ultimo: 'R9' }, { merge: true });
+    return lote.commit();
+  };
+}
+function borrarReinversion(totales: DocumentData | null = { depositos: increment(-100000), ultimo: 'R1' }) {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.delete(doc(db, 'tiendas/tiendaA/reinversion/R1'));
+    if (totales) lote.set(doc(db, 'tiendas/tiendaA/reinversion/totales'), totales, { merge: true });
+    return lote.commit();
+  };
+}
 
 // Customers, layaways and exchanges as their records write them.
 const clienteNueva = (cambios: DocumentData = {}) => ({ nombre: 'Dany', telefono: '+525512345678', notas: 'Prefiere vestidos', creado: serverTimestamp(), ...cambios });
@@ -828,6 +864,32 @@ const FILAS: Fila[] = [
   ['la dueña cambia el monto de un gasto', 'duena', actualizar('tiendas/tiendaA/gastos/G1', { monto: 1 }), false],
   ['la dueña borra un gasto con su movimiento en un lote', 'duena', borrarGastoConMovimiento, true],
   ['la vendedora borra un gasto', 'vendedora', borrar('tiendas/tiendaA/gastos/G1'), false],
+
+  // The reinvestment fund: the owner's alone; every record moves its totals in the same batch.
+  ['la dueña lista la reinversión', 'duena', listar('tiendas/tiendaA/reinversion'), true],
+  ['la dueña lee los totales de la reinversión', 'duena', leer('tiendas/tiendaA/reinversion/totales'), true],
+  ['la vendedora lista la reinversión', 'vendedora', listar('tiendas/tiendaA/reinversion'), false],
+  ['la vendedora lee los totales de la reinversión', 'vendedora', leer('tiendas/tiendaA/reinversion/totales'), false],
+  ['la dueña de otra tienda lee la reinversión de esta', 'otraDuena', leer('tiendas/tiendaA/reinversion/R1'), false],
+  ['la dueña aparta dinero con sus totales en un lote', 'duena', reinvertir('duena'), true],
+  ['la dueña usa dinero con sus totales en un lote', 'duena', reinvertir('duena', { registro: { tipo: 'retiro', monto: 250000, nota: 'Vestidos' } }), true],
+  ['la dueña aparta del cajón con su movimiento', 'duena', reinvertir('duena', { registro: { deCaja: true, cajaId: 'M9' }, movimiento: {} }), true],
+  ['la vendedora aparta dinero', 'vendedora', reinvertir('vendedora'), false],
+  ['un registro de reinversión sin mover los totales', 'duena', reinvertir('duena', { totales: null }), false],
+  ['un registro que mueve los totales por otro monto', 'duena', reinvertir('duena', { totales: { depositos: increment(1), ultimo: 'R9' } }), false],
+  ['un uso que suma a lo apartado', 'duena', reinvertir('duena', { registro: { tipo: 'retiro' }, totales: { depositos: increment(20000), ultimo: 'R9' } }), false],
+  ['un uso sacado del cajón', 'duena', reinvertir('duena', { registro: { tipo: 'retiro', deCaja: true, cajaId: 'M9' }, movimiento: {} }), false],
+  ['un depósito del cajón sin su movimiento', 'duena', reinvertir('duena', { registro: { deCaja: true, cajaId: 'M9' } }), false],
+  ['un depósito del cajón cuyo movimiento es de otro monto', 'duena', reinvertir('duena', { registro: { deCaja: true, cajaId: 'M9' }, movimiento: { monto: 1 } }), false],
+  ['un registro de reinversión de 0', 'duena', reinvertir('duena', { registro: { monto: 0 }, totales: { depositos: increment(0), ultimo: 'R9' } }), false],
+  ['un registro de reinversión de un tipo que no existe', 'duena', reinvertir('duena', { registro: { tipo: 'prestamo' } }), false],
+  ['un registro de reinversión a nombre de otra', 'duena', reinvertir('duena', { registro: { usuarioUid: UID.vendedora } }), false],
+  ['los totales movidos sin registro', 'duena', actualizar('tiendas/tiendaA/reinversion/totales', { depositos: increment(5000), ultimo: 'R1' }), false],
+  ['los totales reescritos a mano', 'duena', escribir('tiendas/tiendaA/reinversion/totales', { depositos: 900000, usos: 0, ultimo: 'R1' }), false],
+  ['la dueña cambia el monto de un registro', 'duena', actualizar('tiendas/tiendaA/reinversion/R1', { monto: 1 }), false],
+  ['la dueña borra un registro y lo saca de los totales', 'duena', borrarReinversion(), true],
+  ['un borrado que saca de los totales otro monto', 'duena', borrarReinversion({ depositos: increment(-1), ultimo: 'R1' }), false],
+  ['la vendedora borra un registro de reinversión', 'vendedora', borrarReinversion(), false],
 
   // Customers: every member keeps them; only the owner erases one.
   ['la vendedora lista las clientas', 'vendedora', listar('tiendas/tiendaA/clientes'), true],
