@@ -14,6 +14,7 @@ describe('aCSV', () => {
     ['filas separadas por CR LF, sin fin de línea al final', [['a', 'b'], ['c', 'd']], 'a,b\r\nc,d'],
     ['los números se escriben tal cual, negativos también', [[-5, 0, 350.5]], '-5,0,350.5'],
     ['una tabla vacía', [], ''],
+    ['un número escrito como texto queda como número, negativo también', [['-25.00', '-3', '0.05']], '-25.00,-3,0.05'],
   ])('%s', (_d, tabla, cuerpo) => {
     expect(aCSV(tabla)).toBe(BOM + cuerpo);
   });
@@ -21,7 +22,8 @@ describe('aCSV', () => {
   test.each([
     ['=HYPERLINK("http://x")', `"'=HYPERLINK(""http://x"")"`],
     ['+52 55 1234', "'+52 55 1234"],
-    ['-3', "'-3"],
+    ['-3 piezas', "'-3 piezas"],
+    ['-1e9', "'-1e9"],
     ['@SUMA(A1)', "'@SUMA(A1)"],
     ['\tcmd', "'\tcmd"],
     ['\rcmd', `"'\rcmd"`],

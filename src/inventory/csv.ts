@@ -10,12 +10,15 @@ const BOM = '\uFEFF';
 // A spreadsheet runs a cell that begins with one of these as a formula, even from a CSV file.
 const FORMULA = /^'*[=+\-@\t\r]/;
 
+// A plain number written as text ("-25.00", a difference of money) runs nothing and must stay a number.
+const NUMERO = /^-?\d+(?:\.\d+)?$/;
+
 function textoDeCelda(celda: CeldaCSV): string {
   if (celda === null || celda === undefined) return '';
   if (typeof celda === 'number') return String(celda);
   // A text that a spreadsheet would run gets an apostrophe, which the reader takes away again; a
   // text that already starts with apostrophes before such a sign gets one more, so it comes back whole.
-  return FORMULA.test(celda) ? `'${celda}` : celda;
+  return FORMULA.test(celda) && !NUMERO.test(celda) ? `'${celda}` : celda;
 }
 
 function escribirCelda(celda: CeldaCSV): string {
