@@ -8,6 +8,7 @@ module.exports = {
     customExportConditions: ['node', 'require', 'default'],
   },
   setupFiles: ['<rootDir>/jest/preparar.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/esperas.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   moduleNameMapper: {

@@ -191,7 +191,7 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
   'invitaciones/VIGENTE2': invitacion('tiendaA'),
-  'invitaciones/CASI7DIA': invitacion('tiendaA', { creada: hace(7 * DIA - 60 * 1000) }),
+  'invitaciones/CASI7DIA': invitacion('tiendaA', { creada: hace(7 * DIA - 15 * 60 * 1000) }),
   'invitaciones/VENCIDA2': invitacion('tiendaA', { creada: hace(7 * DIA + 60 * 1000) }),
   'invitaciones/SINFECHA': (() => { const { creada: _c, ...resto } = invitacion('tiendaA'); return resto; })(),
   'invitaciones/USADA001': invitacion('tiendaA', { usada: true, usadaPor: UID.vendedora }),
