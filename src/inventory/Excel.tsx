@@ -1,5 +1,179 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { conteo, formatoMXN } from '@/format/formato';
+import { Boton, Espacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
+import { alerta } from '@/platform/alertas';
+import { vibrar } from '@/platform/haptica';
+import { useTiendaActual } from '@/session/sesion';
+
+import { compartirCSV, elegirCSV } from './archivosCSV';
+import { useCostos } from './costos';
+import { aCSV, leerCSV } from './csv';
+import { crearProducto, useProductos, type ProductoConocido } from './productos';
+import {
+  PLANTILLA_INVENTARIO,
+  avisoSubida,
+  leerInventario,
+  mensajeConfirmarSubida,
+  nombreExportacion,
+  resumenLineas,
+  tablaInventario,
+  tituloSubir,
+  type InventarioLeido,
+} from './reglasExcel';
+
+type ArchivoLeido = InventarioLeido & { archivo: string };
+
+const textoDeFalla = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
+
+const HOJA_DE_CALCULO = /\.xlsx?$/i;
+const LINEAS_A_LA_VISTA = 5;
+const ERRORES_A_LA_VISTA = 10;
+
+/** The owner's spreadsheet: the template, an import with its review, and the export of the active inventory. */
 export function Excel() {
-  return <PantallaPendiente titulo="Excel" />;
+  const { tienda, perfil } = useTiendaActual();
+  const productos = useProductos(tienda.id);
+  const costos = useCostos(tienda.id);
+  const [leido, setLeido] = useState<ArchivoLeido | null>(null);
+  const [progreso, setProgreso] = useState<{ hechas: number; total: number } | null>(null);
+  const subiendo = useRef(false);
+
+  const bajarPlantilla = () => {
+    compartirCSV('plantilla-inventario.csv', aCSV(PLANTILLA_INVENTARIO)).catch(() => undefined);
+  };
+
+  const elegir = async () => {
+    try {
+      const archivo = await elegirCSV();
+      if (!archivo) return;
+      if (HOJA_DE_CALCULO.test(archivo.nombre)) {
+        alerta('Guárdalo como CSV', 'En Excel ve a Archivo › Guardar como y elige "CSV UTF-8 (delimitado por comas)". Después súbelo aquí.');
+        return;
+      }
+      setLeido({ archivo: archivo.nombre, ...leerInventario(leerCSV(archivo.texto)) });
+    } catch (e) {
+      alerta('No se pudo leer el archivo', textoDeFalla(e));
+    }
+  };
+
+  const subir = async (archivo: ArchivoLeido) => {
+    if (!productos || subiendo.current) return;
+    subiendo.current = true;
+    // Each garment joins the known ones as soon as it is created, so the next automatic code counts it.
+    const conocidos: ProductoConocido[] = productos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true }));
+    const total = archivo.filas.length;
+    const fallos: string[] = [];
+    setProgreso({ hechas: 0, total });
+    try {
+      for (let i = 0; i < total; i++) {
+        const linea = archivo.filas[i];
+        try {
+          const codigo = await crearProducto(tienda, perfil, conocidos, linea);
+          conocidos.push({ codigo, nombre: linea.nombre, activo: true });
+        } catch (e) {
+          fallos.push(`Renglón ${linea.fila} (${linea.nombre}): ${textoDeFalla(e)}`);
+        }
+        setProgreso({ hechas: i + 1, total });
+      }
+    } finally {
+      subiendo.current = false;
+      setProgreso(null);
+      setLeido(null);
+    }
+    vibrar(fallos.length > 0 ? 'advertencia' : 'exito');
+    const { titulo, mensaje } = avisoSubida(total, fallos);
+    alerta(titulo, mensaje);
+  };
+
+  const confirmarSubida = () => {
+    if (!leido || !productos || subiendo.current || leido.filas.length === 0) return;
+    const archivo = leido;
+    alerta('¿Subir las prendas?', mensajeConfirmarSubida(archivo.filas.length, resumenLineas(archivo.filas).piezas), [
+      { texto: 'Cancelar', estilo: 'cancel' },
+      { texto: 'Subir', alPulsar: () => void subir(archivo) },
+    ]);
+  };
+
+  const exportar = () => {
+    if (!productos) return;
+    compartirCSV(nombreExportacion(new Date()), aCSV(tablaInventario(productos, costos))).catch((e: unknown) =>
+      alerta('No se pudo exportar', textoDeFalla(e)),
+    );
+  };
+
+  const resumen = leido ? resumenLineas(leido.filas) : null;
+  const n = leido?.filas.length ?? 0;
+
+  return (
+    <Pantalla>
+      <Seccion
+        titulo="Subir inventario"
+        pie='Llena la plantilla en Excel (una prenda por renglón) y guárdala como "CSV UTF-8". Las prendas sin código reciben uno nuevo de la app.'
+        orden={0}
+      >
+        <Fila titulo="Bajar plantilla" icono={{ ios: 'doc.text.fill', android: 'description' }} colorIcono="lila" onPress={bajarPlantilla} />
+        <Fila
+          titulo={leido ? 'Elegir otro archivo' : 'Elegir archivo CSV'}
+          detalle={leido?.archivo}
+          icono={{ ios: 'square.and.arrow.down.fill', android: 'upload_file' }}
+          colorIcono="verde"
+          onPress={progreso ? undefined : () => void elegir()}
+        />
+      </Seccion>
+
+      {leido && resumen ? (
+        <>
+          <Seccion titulo="Revisa antes de subir" orden={1}>
+            <Fila titulo="Prendas listas" detalle={String(n)} />
+            <Fila titulo="Piezas" detalle={String(resumen.piezas)} />
+            <Fila titulo="Valor de venta" detalle={formatoMXN(resumen.valor)} />
+            {leido.filas.slice(0, LINEAS_A_LA_VISTA).map((f) => (
+              <Fila key={f.fila} titulo={`${f.nombre} · ${f.stock} pzs`} detalle={formatoMXN(f.precio)} />
+            ))}
+            {n > LINEAS_A_LA_VISTA ? <Fila titulo={`…y ${n - LINEAS_A_LA_VISTA} más`} /> : null}
+          </Seccion>
+          {leido.errores.length > 0 ? (
+            <Seccion titulo={`Renglones con error · ${leido.errores.length}`} pie="Estos no se subirán. Corrígelos en Excel y vuelve a subir solo esos.">
+              {leido.errores.slice(0, ERRORES_A_LA_VISTA).map((e, i) => (
+                <View key={i} style={estilos.error}>
+                  <Texto tipo="secundario">
+                    {e}
+                  </Texto>
+                </View>
+              ))}
+            </Seccion>
+          ) : null}
+          <View style={estilos.subir}>
+            <Boton
+              titulo={progreso ? `Subiendo ${progreso.hechas} de ${progreso.total}…` : tituloSubir(n)}
+              deshabilitado={progreso !== null || n === 0 || !productos}
+              onPress={confirmarSubida}
+            />
+            {progreso ? (
+              <Texto tipo="nota" color="textoSecundario" centrado>
+                No cierres esta pantalla hasta que termine.
+              </Texto>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+
+      <Seccion titulo="Bajar a Excel" pie="Sale con el mismo formato de la plantilla: sirve de respaldo y para revisar precios y costos.">
+        <Fila
+          titulo="Inventario completo"
+          detalle={productos ? conteo(productos.length, 'prenda') : ''}
+          icono={{ ios: 'tablecells.fill', android: 'table_view' }}
+          colorIcono="azul"
+          onPress={exportar}
+        />
+      </Seccion>
+    </Pantalla>
+  );
 }
+
+const estilos = StyleSheet.create({
+  error: { paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
+  subir: { gap: Espacio.m },
+});
