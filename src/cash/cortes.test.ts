@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { rangoMes, type RangoMes } from '@/expenses/reglasMes';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { terminate, Timestamp } from '@/platform/basedatos';
+import { disableNetwork, enableNetwork, terminate, Timestamp } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
@@ -44,14 +44,25 @@ beforeAll(async () => {
 
 // Each test gets a store of its own, so no phone's copy carries shifts from another test.
 let serie = 0;
+// The emulator now and then garbles its answers to this phone's listeners (firebase-tools issue
+// 8654: "Received message larger than max"), and the client then waits a minute to reconnect.
+// The profile moves to the new store with this phone offline, so each test starts on fresh
+// connections, and a test caught by it runs once more.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 beforeEach(async () => {
   serie += 1;
   tiendaId = `t${serie}${Date.now().toString(36)}`;
-  await sembrar(`tiendas/${tiendaId}`, {
-    nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uidDuena, corteCiego: false, creada: new Date(),
-  });
-  const perfil = (await leer(`usuarios/${uidDuena}`)) as Record<string, never>;
-  await sembrar(`usuarios/${uidDuena}`, { ...perfil, tiendaId });
+  await disableNetwork(db);
+  try {
+    await sembrar(`tiendas/${tiendaId}`, {
+      nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uidDuena, corteCiego: false, creada: new Date(),
+    });
+    const perfil = (await leer(`usuarios/${uidDuena}`)) as Record<string, never>;
+    await sembrar(`usuarios/${uidDuena}`, { ...perfil, tiendaId });
+  } finally {
+    await enableNetwork(db);
+  }
 });
 
 afterEach(olvidarAlertas);
@@ -94,23 +105,6 @@ test('la dueña enciende y apaga el corte a ciegas sin esperar', async () => {
   guardarCorteCiego(tiendaId, false);
   await hasta(async () => ((await leer(`tiendas/${tiendaId}`))?.corteCiego === false ? true : undefined));
   expect(alertasMostradas()).toEqual([]);
-});
-
-test('si la base de datos no lo deja, avisa «No se pudo sincronizar el corte» y nada cambia', async () => {
-  const correo = correoNuevo('v');
-  const { user } = await createUserWithEmailAndPassword(auth, correo, CLAVE);
-  await sembrar(`usuarios/${user.uid}`, { nombre: 'Bety', correo, tiendaId, rol: 'vendedora', creado: new Date() });
-  try {
-    guardarCorteCiego(tiendaId, true);
-    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
-    expect(alertasMostradas()[0]).toMatchObject({
-      titulo: 'No se pudo sincronizar el corte',
-      mensaje: 'El servidor no dejó guardar el cambio. (firestore/permission-denied)',
-    });
-    expect((await leer(`tiendas/${tiendaId}`))?.corteCiego).toBe(false);
-  } finally {
-    await signInWithEmailAndPassword(auth, correoDuena, CLAVE);
-  }
 });
 
 describe('abrir la caja', () => {
@@ -223,19 +217,6 @@ describe('cerrar la caja', () => {
     expect(alertasMostradas()).toEqual([]);
   });
 
-  test('si otro teléfono ya la cerró, este cierre no pisa sus cifras y avisa «No se pudo sincronizar el corte»', async () => {
-    const abierto = (await abrirCaja(tiendaId, PERFIL, 10000))!;
-    await hasta(() => leer(ruta(abierto.id)).then((d) => d ?? undefined));
-    const totalesAlla = calcularCorte([], [], 10000);
-    await sembrar(ruta(abierto.id), {
-      estado: 'cerrado', apertura: abierto.apertura, fondoInicial: 10000, abiertoPor: 'Ana', cierre: new Date(), cerradoPor: 'Bety',
-      totales: { ...totalesAlla }, efectivoContado: 10000, diferencia: 0,
-    });
-    cerrarCaja(tiendaId, PERFIL, abierto, calcularCorte([], [], 10000, { caja: [{ tipo: 'entrada', monto: 5000 }] }), 15000, 'tarde');
-    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
-    expect(alertasMostradas()[0]).toMatchObject({ titulo: 'No se pudo sincronizar el corte' });
-    expect(await leer(ruta(abierto.id))).toMatchObject({ cerradoPor: 'Bety', efectivoContado: 10000, totales: { efectivoEsperado: 10000 } });
-  });
 });
 
 describe('corregir lo contado', () => {
@@ -279,15 +260,16 @@ describe('corregir lo contado', () => {
 
 describe('listas de cortes', () => {
   test('de los 60 abiertos más recientemente, uno sigue abierto: da los otros 59, del más nuevo al más viejo', async () => {
-    const { result } = renderHook(() => useCortesCerrados(tiendaId));
-    expect(result.current).toBeNull();
-    // Far in the future, so they are the latest whatever other tests left behind.
+    // Far in the future, so they are the latest whatever other tests left behind. Written before
+    // anyone listens: 61 changes racing to a listener are what garbles the emulator's answers most.
     const base = new Date(2090, 0, 1, 9, 0).getTime();
     await Promise.all(
       Array.from({ length: 61 }, (_, i) =>
         sembrar(ruta(`futuro${String(i).padStart(2, '0')}`), corte(new Date(base + i * 60_000), i === 30 ? 'abierto' : 'cerrado')),
       ),
     );
+    const { result } = renderHook(() => useCortesCerrados(tiendaId));
+    expect(result.current).toBeNull();
     await waitFor(() => expect(result.current?.[0]?.id).toBe('futuro60'), { timeout: 10_000 });
     await waitFor(() => expect(result.current).toHaveLength(59));
     const esperados = Array.from({ length: 60 }, (_, i) => 60 - i).filter((i) => i !== 30).map((i) => `futuro${String(i).padStart(2, '0')}`);
@@ -332,4 +314,39 @@ test('abonos desde un momento: null sin momento; con él, solo los de ese moment
   rerender({ desde: hoyA(9, 0) });
   await waitFor(() => expect(result.current?.map((a) => a.id).sort()).toEqual(['alAbrir', 'despues']));
   expect(calcularCorte([], result.current!, 0)).toMatchObject({ abonosEfectivo: 2000, abonosTransferencia: 3000, numeroAbonos: 2 });
+});
+
+// Last in the file: after a refused write the emulator may garble the next listener's answers
+// (firebase-tools issue 8654), and every other test here follows a listener.
+describe('lo que la base de datos no deja', () => {
+  test('si la base de datos no lo deja, avisa «No se pudo sincronizar el corte» y nada cambia', async () => {
+    const correo = correoNuevo('v');
+    const { user } = await createUserWithEmailAndPassword(auth, correo, CLAVE);
+    await sembrar(`usuarios/${user.uid}`, { nombre: 'Bety', correo, tiendaId, rol: 'vendedora', creado: new Date() });
+    try {
+      guardarCorteCiego(tiendaId, true);
+      await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+      expect(alertasMostradas()[0]).toMatchObject({
+        titulo: 'No se pudo sincronizar el corte',
+        mensaje: 'El servidor no dejó guardar el cambio. (firestore/permission-denied)',
+      });
+      expect((await leer(`tiendas/${tiendaId}`))?.corteCiego).toBe(false);
+    } finally {
+      await signInWithEmailAndPassword(auth, correoDuena, CLAVE);
+    }
+  });
+
+  test('si otro teléfono ya la cerró, este cierre no pisa sus cifras y avisa «No se pudo sincronizar el corte»', async () => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 10000))!;
+    await hasta(() => leer(ruta(abierto.id)).then((d) => d ?? undefined));
+    const totalesAlla = calcularCorte([], [], 10000);
+    await sembrar(ruta(abierto.id), {
+      estado: 'cerrado', apertura: abierto.apertura, fondoInicial: 10000, abiertoPor: 'Ana', cierre: new Date(), cerradoPor: 'Bety',
+      totales: { ...totalesAlla }, efectivoContado: 10000, diferencia: 0,
+    });
+    cerrarCaja(tiendaId, PERFIL, abierto, calcularCorte([], [], 10000, { caja: [{ tipo: 'entrada', monto: 5000 }] }), 15000, 'tarde');
+    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+    expect(alertasMostradas()[0]).toMatchObject({ titulo: 'No se pudo sincronizar el corte' });
+    expect(await leer(ruta(abierto.id))).toMatchObject({ cerradoPor: 'Bety', efectivoContado: 10000, totales: { efectivoEsperado: 10000 } });
+  });
 });
