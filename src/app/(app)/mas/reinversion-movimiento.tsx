@@ -1,3 +1,9 @@
-import { MovimientoReinversion } from '@/expenses/MovimientoReinversion';
+import { useLocalSearchParams } from 'expo-router';
 
-export default MovimientoReinversion;
+import { MovimientoReinversion } from '@/expenses/MovimientoReinversion';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaMovimientoReinversion() {
+  const p = useLocalSearchParams<{ tipo?: string }>();
+  return <MovimientoReinversion tipo={textoParametro(p.tipo)} />;
+}
