@@ -46,6 +46,18 @@ export async function sembrar(ruta: string, campos: Record<string, Valor>): Prom
   if (!r.ok) throw new Error(`sembrar ${ruta}: ${r.status} ${await r.text()}`);
 }
 
+/** Many documents at once, in commits of 500, for scenes of hundreds of records. */
+export async function sembrarVarios(documentos: readonly [ruta: string, campos: Record<string, Valor>][]): Promise<void> {
+  const base = `projects/${PROYECTO()}/databases/(default)/documents`;
+  for (let i = 0; i < documentos.length; i += 500) {
+    const writes = documentos.slice(i, i + 500).map(([ruta, campos]) => ({
+      update: { name: `${base}/${ruta}`, fields: Object.fromEntries(Object.entries(campos).map(([k, v]) => [k, aRest(v)])) },
+    }));
+    const r = await fetch(`${FIRESTORE()}/v1/${base}:commit`, { method: 'POST', headers: ADMIN, body: JSON.stringify({ writes }) });
+    if (!r.ok) throw new Error(`sembrarVarios: ${r.status} ${await r.text()}`);
+  }
+}
+
 /** The stored document's fields, or null when it doesn't exist. */
 export async function leer(ruta: string): Promise<Record<string, unknown> | null> {
   const r = await fetch(url(ruta), { headers: ADMIN });

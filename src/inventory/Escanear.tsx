@@ -93,6 +93,8 @@ export function Escanear() {
   const medir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
   const anchoMarco = Math.min(ancho * FRACCION_MARCO, MARCO_MAXIMO);
   const campo = <CampoCodigo alLeer={alLeer} estiloTexto={estilos.textoCampo} />;
+  // Over a bright picture a see-through light field and white words would vanish.
+  const campoSobreCamara = <CampoCodigo alLeer={alLeer} estiloTexto={[estilos.textoCampo, estilos.campoSobreCamara]} />;
 
   let contenido = null;
   if (permiso.estado === 'negado') {
@@ -136,7 +138,7 @@ export function Escanear() {
                 </Texto>
               </View>
             ) : null}
-            {campo}
+            {campoSobreCamara}
             {continuo ? <Boton variante="claro" titulo="Listo" onPress={cerrar} /> : null}
           </View>
         </View>
@@ -163,11 +165,12 @@ const estilos = StyleSheet.create({
   },
   centro: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: Espacio.l },
   marco: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: Radio.xl },
-  titulo: { color: '#FFFFFF', paddingHorizontal: Espacio.xl },
+  titulo: { color: '#FFFFFF', paddingHorizontal: Espacio.xl, textShadowColor: 'rgba(0,0,0,0.75)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
   abajo: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: Espacio.l },
   columnaAbajo: { width: '100%', maxWidth: 520, gap: Espacio.m },
   respuesta: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: Radio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
   textoRespuesta: { color: '#FFFFFF' },
   campoSuelto: { alignSelf: 'stretch', marginTop: Espacio.l },
   textoCampo: { fontFamily: Fuente.regular },
+  campoSobreCamara: { backgroundColor: 'rgba(0,0,0,0.6)' },
 });

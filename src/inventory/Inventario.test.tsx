@@ -9,7 +9,7 @@ import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prue
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { entregarEscaneo } from './escaneo';
 import { Inventario } from './Inventario';
@@ -96,6 +96,23 @@ test('buscar «blusa» encuentra «Blusa de lino», «línea» encuentra «Linea
   fireEvent.press(screen.getByLabelText('Borrar la búsqueda'));
   expect(tarjetas()).toHaveLength(3);
 });
+
+test('con 5,000 prendas la cuadrícula monta solo las tarjetas que caben, el resumen cuenta todas y la búsqueda llega a la última', async () => {
+  await tiendaCon([]);
+  const prendas: Parameters<typeof sembrarVarios>[0] = Array.from({ length: 5000 }, (_, i) => {
+    const n = String(i + 1).padStart(6, '0');
+    return [`tiendas/${mockSesion.tienda.id}/productos/BTQ${n}`, { activo: true, nombre: `Prenda ${n}`, categoria: 'Blusas', precio: 10000, stock: 1 }] as [string, Record<string, boolean | string | number>];
+  });
+  await sembrarVarios(prendas);
+  render(<Inventario />);
+  // Modelos and Piezas: a piece each.
+  await waitFor(() => expect(within(screen.getByTestId('resumen-inventario')).getAllByText('5,000')).toHaveLength(2), { timeout: 20000 });
+  const montadas = screen.getAllByRole('button').filter((b) => /^Prenda /.test(b.props.accessibilityLabel ?? ''));
+  expect(montadas.length).toBeGreaterThan(0);
+  expect(montadas.length).toBeLessThan(100);
+  buscar('btq005000');
+  expect(screen.getAllByRole('button').filter((b) => /^Prenda /.test(b.props.accessibilityLabel ?? '')).map((b) => b.props.accessibilityLabel)).toEqual(['Prenda 005000']);
+}, 60000);
 
 test('con dos o más categorías en uso salen «Todas» y luego las categorías en su orden; elegir una filtra', async () => {
   await tiendaCon(VARIAS);

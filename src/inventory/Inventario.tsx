@@ -96,7 +96,7 @@ export function Inventario() {
   };
 
   const cabecera = (
-    <View style={estilos.cabecera}>
+    <View testID="cabecera-inventario" style={estilos.cabecera}>
       {enCabecera ? null : <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSQUEDA} onCambio={setBusqueda} />}
       {todos.length > 0 ? (
         <>
@@ -163,7 +163,7 @@ export function Inventario() {
         numColumns={columnas}
         keyExtractor={(p) => p.codigo}
         renderItem={({ item }) => (
-          <View style={estilos.celda}>
+          <View testID="celda-prenda" style={estilos.celda}>
             <Tarjeta producto={item} alAbrir={abrirPrenda} />
           </View>
         )}

@@ -3,13 +3,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Espacio, Fuente, Presionable, Radio, Simbolo, Tipo, useTheme, type NombreSimbolo } from '@/kit';
 
-type Props = { valor: string; placeholder: string; onCambio: (texto: string) => void };
+type Props = { valor: string; placeholder: string; onCambio: (texto: string) => void; autoFocus?: boolean };
 
 const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
 const BORRAR: NombreSimbolo = { ios: 'xmark.circle.fill', android: 'cancel' };
 
 /** The search as a field of the screen, where the header has no search bar of its own. */
-export function CampoBusqueda({ valor, placeholder, onCambio }: Props) {
+export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props) {
   const paleta = useTheme();
   // The browser's own focus ring would sit inside the box: the box's border shows the focus instead.
   const [enfocado, setEnfocado] = useState(false);
@@ -19,6 +19,7 @@ export function CampoBusqueda({ valor, placeholder, onCambio }: Props) {
       <TextInput
         value={valor}
         onChangeText={onCambio}
+        autoFocus={autoFocus}
         placeholder={placeholder}
         placeholderTextColor={paleta.textoTerciario}
         accessibilityLabel={placeholder}
@@ -59,6 +60,11 @@ const estilos = StyleSheet.create({
   enfocada: { borderWidth: 2, paddingHorizontal: Espacio.m - 2 },
   entrada: {
     flex: 1,
+    // A browser's field keeps a width of its own unless told it may shrink: the clear button
+    // would be pushed out of the box.
+    minWidth: 0,
+    // A zero width hides a solid ring; the browser's own "auto" ring ignores the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     alignSelf: 'stretch',
     fontSize: Tipo.cuerpo.fontSize,

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { FIRESTORE, PROYECTO, abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
+
+// A store of a thousand garments: the grid mounts only what shows and never leaves a blank area
+// behind a fast scroll, at phone and computer sizes.
+
+const TELEFONO = { ancho: 390, alto: 844 };
+const ESCRITORIO = { ancho: 1280, alto: 800 };
+
+let llena;
+before(async () => {
+  llena = await sembrarTienda({ tiendaId: `mil${Date.now()}`, duena: { correo: `mil${Date.now()}@prueba.mx`, nombre: 'Olga' } });
+  await sembrarPrendas(llena.tiendaId, 1000);
+});
+
+/** Many garments in few requests, past the rules: the database's batched commit. */
+async function sembrarPrendas(tiendaId, cuantas) {
+  const CATEGORIAS = ['Blusas', 'Vestidos', 'Pantalones', 'Faldas', 'Accesorios'];
+  const base = `projects/${PROYECTO}/databases/(default)/documents/tiendas/${tiendaId}/productos`;
+  for (let desde = 0; desde < cuantas; desde += 400) {
+    const writes = [];
+    for (let i = desde; i < Math.min(cuantas, desde + 400); i++) {
+      const n = String(i + 1).padStart(6, '0');
+      writes.push({
+        update: {
+          name: `${base}/BTQ${n}`,
+          fields: {
+            nombre: { stringValue: `Prenda ${n} · ${['CH', 'M', 'G'][i % 3]}` },
+            categoria: { stringValue: CATEGORIAS[i % CATEGORIAS.length] },
+            precio: { integerValue: String(19900 + (i % 40) * 1000) },
+            stock: { integerValue: String((i % 7) - 1) },
+            activo: { booleanValue: true },
+          },
+        },
+      });
+    }
+    const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents:commit`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    if (!r.ok) throw new Error(`Sembrar prendas: ${r.status} ${await r.text()}`);
+  }
+}
+
+async function dentroComo(correo, opciones) {
+  const sesion = await abrir('/', opciones);
+  await entrarComo(sesion.pagina, correo);
+  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
+  return sesion;
+}
+
+const texto = (pagina, t) => pagina.getByText(t, { exact: true }).locator('visible=true').first();
+
+/**
+ * The points of a grid over the list's visible part that land on neither a card (with the gaps
+ * around it) nor the list's header: a blank area left behind by a fast scroll.
+ */
+async function huecosEnLaLista(pagina, desde, hasta) {
+  return pagina.evaluate(([y0, y1]) => {
+    const huecos = [];
+    const ancho = window.innerWidth;
+    const izquierda = ancho >= 900 ? 220 : 0;
+    for (let y = y0; y <= y1; y += 40) {
+      for (let x = izquierda + 40; x < ancho - 40; x += 60) {
+        const el = document.elementFromPoint(x, y);
+        if (!el?.closest('[data-testid="celda-prenda"], [data-testid="cabecera-inventario"]')) huecos.push([x, y]);
+      }
+    }
+    return huecos;
+  }, [desde, hasta]);
+}
+
+for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITORIO]]) {
+  test(`mil prendas se desplazan sin huecos en blanco (${tamano})`, async () => {
+    const { contexto, pagina, errores } = await dentroComo(llena.duena.correo, medidas);
+    await pagina.getByRole('tab', { name: 'Inventario' }).click();
+    await texto(pagina, 'Prenda 000001 · CH').waitFor({ timeout: 30000 });
+    const caja = await texto(pagina, 'Prenda 000001 · CH').boundingBox();
+    await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    const arriba = 110;
+    const abajo = medidas.alto - (medidas.ancho >= 900 ? 40 : 110);
+    // A hard flick, about 15,000 px a second: every frame is looked at, and none may show a
+    // blank area where cards should be.
+    const conHuecos = [];
+    for (let i = 0; i < 150; i++) {
+      await pagina.mouse.wheel(0, 240);
+      await pagina.waitForTimeout(16);
+      const huecos = await huecosEnLaLista(pagina, arriba, abajo);
+      if (huecos.length > 0) conHuecos.push({ paso: i, huecos: huecos.length });
+      if (i === 100) await captura(pagina, `inventario-mil-${tamano}`);
+    }
+    assert.deepEqual(conHuecos, []);
+    const montadas = await pagina.getByRole('button', { name: /^Prenda / }).count();
+    assert.ok(montadas < 150, `montadas: ${montadas}`);
+    // A jump to the end, as by the scroll bar: the last card arrives.
+    for (let i = 0; i < 120; i++) await pagina.mouse.wheel(0, 5000);
+    await texto(pagina, 'Prenda 001000 · CH').waitFor();
+    await pagina.waitForTimeout(300);
+    assert.deepEqual(await huecosEnLaLista(pagina, arriba, abajo - 200), []);
+    assert.deepEqual(errores.map(String), []);
+    await contexto.close();
+  });
+}
