@@ -35,3 +35,15 @@ export const cerrarSesiones = onCall(async (peticion) => {
 function esIdentificador(x: unknown): x is string {
   return typeof x === 'string' && x.length > 0 && x.length <= 128 && !x.includes('/');
 }
+
+// The card terminal's side as the app expects it, simulated on the local emulators only.
+export {
+  mpCancelar,
+  mpCobrar,
+  mpConectar,
+  mpConsultar,
+  mpDesvincular,
+  mpElegirTerminal,
+  mpPracticaTarjeta,
+  mpTerminales,
+} from './terminalSimulada';

@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+
+import { alerta } from '@/platform/alertas';
+import { deleteField, getDoc, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
+import { httpsCallable } from '@/platform/funciones';
+import { mensajeError } from '@/session/errores';
+import { functions } from '@/session/firebase';
+import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+import { refTienda } from '@/session/tiendas';
+
+import type { EstadoCobro } from './reglasTerminal';
+
+export type { EstadoCobro } from './reglasTerminal';
+export type { VinculoMercadoPago } from '@/session/tiendas';
+export { mensajeTerminal } from './reglasTerminal';
+
+/**
+ * The app's side of the card terminal. Mercado Pago is reached only through the server's callable
+ * functions, and the server writes what it learns into the store's `mercadoPago` field and into
+ * `cobrosTerminal`, which the app only reads.
+ */
+
+/** `cobrosTerminal/{id}`: a charge, written by the server only. */
+export interface CobroDeTerminal {
+  id: string;
+  monto: number;
+  estado: EstadoCobro;
+  usuarioNombre?: string;
+  /** Null until the server time reaches this phone. */
+  creado?: Timestamp | null;
+  /** Mercado Pago's payment id, once approved. */
+  pagoId?: string;
+}
+
+export interface TerminalMercadoPago {
+  id: string;
+  modo: string;
+}
+
+const llamar = <Datos, Respuesta>(nombre: string) => {
+  const f = httpsCallable<Datos, Respuesta>(functions, nombre);
+  return async (datos: Datos): Promise<Respuesta> => (await f(datos)).data;
+};
+
+export const conectarMercadoPago = (): Promise<{ url: string }> => llamar<Record<string, never>, { url: string }>('mpConectar')({});
+export const desvincularMercadoPago = async (): Promise<void> => {
+  await llamar('mpDesvincular')({});
+};
+export const listarTerminales = (): Promise<{ terminales: TerminalMercadoPago[] }> =>
+  llamar<Record<string, never>, { terminales: TerminalMercadoPago[] }>('mpTerminales')({});
+export const elegirTerminal = (terminalId: string): Promise<{ reiniciar: boolean }> =>
+  llamar<{ terminalId: string }, { reiniciar: boolean }>('mpElegirTerminal')({ terminalId });
+export const cobrarEnTerminal = (monto: number, descripcion: string): Promise<{ cobroId: string }> =>
+  llamar<{ monto: number; descripcion: string }, { cobroId: string }>('mpCobrar')({ monto, descripcion });
+export const cancelarCobro = async (cobroId: string): Promise<void> => {
+  await llamar('mpCancelar')({ cobroId });
+};
+/**
+ * Cancels a charge the app is leaving behind and answers with the charge as it then stands: a
+ * terminal may approve a card in the moment before the cancellation reaches it, and a charge
+ * found paid must still become a sale.
+ */
+export async function cancelarYLeer(tiendaId: string, cobroId: string): Promise<CobroDeTerminal | null> {
+  await cancelarCobro(cobroId);
+  const s = await getDoc(docDeTienda(tiendaId, 'cobrosTerminal', cobroId));
+  return s.exists() ? aCobro(s.id, s.data()) : null;
+}
+
+export const consultarCobro = async (cobroId: string): Promise<void> => {
+  await llamar('mpConsultar')({ cobroId });
+};
+export const simularTarjeta = async (cobroId: string, aprobada: boolean): Promise<void> => {
+  await llamar('mpPracticaTarjeta')({ cobroId, aprobada });
+};
+
+function aCobro(id: string, datos: Record<string, unknown>): CobroDeTerminal {
+  return { ...(datos as Omit<CobroDeTerminal, 'id'>), id };
+}
+
+/** The store's charges, newest first; undefined until the first answer, empty when the listener fails. */
+export function useCobrosTerminal(tiendaId: string, maximo = 50): CobroDeTerminal[] | undefined {
+  const [estado, setEstado] = useState<{ clave: string; cobros: CobroDeTerminal[] } | null>(null);
+  const clave = `${tiendaId}|${maximo}`;
+  useEffect(() => {
+    const consulta = query(coleccionDeTienda(tiendaId, 'cobrosTerminal'), orderBy('creado', 'desc'), limit(maximo));
+    return onSnapshot(
+      consulta,
+      (s) => setEstado({ clave, cobros: s.docs.map((d) => aCobro(d.id, d.data())) }),
+      () => setEstado({ clave, cobros: [] }),
+    );
+  }, [tiendaId, maximo, clave]);
+  return estado?.clave === clave ? estado.cobros : undefined;
+}
+
+/**
+ * One charge, live; null while there is no id, before its document arrives, when it doesn't
+ * exist, and while the document held belongs to an earlier id. A listener failure keeps the last value.
+ */
+export function useCobroTerminal(tiendaId: string, cobroId: string | null | undefined): CobroDeTerminal | null {
+  const [cobro, setCobro] = useState<CobroDeTerminal | null>(null);
+  const valido = typeof cobroId === 'string' && esSegmento(cobroId);
+  useEffect(() => {
+    if (!valido) return;
+    return onSnapshot(
+      docDeTienda(tiendaId, 'cobrosTerminal', cobroId),
+      (s) => setCobro(s.exists() ? aCobro(s.id, s.data()) : null),
+      () => {},
+    );
+  }, [tiendaId, cobroId, valido]);
+  if (!valido || !cobro || cobro.id !== cobroId) return null;
+  return cobro;
+}
+
+export const TITULO_COMISION_NO_GUARDADA = 'No se pudo guardar la comisión';
+
+/** Sets the fee rate in hundredths of a percent; 0 removes it. Not awaited. */
+export function guardarComisionTarjeta(tiendaId: string, comision: number): void {
+  updateDoc(refTienda(tiendaId), { comisionTarjeta: comision > 0 ? comision : deleteField() }).catch((e: unknown) =>
+    alerta(TITULO_COMISION_NO_GUARDADA, mensajeError(e)),
+  );
+}
