@@ -1,3 +1,4 @@
+import type { Apartado } from '@/layaway/apartados';
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
 import { Timestamp } from '@/platform/basedatos';
 import { textos, type BluetoothFalso } from '@/platform/bluetoothVirtual';
@@ -78,6 +79,43 @@ describe('imprimirTicket', () => {
     const error = await conReloj(m.imprimirTicket(venta, marca)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(impresion.ErrorImpresora);
     expect((error as Error).message).toBe('Primero elige tu impresora en Más › Impresora.');
+    expect(bt.llamadas()).toEqual([]);
+  });
+});
+
+describe('imprimirApartado', () => {
+  const apartado: Apartado = {
+    id: 'ap1',
+    folio: 'A250615-ABCD',
+    clienteId: 'c1',
+    clienteNombre: 'Lupita Pérez',
+    partidas: venta.partidas,
+    subtotal: 39900,
+    descuentoTotal: 0,
+    total: 39900,
+    pagado: 10000,
+    estado: 'activo',
+    fechaLocal: ahora,
+    vence: Timestamp.fromDate(new Date(2025, 5, 30, 23, 59, 59)),
+    usuarioUid: 'u1',
+    usuarioNombre: 'Ana',
+  };
+
+  test('sale al ancho del papel guardado aunque quien llama diga otro, y responde «Ticket impreso.»', async () => {
+    bt.ponerDispositivos([{ id: 'imp-80', nombre: 'MTP-3', papel: 80, mtuMaximo: 185 }]);
+    almacen.ponerValorAlmacenado('impresora', JSON.stringify({ id: 'imp-80', nombre: 'MTP-3', papel: 80 }));
+    expect(await conReloj(m.imprimirApartado(apartado, marca, { reimpresion: true, papel: 58 }))).toBe('Ticket impreso.');
+    const { documentos, errores } = bt.impresora('imp-80')!.leer();
+    expect(errores).toEqual([]);
+    expect(documentos).toHaveLength(1);
+    const lineas = textos(documentos[0]);
+    expect(lineas.slice(1, 3)).toEqual(['APARTADO', '*** COPIA ***']);
+    expect(lineas).toContain('SALDO'.padEnd(48 - '$299.00'.length) + '$299.00');
+  });
+
+  test('sin impresora guardada lo dice y no toca el Bluetooth', async () => {
+    bt.ponerDispositivos([{ id: 'imp-80', nombre: 'MTP-3' }]);
+    expect(await conReloj(m.imprimirApartado(apartado, marca))).toBe('Este celular no tiene impresora configurada.');
     expect(bt.llamadas()).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
+import type { Apartado, OpcionesTicketApartado } from '@/layaway/apartados';
 import type { Venta } from '@/sales/ventas';
 
 import type { Marca } from './encabezado';
-import { imprimir, obtenerImpresora } from './impresion';
+import { imprimir, imprimirSiHay, obtenerImpresora } from './impresion';
+import { ticketApartado } from './ticketApartado';
 import { ticketVenta } from './ticketVenta';
 
 /**
@@ -11,4 +13,12 @@ import { ticketVenta } from './ticketVenta';
 export async function imprimirTicket(venta: Venta, marca: Marca, copia = false): Promise<void> {
   const config = await obtenerImpresora();
   await imprimir(ticketVenta(venta, marca, config?.papel ?? 58, copia), config?.id);
+}
+
+/**
+ * A layaway's ticket on the phone's printer, at its paper width whatever width the caller gave.
+ * Never fails: answers with the text to show, "Ticket impreso." when it went out.
+ */
+export function imprimirApartado(apartado: Apartado, marca: Marca, opciones: OpcionesTicketApartado = {}): Promise<string> {
+  return imprimirSiHay((papel) => ticketApartado(apartado, marca, { ...opciones, papel }));
 }
