@@ -1,3 +1,9 @@
-import { ResumenDelMes } from '@/reports/ResumenDelMes';
+import { useLocalSearchParams } from 'expo-router';
 
-export default ResumenDelMes;
+import { ResumenDelMes } from '@/reports/ResumenDelMes';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaResumenDelMes() {
+  const p = useLocalSearchParams<{ mes?: string }>();
+  return <ResumenDelMes mes={textoParametro(p.mes)} />;
+}
