@@ -268,11 +268,11 @@ test('la vendedora ve la existencia sin costos, y las direcciones de la dueña n
   }
   await quieto(pagina);
   await captura(pagina, 'inventario-detalle-vendedora-telefono');
-  for (const ruta of ['/inventario/nuevo', '/inventario/editar?codigo=BTQ000001', '/inventario/movimiento?codigo=BTQ000001&tipo=entrada', '/inventario/excel']) {
+  for (const ruta of ['/inventario/nuevo', '/inventario/dormidas', '/inventario/editar?codigo=BTQ000001', '/inventario/movimiento?codigo=BTQ000001&tipo=entrada', '/inventario/excel']) {
     await pagina.goto(URL_APP + ruta);
     await pagina.waitForURL((u) => u.pathname === '/inventario');
     await texto(pagina, 'Blusa de lino').waitFor();
-    for (const ajena of ['Agregar al inventario', 'Guardar cambios', 'Piezas que llegaron']) {
+    for (const ajena of ['Agregar al inventario', 'Guardar cambios', 'Piezas que llegaron', 'Prendas dormidas']) {
       assert.equal(await pagina.getByText(ajena, { exact: true }).count(), 0, `${ruta}: ${ajena}`);
     }
   }
@@ -295,6 +295,9 @@ for (const esquema of ['light', 'dark']) {
     await texto(pagina, 'En existencia').waitFor();
     await quieto(pagina);
     await captura(pagina, `inventario-detalle-escritorio-${esquema}`);
+    await texto(pagina, 'Quitar del inventario').scrollIntoViewIfNeeded();
+    await quieto(pagina);
+    await captura(pagina, `inventario-detalle-abajo-escritorio-${esquema}`);
     await boton(pagina, 'Editar').click();
     await campo(pagina, 'Precio de venta').waitFor();
     await quieto(pagina);
@@ -331,6 +334,10 @@ test('de noche el teléfono se lee igual', async () => {
   await texto(pagina, 'En existencia').waitFor();
   await quieto(pagina);
   await captura(pagina, 'inventario-detalle-telefono-dark');
+  await boton(pagina, 'Editar').click();
+  await campo(pagina, 'Precio de venta').waitFor();
+  await quieto(pagina);
+  await captura(pagina, 'inventario-editar-telefono-dark');
   await pagina.goto(`${URL_APP}/inventario/nuevo`);
   await campo(pagina, 'Nombre o modelo').waitFor();
   await quieto(pagina);

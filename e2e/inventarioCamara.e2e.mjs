@@ -100,6 +100,15 @@ async function paginaConCamara(medidas) {
     ajenas.push(url.href);
     return ruta.abort();
   });
+  // Every sound the page starts, by its file.
+  await contexto.addInitScript(() => {
+    globalThis.__sonidos = [];
+    const tocar = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function play() {
+      globalThis.__sonidos.push(this.currentSrc || this.src);
+      return tocar.call(this);
+    };
+  });
   const pagina = await contexto.newPage();
   const errores = [];
   pagina.on('pageerror', (e) => errores.push(e));
@@ -121,6 +130,10 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', { ancho:
     // This chromium has no barcode detector of its own: the reader the build serves did the work.
     assert.equal(lectores.length, 1, String(lectores));
     assert.match(lectores[0], /zxing_reader\.[0-9a-f]+\.wasm$/);
+    // The read beeps with the scan sound, not the error one.
+    const sonidos = await pagina.evaluate(() => globalThis.__sonidos);
+    assert.equal(sonidos.length, 1, String(sonidos));
+    assert.match(sonidos[0], /\/sonidos\/escaneo\.[0-9a-f]+\.wav$/);
     assert.deepEqual(ajenas, []);
     assert.deepEqual(errores.map(String), []);
     await contexto.close();
