@@ -2,6 +2,7 @@ import {
   ALFABETO_INVITACION,
   LARGO_INVITACION,
   aCentavos,
+  pesosParaEditar,
   conteo,
   formatoCantidad,
   formatoCodigo,
@@ -105,6 +106,16 @@ describe('aCentavos', () => {
       expect(aCentavos(texto)).toBe(c);
     }
   });
+});
+
+test.each([
+  [150000, '1500'],
+  [150050, '1500.5'],
+  [150005, '1500.05'],
+  [0, '0'],
+])('%i centavos se editan como "%s" y vuelven iguales', (centavos, texto) => {
+  expect(pesosParaEditar(centavos)).toBe(texto);
+  expect(aCentavos(texto)).toBe(centavos);
 });
 
 describe('formatoFecha', () => {

@@ -57,6 +57,17 @@ export function aCentavos(texto: string): number | null {
 }
 
 /**
+ * Centavos as a field starts with them for editing: pesos without grouping or trailing zeros
+ * (1500, 1500.5, 1500.05), which `aCentavos` reads back to the same centavos.
+ */
+export function pesosParaEditar(centavos: number): string {
+  const pesos = Math.trunc(centavos / 100);
+  const resto = centavos % 100;
+  if (resto === 0) return String(pesos);
+  return `${pesos}.${String(resto).padStart(2, '0').replace(/0$/, '')}`;
+}
+
+/**
  * Screens cut this text at its first comma to show the date alone, so the date part must never
  * carry one of its own; some releases of the locale data also write "ene." with a point, which
  * would read oddly once cut. Date and time are formatted apart and joined by the one comma.

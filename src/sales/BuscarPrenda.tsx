@@ -1,5 +1,147 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function BuscarPrenda() {
-  return <PantallaPendiente titulo="Agregar prenda" />;
+import { agregarAlCambio } from '@/exchanges/carritoCambio';
+import { formatoMXN } from '@/format/formato';
+import { FotoProducto } from '@/inventory/FotoProducto';
+import { InsigniaStock } from '@/inventory/InsigniaStock';
+import { CampoBusqueda } from '@/inventory/inventario/CampoBusqueda';
+import { useProductos, type Producto } from '@/inventory/productos';
+import { filtrarProductos } from '@/inventory/reglasInventario';
+import { avisoOtrasTallas } from '@/inventory/tallas';
+import { EstadoVacio, Espacio, Presionable, Radio, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { alerta } from '@/platform/alertas';
+import { vibrar } from '@/platform/haptica';
+import { useTiendaActual } from '@/session/sesion';
+
+import { agregarProducto } from './carrito';
+import { avisoDeFila, nombreDeModelo, preguntaAgregar } from './reglasBusqueda';
+
+const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
+
+export const PLACEHOLDER_BUSCAR_PRENDA = 'Nombre o código';
+
+type Fila = { producto: Producto; aviso: string | null };
+
+function FilaPrenda({ fila, alElegir }: { fila: Fila; alElegir: (fila: Fila) => void }) {
+  const paleta = useTheme();
+  const { producto, aviso } = fila;
+  return (
+    <Presionable
+      accessibilityRole="button"
+      accessibilityLabel={producto.nombre}
+      escala={0.98}
+      vibracion="seleccion"
+      onPress={() => alElegir(fila)}
+      estiloPresionado={{ backgroundColor: paleta.relleno }}
+      style={[estilos.fila, { backgroundColor: paleta.tarjeta }]}
+    >
+      <FotoProducto uri={producto.fotoUrl} style={estilos.foto} />
+      <View style={estilos.textos}>
+        <Texto numberOfLines={1}>{producto.nombre}</Texto>
+        <InsigniaStock stock={producto.stock} />
+        {aviso ? (
+          <Texto tipo="nota" color="acento" numberOfLines={2}>
+            {avisoDeFila(aviso)}
+          </Texto>
+        ) : null}
+      </View>
+      <Texto tipo="encabezado">{formatoMXN(producto.precio)}</Texto>
+    </Presionable>
+  );
 }
+
+/** Finds a garment by name or code and adds one piece: to the sale, or to an exchange's garments taken. */
+export function BuscarPrenda({ para }: { para?: 'cambio' }) {
+  const router = useRouter();
+  const paleta = useTheme();
+  const { tienda } = useTiendaActual();
+  const productos = useProductos(tienda.id);
+  const [busqueda, setBusqueda] = useState('');
+
+  const filas = useMemo<Fila[]>(() => {
+    const todos = productos ?? [];
+    return filtrarProductos(todos, busqueda).map((producto) => ({
+      producto,
+      aviso: producto.stock <= 0 ? avisoOtrasTallas(producto, todos) : null,
+    }));
+  }, [productos, busqueda]);
+
+  const agregar = useCallback(
+    (producto: Producto) => {
+      vibrar('exito');
+      if (para === 'cambio') agregarAlCambio(producto);
+      else agregarProducto(producto);
+      router.back();
+    },
+    [para, router],
+  );
+
+  const elegir = useCallback(
+    ({ producto, aviso }: Fila) => {
+      if (!aviso) {
+        agregar(producto);
+        return;
+      }
+      alerta(producto.nombre, preguntaAgregar(aviso), [
+        { texto: 'Elegir otra', estilo: 'cancel', alPulsar: () => setBusqueda(nombreDeModelo(producto.nombre)) },
+        { texto: 'Agregar', alPulsar: () => agregar(producto) },
+      ]);
+    },
+    [agregar],
+  );
+
+  let vacio;
+  if (productos === null) {
+    vacio = (
+      <View style={estilos.espera}>
+        <ActivityIndicator testID="cargando-prendas" color={paleta.acento} />
+      </View>
+    );
+  } else {
+    vacio = (
+      <EstadoVacio
+        icono={LUPA}
+        titulo="Sin resultados"
+        mensaje={productos.length > 0 ? 'Prueba con otro nombre o código.' : 'Todavía no hay prendas en el inventario.'}
+      />
+    );
+  }
+
+  return (
+    <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
+      <FlashList
+        data={filas}
+        keyExtractor={(f) => f.producto.codigo}
+        renderItem={({ item }) => <FilaPrenda fila={item} alElegir={elegir} />}
+        ItemSeparatorComponent={Separador}
+        ListHeaderComponent={
+          <View style={estilos.cabecera}>
+            <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSCAR_PRENDA} onCambio={setBusqueda} autoFocus />
+          </View>
+        }
+        ListEmptyComponent={vacio}
+        keyboardShouldPersistTaps="always"
+        contentInsetAdjustmentBehavior="automatic"
+        contentContainerStyle={estilos.contenido}
+      />
+    </View>
+  );
+}
+
+function Separador() {
+  return <View style={estilos.hueco} />;
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  contenido: { paddingHorizontal: Espacio.l, paddingTop: Espacio.l, paddingBottom: 60 },
+  cabecera: { paddingBottom: Espacio.l },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, borderRadius: Radio.l, padding: Espacio.m },
+  foto: { width: 52, height: 52 },
+  textos: { flex: 1, gap: 4 },
+  hueco: { height: Espacio.s },
+  espera: { paddingTop: 80, alignItems: 'center' },
+});

@@ -1,5 +1,91 @@
-import { PantallaPendiente } from '@/kit/PantallaPendiente';
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function ElegirClienta() {
-  return <PantallaPendiente titulo="Clienta" />;
+import { crearCliente, useClientes } from '@/customers/clientes';
+import { CampoBusqueda } from '@/inventory/inventario/CampoBusqueda';
+import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, useTheme } from '@/kit';
+import { useTiendaActual } from '@/session/sesion';
+
+import { ponerCliente } from './carrito';
+import { entregarClienta } from './clientaElegida';
+import { filtrarClientas, nuevaDesdeBusqueda } from './reglasClienta';
+
+export const PLACEHOLDER_BUSCAR_CLIENTA = 'Buscar por nombre o teléfono';
+
+/** Picks the sale's customer, or registers her on the spot; for the ticket editor, hands her over instead. */
+export function ElegirClienta({ para }: { para?: 'ticket' }) {
+  const router = useRouter();
+  const paleta = useTheme();
+  const { tienda } = useTiendaActual();
+  const clientas = useClientes(tienda.id);
+  const [busqueda, setBusqueda] = useState('');
+  const [creando, setCreando] = useState(false);
+  const [nombre, setNombre] = useState('');
+  const [telefono, setTelefono] = useState('');
+  const hecho = useRef(false);
+
+  const coincidencias = useMemo(() => (clientas ? filtrarClientas(clientas, busqueda) : null), [clientas, busqueda]);
+
+  const elegir = (id: string, nombreElegido: string) => {
+    // A second tap while the screen goes must not choose twice (nor create her twice).
+    if (hecho.current) return;
+    hecho.current = true;
+    if (para === 'ticket') entregarClienta({ id, nombre: nombreElegido });
+    else ponerCliente({ id, nombre: nombreElegido });
+    router.back();
+  };
+
+  const guardarNueva = () => {
+    if (hecho.current || nombre.trim() === '') return;
+    const id = crearCliente(tienda.id, { nombre, telefono });
+    elegir(id, nombre.trim());
+  };
+
+  const empezarNueva = () => {
+    const { nombre: n, telefono: t } = nuevaDesdeBusqueda(busqueda);
+    setNombre(n);
+    setTelefono(t);
+    setCreando(true);
+  };
+
+  if (creando) {
+    return (
+      <Pantalla gap={Espacio.l}>
+        <Campo etiqueta="Nombre" accessibilityLabel="Nombre" value={nombre} onChangeText={setNombre} autoFocus autoCapitalize="words" />
+        <Campo
+          etiqueta="Teléfono / WhatsApp (opcional)"
+          accessibilityLabel="Teléfono / WhatsApp (opcional)"
+          value={telefono}
+          onChangeText={setTelefono}
+          keyboardType="phone-pad"
+          inputMode="tel"
+        />
+        <Boton titulo="Guardar clienta" deshabilitado={nombre.trim() === ''} onPress={guardarNueva} />
+        <Boton titulo="Cancelar" variante="texto" onPress={() => setCreando(false)} />
+      </Pantalla>
+    );
+  }
+
+  return (
+    <Pantalla gap={Espacio.l}>
+      <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSCAR_CLIENTA} onCambio={setBusqueda} />
+      <Boton titulo="Nueva clienta" variante="secundario" onPress={empezarNueva} />
+      {coincidencias === null ? (
+        <View style={estilos.espera}>
+          <ActivityIndicator testID="cargando-clientas" color={paleta.acento} />
+        </View>
+      ) : coincidencias.length > 0 ? (
+        <Seccion>
+          {coincidencias.map((c) => (
+            <Fila key={c.id} titulo={c.nombre} detalle={c.telefono} onPress={() => elegir(c.id, c.nombre)} />
+          ))}
+        </Seccion>
+      ) : null}
+    </Pantalla>
+  );
 }
+
+const estilos = StyleSheet.create({
+  espera: { paddingTop: 40, alignItems: 'center' },
+});

@@ -1,3 +1,9 @@
-import { ElegirClienta } from '@/sales/ElegirClienta';
+import { useLocalSearchParams } from 'expo-router';
 
-export default ElegirClienta;
+import { ElegirClienta } from '@/sales/ElegirClienta';
+import { paraDe } from '@/sales/parametros';
+
+export default function RutaElegirClienta() {
+  const p = useLocalSearchParams<{ para?: string }>();
+  return <ElegirClienta para={paraDe(p.para, 'ticket')} />;
+}

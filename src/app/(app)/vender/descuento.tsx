@@ -1,3 +1,9 @@
-import { PantallaDescuento } from '@/sales/PantallaDescuento';
+import { useLocalSearchParams } from 'expo-router';
 
-export default PantallaDescuento;
+import { PantallaDescuento } from '@/sales/PantallaDescuento';
+import { codigoDe } from '@/sales/parametros';
+
+export default function RutaPantallaDescuento() {
+  const p = useLocalSearchParams<{ codigo?: string }>();
+  return <PantallaDescuento codigo={codigoDe(p.codigo)} />;
+}

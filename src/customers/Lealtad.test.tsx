@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import type { Tienda } from '@/session/tiendas';
+import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
+
+import { Lealtad } from './Lealtad';
+
+const mockRouter = { back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+let tienda: Tienda;
+let duena: Perfil;
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('lealtad'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+beforeEach(() => {
+  mockSesion = { tienda, perfil: duena, esDuena: true };
+  limpiarVibraciones();
+  mockRouter.back.mockClear();
+});
+
+const compras = () => screen.getByLabelText('Compras para completar la tarjeta');
+const descuento = () => screen.getByLabelText('Descuento del premio (%)');
+const guardar = () => screen.getByRole('button', { name: 'Guardar premio' });
+const apagado = () => guardar().props.accessibilityState?.disabled === true;
+
+test('sin regla abre con 10 y 10, su resumen y sin «Quitar el premio»', () => {
+  render(<Lealtad />);
+  expect(compras().props.value).toBe('10');
+  expect(descuento().props.value).toBe('10');
+  expect(screen.getByText('Cada 10 compras, la siguiente con 10 % de descuento 🎁')).toBeTruthy();
+  expect(screen.queryByText('Quitar el premio')).toBeNull();
+  expect(apagado()).toBe(false);
+});
+
+test('fuera de los límites muestra el error del campo y apaga el guardado; vacío solo lo apaga', () => {
+  render(<Lealtad />);
+  fireEvent.changeText(compras(), '51');
+  expect(screen.getByText('Entre 2 y 50 compras.')).toBeTruthy();
+  expect(screen.queryByText(/Cada 51 compras/)).toBeNull();
+  expect(apagado()).toBe(true);
+  fireEvent.changeText(compras(), '');
+  expect(screen.queryByText('Entre 2 y 50 compras.')).toBeNull();
+  expect(apagado()).toBe(true);
+  fireEvent.changeText(compras(), ' 7 ');
+  fireEvent.changeText(descuento(), '12.5');
+  expect(screen.getByText('Entre 1 % y 50 %.')).toBeTruthy();
+  expect(apagado()).toBe(true);
+});
+
+test('guardar escribe la regla una vez aunque se toque dos veces; con regla se puede quitar', async () => {
+  const { unmount } = render(<Lealtad />);
+  fireEvent.changeText(compras(), ' 5 ');
+  fireEvent.changeText(descuento(), '15');
+  fireEvent.press(guardar());
+  fireEvent.press(guardar());
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
+  await hasta(async () => {
+    const l = (await leer(`tiendas/${tienda.id}`))?.lealtad as { compras?: number; descuento?: number } | undefined;
+    return l?.compras === 5 && l.descuento === 15 ? true : undefined;
+  });
+  unmount();
+  mockSesion = { ...mockSesion, tienda: { ...tienda, lealtad: { compras: 5, descuento: 15 } } };
+  render(<Lealtad />);
+  expect(compras().props.value).toBe('5');
+  fireEvent.press(screen.getByText('Quitar el premio'));
+  await hasta(async () => ((await leer(`tiendas/${tienda.id}`)) && !('lealtad' in (await leer(`tiendas/${tienda.id}`))!) ? true : undefined));
+  await act(async () => esperar(50));
+});

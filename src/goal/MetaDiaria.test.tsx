@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { formatoMXN } from '@/format/formato';
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import type { Tienda } from '@/session/tiendas';
+import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
+
+import { MetaDiaria } from './MetaDiaria';
+
+const mockRouter = { back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+let tienda: Tienda;
+let duena: Perfil;
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('meta'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+beforeEach(() => {
+  mockSesion = { tienda, perfil: duena, esDuena: true };
+  limpiarVibraciones();
+  mockRouter.back.mockClear();
+});
+
+const campo = () => screen.getByLabelText('Meta de ventas por día');
+const guardar = () => screen.getByRole('button', { name: 'Guardar meta' });
+const elegido = (monto: number) => screen.getByRole('button', { name: formatoMXN(monto) }).props.accessibilityState?.selected;
+
+test('sin meta: campo vacío, ningún chip, «Guardar meta» apagado y sin «Quitar la meta»; 2000 elige su chip', () => {
+  render(<MetaDiaria />);
+  expect(campo().props.value).toBe('');
+  expect(elegido(200000)).toBe(false);
+  expect(guardar().props.accessibilityState?.disabled).toBe(true);
+  expect(screen.queryByText('Quitar la meta')).toBeNull();
+  fireEvent.changeText(campo(), '2000');
+  expect(elegido(200000)).toBe(true);
+  expect(guardar().props.accessibilityState?.disabled).toBe(false);
+});
+
+test.each([
+  ['0', false],
+  ['abc', true],
+  ['12.345', true],
+])('«%s» deja «Guardar meta» apagado (con error: %p)', (texto, conError) => {
+  render(<MetaDiaria />);
+  fireEvent.changeText(campo(), texto);
+  expect(guardar().props.accessibilityState?.disabled).toBe(true);
+  expect(screen.queryByText('Escribe un monto válido.') !== null).toBe(conError);
+});
+
+test('un chip pone su monto en pesos; guardar escribe la meta una sola vez aunque se toque dos veces', async () => {
+  render(<MetaDiaria />);
+  fireEvent.press(screen.getByRole('button', { name: formatoMXN(300000) }));
+  expect(campo().props.value).toBe('3000');
+  fireEvent.press(guardar());
+  fireEvent.press(guardar());
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
+  await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 300000 ? true : undefined));
+});
+
+test('con meta abre con ella en pesos, y «Quitar la meta» guarda 0', async () => {
+  mockSesion = { ...mockSesion, tienda: { ...tienda, metaDiaria: 150050 } };
+  render(<MetaDiaria />);
+  expect(campo().props.value).toBe('1500.5');
+  fireEvent.press(screen.getByText('Quitar la meta'));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 0 ? true : undefined));
+  await act(async () => esperar(50));
+});

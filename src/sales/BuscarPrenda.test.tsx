@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { nuevasDelCambio, vaciarCambio } from '@/exchanges/carritoCambio';
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import type { Tienda } from '@/session/tiendas';
+import { correoNuevo, esperar, leer, sembrarVarios } from '@pruebas/pruebasDatos';
+
+import { BuscarPrenda, PLACEHOLDER_BUSCAR_PRENDA } from './BuscarPrenda';
+import { carritoActual, vaciar } from './carrito';
+
+const mockRouter = { back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+let tienda: Tienda;
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('buscar'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
+  mockSesion = { tienda, perfil, esDuena: true };
+  const prenda = (codigo: string, campos: Record<string, string | number>) =>
+    [`tiendas/${tienda.id}/productos/${codigo}`, { categoria: 'Blusas', precio: 45000, activo: true, ...campos }] as [string, Record<string, string | number | boolean>];
+  await sembrarVarios([
+    prenda('B-CH', { nombre: 'Blusa lino · CH · Blanco', stock: 0, modelo: 'm1', talla: 'CH', color: 'Blanco' }),
+    prenda('B-G', { nombre: 'Blusa lino · G · Blanco', stock: 3, modelo: 'm1', talla: 'G', color: 'Blanco' }),
+    prenda('FAL', { nombre: 'Falda plisada', stock: 0 }),
+    prenda('VES', { nombre: 'Vestido Inés', stock: 2, precio: 89900 }),
+  ]);
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+beforeEach(() => {
+  vaciar();
+  vaciarCambio();
+});
+afterEach(async () => {
+  await act(async () => esperar(30));
+  olvidarAlertas();
+  mockRouter.back.mockClear();
+});
+
+const campo = () => screen.getByLabelText(PLACEHOLDER_BUSCAR_PRENDA);
+
+async function abrir(para?: 'cambio') {
+  render(<BuscarPrenda para={para} />);
+  await screen.findByText('Vestido Inés');
+}
+
+test('una búsqueda sin acentos ni mayúsculas encuentra «Inés», y también por código', async () => {
+  await abrir();
+  fireEvent.changeText(campo(), 'INES');
+  expect(screen.getByText('Vestido Inés')).toBeTruthy();
+  expect(screen.queryByText('Falda plisada')).toBeNull();
+  fireEvent.changeText(campo(), 'fal');
+  expect(screen.getByText('Falda plisada')).toBeTruthy();
+  fireEvent.changeText(campo(), 'b-g');
+  expect(screen.getByText('Blusa lino · G · Blanco')).toBeTruthy();
+  expect(screen.queryByText('Blusa lino · CH · Blanco')).toBeNull();
+  fireEvent.changeText(campo(), 'zzz');
+  expect(screen.getByText('Sin resultados')).toBeTruthy();
+  expect(screen.getByText('Prueba con otro nombre o código.')).toBeTruthy();
+});
+
+test('agotada con otra talla en existencia: lo dice en su fila, pregunta, y «Elegir otra» busca el modelo', async () => {
+  await abrir();
+  expect(screen.getByText('sí hay G · Blanco (3)')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Blusa lino · CH · Blanco'));
+  expect(alertasMostradas()[0]).toMatchObject({
+    titulo: 'Blusa lino · CH · Blanco',
+    mensaje: 'No hay más CH · Blanco · sí hay G · Blanco (3).\n\n¿Agregar esta de todos modos?',
+  });
+  act(() => pulsarEnAlerta('Elegir otra'));
+  expect(campo().props.value).toBe('Blusa lino');
+  expect(carritoActual().partidas).toEqual([]);
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  olvidarAlertas();
+  fireEvent.press(screen.getByLabelText('Blusa lino · CH · Blanco'));
+  act(() => pulsarEnAlerta('Agregar'));
+  expect(carritoActual().partidas.map((p) => p.codigo)).toEqual(['B-CH']);
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+});
+
+test('agotada sin otras tallas se agrega sin preguntar; dos veces sube su cantidad', async () => {
+  await abrir();
+  fireEvent.press(screen.getByLabelText('Falda plisada'));
+  expect(alertasMostradas()).toEqual([]);
+  fireEvent.press(screen.getByLabelText('Falda plisada'));
+  expect(carritoActual().partidas).toMatchObject([{ codigo: 'FAL', cantidad: 2 }]);
+});
+
+test('desde el cambio va a las prendas que se lleva y la venta queda igual', async () => {
+  await abrir('cambio');
+  fireEvent.press(screen.getByLabelText('Vestido Inés'));
+  expect(nuevasDelCambio().map((n) => n.codigo)).toEqual(['VES']);
+  expect(carritoActual().partidas).toEqual([]);
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+});
