@@ -246,9 +246,28 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
   await texto(pagina, 'Vestido midi · CH · Rojo').waitFor({ state: 'hidden' });
   // The archive is sent without waiting: the screen closed before the database answered.
   await hasta(async () => (await leerDocumento(`tiendas/${tienda.tiendaId}/productos/BTQ000005`)).fields.activo.booleanValue === false, 10000, 'archivada');
+
+  // Its label scanned again is an unregistered code, which the owner can register anew.
+  await escanearEscrito(pagina, 'BTQ000005');
+  const aviso = alertaVisible(pagina);
+  await aviso.getByText('No hay ninguna prenda con el código BTQ000005.').waitFor();
+  await aviso.getByRole('button', { name: 'Dar de alta' }).click();
+  await pagina.waitForURL((u) => u.pathname === '/inventario/nuevo' && u.searchParams.get('codigo') === 'BTQ000005');
+  assert.equal(await visible(pagina.getByPlaceholder('Escribe el código')).inputValue(), 'BTQ000005');
+  await visible(pagina.getByRole('img', { name: 'Código de barras BTQ000005' })).waitFor();
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });
+
+/** The scanner opened from the list's header, with the code typed into its field. */
+async function escanearEscrito(pagina, codigo) {
+  await boton(pagina, 'Escanear').click();
+  await pagina.waitForURL((u) => u.pathname === '/inventario/escanear');
+  const campoCodigo = campo(pagina, 'Código de barras');
+  await campoCodigo.fill(codigo);
+  await campoCodigo.press('Enter');
+  await pagina.waitForURL((u) => u.pathname === '/inventario');
+}
 
 test('la vendedora ve la existencia sin costos, y las direcciones de la dueña no existen para ella', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.vendedora.correo);
@@ -259,6 +278,12 @@ test('la vendedora ve la existencia sin costos, y las direcciones de la dueña n
   assert.equal(await pagina.getByRole('button', { name: 'Agregar prenda', exact: true }).count(), 0);
   await quieto(pagina);
   await captura(pagina, 'inventario-vendedora-telefono');
+  // An unknown code is only reported to her.
+  await escanearEscrito(pagina, 'PROV-404');
+  const aviso = alertaVisible(pagina);
+  await aviso.getByText('No hay ninguna prenda con el código PROV-404.').waitFor();
+  assert.deepEqual(await aviso.getByRole('button').allInnerTexts(), ['Aceptar']);
+  await aviso.getByRole('button', { name: 'Aceptar' }).click();
   await texto(pagina, 'Blusa de lino').click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/BTQ000001');
   await texto(pagina, 'En existencia').waitFor();
