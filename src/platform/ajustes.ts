@@ -70,6 +70,13 @@ export const GOOGLE_WEB_CLIENT_ID = texto(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLI
 export const CORREO_CONTACTO = texto(process.env.EXPO_PUBLIC_CORREO_CONTACTO, 'hola@tilvora.mx');
 export const SITIO = texto(process.env.EXPO_PUBLIC_SITIO, 'https://tilvora.mx').replace(/\/+$/, '');
 
+/**
+ * WhatsApp's click-to-chat address. A receipt's link carries a customer's phone and the sale: a
+ * setting that is not a plain https address is not taken.
+ */
+const whatsapp = texto(process.env.EXPO_PUBLIC_WHATSAPP, 'https://wa.me').replace(/\/+$/, '');
+export const WHATSAPP = /^https:\/\/[A-Za-z0-9.-]+(?::[0-9]+)?$/.test(whatsapp) ? whatsapp : 'https://wa.me';
+
 /** Whoever publishes the build is the responsible party of its privacy notice and terms. */
 export const PARTE_LEGAL = {
   responsable: texto(process.env.EXPO_PUBLIC_RESPONSABLE_LEGAL, 'Tilvora'),

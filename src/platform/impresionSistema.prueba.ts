@@ -1,5 +1,10 @@
+import type { PdfACompartir } from './impresionSistema.tipos';
+
+export type { PdfACompartir } from './impresionSistema.tipos';
+
 /** Tests: every document handed to the print service, oldest first; a failure can be set beforehand. */
 const impresos: string[] = [];
+const pdfs: PdfACompartir[] = [];
 let falla: Error | null = null;
 
 export async function imprimirHtml(html: string): Promise<void> {
@@ -9,6 +14,20 @@ export async function imprimirHtml(html: string): Promise<void> {
     throw e;
   }
   impresos.push(html);
+}
+
+export async function compartirPdf(pdf: PdfACompartir): Promise<void> {
+  if (falla) {
+    const e = falla;
+    falla = null;
+    throw e;
+  }
+  pdfs.push(pdf);
+}
+
+/** Every PDF handed to the share sheet, oldest first. */
+export function pdfsCompartidos(): readonly PdfACompartir[] {
+  return pdfs;
 }
 
 export function documentosImpresos(): readonly string[] {
@@ -22,5 +41,6 @@ export function hacerFallarImpresionSistema(error: Error): void {
 
 export function olvidarImpresionSistema(): void {
   impresos.length = 0;
+  pdfs.length = 0;
   falla = null;
 }

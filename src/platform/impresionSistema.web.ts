@@ -1,3 +1,7 @@
+import type { PdfACompartir } from './impresionSistema.tipos';
+
+export type { PdfACompartir } from './impresionSistema.tipos';
+
 // How long a printed frame is kept when the browser never says the dialog closed.
 const GRACIA_MS = 60_000;
 
@@ -45,4 +49,9 @@ export function imprimirHtml(html: string): Promise<void> {
     marco.srcdoc = html;
     document.body.appendChild(marco);
   });
+}
+
+/** A browser can't hand a file to another app: the document's own print dialog saves it as PDF. */
+export function compartirPdf({ html }: PdfACompartir): Promise<void> {
+  return imprimirHtml(html);
 }

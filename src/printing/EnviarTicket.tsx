@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCliente } from '@/customers/clientes';
+import { Boton, Espacio } from '@/kit';
+import { alerta } from '@/platform/alertas';
+import { compartirTexto } from '@/platform/compartir';
+import { abrirEnlace } from '@/platform/enlaces';
+import { compartirPdf } from '@/platform/impresionSistema';
+import type { Venta } from '@/sales/ventas';
+import { useTiendaActual } from '@/session/sesion';
+
+import { enlaceWhatsApp, htmlTicket, logoSeguro, telefonoWhatsApp, textoTicket } from './ticketEnvio';
+
+/** The receipt's page is 80 mm: 302 points wide. */
+export const ANCHO_PDF = 302;
+
+/** The receipt by WhatsApp, as a PDF and through the share sheet. */
+export function EnviarTicket({ venta }: { venta: Venta }) {
+  const { tienda } = useTiendaActual();
+  const cliente = useCliente(tienda.id, venta.clienteId ?? '');
+  const numero = telefonoWhatsApp(cliente?.telefono);
+  const mensaje = textoTicket(venta, tienda.nombre);
+  const haciendoPdf = useRef(false);
+
+  const porWhatsApp = () => {
+    abrirEnlace(enlaceWhatsApp(mensaje, numero)).catch(() =>
+      alerta('No se abrió WhatsApp', 'Revisa que WhatsApp esté instalado en este celular.'),
+    );
+  };
+
+  const enPdf = async () => {
+    if (haciendoPdf.current) return;
+    haciendoPdf.current = true;
+    try {
+      await compartirPdf({ html: htmlTicket(venta, tienda), ancho: ANCHO_PDF, titulo: `Ticket ${venta.folio}` });
+    } catch (e) {
+      alerta('No se pudo crear el ticket', e instanceof Error ? e.message : String(e));
+    } finally {
+      haciendoPdf.current = false;
+    }
+  };
+
+  const compartir = () => {
+    compartirTexto(mensaje).catch(() => {});
+  };
+
+  return (
+    <View style={estilos.columna}>
+      <Boton titulo={numero ? 'Mandar ticket por WhatsApp' : 'Mandar ticket por WhatsApp…'} variante="secundario" onPress={porWhatsApp} />
+      <Boton
+        titulo={logoSeguro(tienda.logo) ? 'Mandar ticket con mi logo (PDF)' : 'Mandar ticket en PDF'}
+        variante="texto"
+        onPress={() => void enPdf()}
+      />
+      <Boton titulo="Compartir ticket (correo, mensajes…)" variante="texto" onPress={compartir} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  columna: { gap: Espacio.s },
+});
