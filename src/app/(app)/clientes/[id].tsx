@@ -1,3 +1,9 @@
-import { DetalleCliente } from '@/customers/DetalleCliente';
+import { useLocalSearchParams } from 'expo-router';
 
-export default DetalleCliente;
+import { DetalleCliente } from '@/customers/DetalleCliente';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaDetalleCliente() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <DetalleCliente id={textoParametro(p.id) ?? ''} />;
+}

@@ -1,3 +1,9 @@
-import { EditarCliente } from '@/customers/EditarCliente';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EditarCliente;
+import { EditarCliente } from '@/customers/EditarCliente';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaEditarCliente() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <EditarCliente id={textoParametro(p.id)} />;
+}

@@ -1,0 +1,104 @@
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { formatoMXN } from '@/format/formato';
+import { crearApartado } from '@/layaway/apartados';
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+
+import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
+import { crearCliente } from './clientes';
+
+// The emulators answer slower while other suites run beside this one, and now and then garble an
+// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
+// caught by it runs once more.
+configure({ asyncUtilTimeout: 10_000 });
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
+const mockRouter = { back: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
+}));
+
+let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('clientes'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+  await sembrar(`tiendas/${perfil.tiendaId}/productos/CLI001`, { nombre: 'Falda', categoria: 'Faldas', precio: 30000, stock: 20, activo: true });
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+afterEach(() => mockRouter.push.mockClear());
+
+/** An active layaway of hers for `total`, with `pagado` already paid. */
+function apartar(clienteId: string, clienteNombre: string, total: number, pagado = 0) {
+  return crearApartado(
+    mockSesion.tienda,
+    mockSesion.perfil,
+    { partidas: [{ codigo: 'CLI001', nombre: 'Falda', precio: total, cantidad: 1, descuentoCentavos: 0, importe: total }], subtotal: total, descuentoTotal: 0, total, clienteId, clienteNombre },
+    pagado > 0 ? { monto: pagado, metodo: 'efectivo', efectivoRecibido: pagado, cambio: 0 } : null,
+  ).apartado;
+}
+
+const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText(PLACEHOLDER_CLIENTAS), texto);
+const titulos = () => screen.getAllByText(/^(Ángela Ruiz|María José|Sofía Pérez|Paula)$/).map((t) => t.props.children);
+
+test('sin clientas: el estado vacío con «Agregar clienta»; el botón de la cabecera también abre el formulario', async () => {
+  render(<Clientes />);
+  expect(await screen.findByText('Sin clientas')).toBeTruthy();
+  fireEvent.press(screen.getByText('Agregar clienta'));
+  fireEvent.press(screen.getByLabelText('Nueva clienta'));
+  expect(mockRouter.push.mock.calls).toEqual([['/clientes/editar'], ['/clientes/editar']]);
+});
+
+test('quien debe va primero con su total; la búsqueda no distingue acentos y encuentra teléfonos por sus dígitos', async () => {
+  const t = mockSesion.tienda.id;
+  const angela = crearCliente(t, { nombre: 'Ángela Ruiz', telefono: '55 1234 5678' });
+  crearCliente(t, { nombre: 'María José', telefono: '33-1234-9999' });
+  const sofia = crearCliente(t, { nombre: 'Sofía Pérez' });
+  crearCliente(t, { nombre: 'Paula' });
+  // 300 and 150 pesos owed on two layaways; Sofía's is fully paid.
+  apartar(angela, 'Ángela Ruiz', 50000, 20000);
+  apartar(angela, 'Ángela Ruiz', 15000);
+  apartar(sofia, 'Sofía Pérez', 10000, 10000);
+  render(<Clientes />);
+  expect(await screen.findByText(`Debe ${formatoMXN(45000)}`)).toBeTruthy();
+  expect(screen.getByText('Con apartados pendientes')).toBeTruthy();
+  expect(screen.getAllByText(/^Debe /)).toHaveLength(1);
+  expect(screen.getByText('Todas · 4')).toBeTruthy();
+  // Once among the debtors, then every one in the database's order of names, where "Á" follows "S".
+  expect(titulos()).toEqual(['Ángela Ruiz', 'María José', 'Paula', 'Sofía Pérez', 'Ángela Ruiz']);
+  expect(screen.getByText('5512345678')).toBeTruthy();
+
+  buscar('ANGELA');
+  expect(screen.getByText('Todas · 1')).toBeTruthy();
+  buscar('55 12-34');
+  expect(titulos()).toEqual(['Ángela Ruiz', 'Ángela Ruiz']);
+  buscar('1234');
+  expect(screen.getByText('Todas · 2')).toBeTruthy();
+  buscar('sofia');
+  expect(titulos()).toEqual(['Sofía Pérez']);
+  expect(screen.queryByText('Con apartados pendientes')).toBeNull();
+
+  buscar('Zulema');
+  expect(screen.getByText('Todas · 0')).toBeTruthy();
+  expect(screen.queryByText('Sin clientas')).toBeNull();
+  expect(screen.queryByText('Con apartados pendientes')).toBeNull();
+
+  buscar('   ');
+  expect(screen.getByText('Todas · 4')).toBeTruthy();
+  fireEvent.press(screen.getByText('María José'));
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id: expect.any(String) } });
+});

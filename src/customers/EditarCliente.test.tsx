@@ -1,0 +1,101 @@
+import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { signOut } from '@/platform/autenticacion';
+import { deleteDoc, doc, terminate } from '@/platform/basedatos';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { correoNuevo, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+
+import { crearCliente } from './clientes';
+import { EditarCliente } from './EditarCliente';
+
+// The emulators answer slower while other suites run beside this one, and now and then garble an
+// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
+// caught by it runs once more.
+configure({ asyncUtilTimeout: 10_000 });
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('editar-cli'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+afterEach(() => {
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+});
+
+const campo = (etiqueta: string) => screen.getByLabelText(etiqueta);
+const boton = (titulo: string) => screen.getByRole('button', { name: titulo });
+const ruta = (id = '') => `tiendas/${mockSesion.tienda.id}/clientes${id ? `/${id}` : ''}`;
+
+test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en lugar del formulario, una sola vez', async () => {
+  render(<EditarCliente />);
+  expect(campo('Nombre').props.autoFocus).toBe(true);
+  expect(campo('Notas (opcional)').props.placeholder).toBe('Talla, gustos, cumpleaños…');
+  fireEvent.changeText(campo('Nombre'), '   ');
+  expect(boton('Guardar clienta').props.accessibilityState.disabled).toBe(true);
+  fireEvent.changeText(campo('Nombre'), '  Lupita Gómez ');
+  fireEvent.changeText(campo('Teléfono / WhatsApp (opcional)'), '(55) 1234-5678');
+  fireEvent.changeText(campo('Notas (opcional)'), 'Talla M');
+  act(() => {
+    fireEvent.press(boton('Guardar clienta'));
+    fireEvent.press(boton('Guardar clienta'));
+  });
+  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  const id = mockRouter.replace.mock.calls[0][0].params.id as string;
+  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id } });
+  const guardada = await hasta(() => leer(ruta(id)).then((d) => d ?? undefined));
+  expect(guardada).toMatchObject({ nombre: 'Lupita Gómez', telefono: '5512345678', notas: 'Talla M' });
+  await act(() => esperar(200));
+  expect(await listar(ruta())).toEqual([id]);
+});
+
+test('editar: parte de su ficha, guarda los tres textos y cierra; un teléfono borrado queda vacío', async () => {
+  const id = crearCliente(mockSesion.tienda.id, { nombre: 'Rosa', telefono: '3312345678', notas: 'Cumple en mayo' });
+  render(<EditarCliente id={id} />);
+  await waitFor(() => expect(campo('Nombre').props.value).toBe('Rosa'));
+  expect(campo('Nombre').props.autoFocus).toBe(false);
+  expect(campo('Teléfono / WhatsApp (opcional)').props.value).toBe('3312345678');
+  expect(campo('Notas (opcional)').props.value).toBe('Cumple en mayo');
+  fireEvent.changeText(campo('Teléfono / WhatsApp (opcional)'), '');
+  fireEvent.press(boton('Guardar cambios'));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  await hasta(async () => ((await leer(ruta(id)))?.telefono === '' ? true : undefined));
+  expect(await leer(ruta(id))).toMatchObject({ nombre: 'Rosa', notas: 'Cumple en mayo' });
+});
+
+test('abierto para una clienta que no existe, o que se borra mientras tanto, es el formulario para crear', async () => {
+  const { unmount } = render(<EditarCliente id="no-existe" />);
+  expect(await screen.findByText('Guardar clienta')).toBeTruthy();
+  unmount();
+  const id = crearCliente(mockSesion.tienda.id, { nombre: 'Se Borra' });
+  render(<EditarCliente id={id} />);
+  await waitFor(() => expect(campo('Nombre').props.value).toBe('Se Borra'));
+  fireEvent.changeText(campo('Nombre'), 'Se Borra Ya');
+  await act(() => deleteDoc(doc(db, ruta(id))));
+  await waitFor(() => expect(screen.getByText('Guardar clienta')).toBeTruthy());
+  expect(campo('Nombre').props.value).toBe('');
+});
+
+test.each([
+  ['con una barra', 'a/b'],
+  ['de puntos', '..'],
+])('con un id %s dice «Clienta no encontrada»', async (_caso, id) => {
+  render(<EditarCliente id={id} />);
+  expect(await screen.findByText('Clienta no encontrada')).toBeTruthy();
+  expect(screen.queryByText('Guardar clienta')).toBeNull();
+});
