@@ -1,3 +1,9 @@
-import { DetalleApartado } from '@/layaway/DetalleApartado';
+import { useLocalSearchParams } from 'expo-router';
 
-export default DetalleApartado;
+import { DetalleApartado } from '@/layaway/DetalleApartado';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaDetalleApartado() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <DetalleApartado id={textoParametro(p.id) ?? ''} />;
+}
