@@ -305,16 +305,25 @@ test('la vendedora ve la existencia sin costos, y las direcciones de la dueña n
   await contexto.close();
 });
 
+/** How many cards the grid's first row holds. */
+async function enLaPrimeraFila(pagina) {
+  const cajas = await pagina.getByRole('button', { name: /^(Blusa de lino|Vestido midi)/ }).locator('visible=true').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  return cajas.filter((y) => Math.abs(y - Math.min(...cajas)) < 2).length;
+}
+
 for (const esquema of ['light', 'dark']) {
   test(`en la computadora la cuadrícula tiene cuatro columnas y las pantallas se leen (${esquema})`, async () => {
     const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo, { ...ESCRITORIO, esquema });
     await irAInventario(pagina);
     await texto(pagina, 'Blusa de lino').waitFor();
-    const cajas = await pagina.getByRole('button', { name: /^(Blusa de lino|Vestido midi)/ }).locator('visible=true').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
-    const primeraFila = cajas.filter((y) => Math.abs(y - Math.min(...cajas)) < 2);
-    assert.equal(primeraFila.length, 4);
+    assert.equal(await enLaPrimeraFila(pagina), 4);
     await quieto(pagina);
     await captura(pagina, `inventario-escritorio-${esquema}`);
+    // A narrower window lays the grid out again: 700 wide, without the side bar, gives 3.
+    await pagina.setViewportSize({ width: 700, height: ESCRITORIO.alto });
+    await hasta(async () => (await enLaPrimeraFila(pagina)) === 3, 5000, 'tres columnas');
+    await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
+    await hasta(async () => (await enLaPrimeraFila(pagina)) === 4, 5000, 'cuatro columnas');
     await texto(pagina, 'Blusa de lino').click();
     await pagina.waitForURL((u) => u.pathname === '/inventario/BTQ000001');
     await texto(pagina, 'En existencia').waitFor();

@@ -145,7 +145,9 @@ test('el escáner continuo muestra la cámara con su marco y sigue abierto', asy
   // No handler waits here: every read is accepted and answered with nothing, so the view stays.
   await pagina.goto(`${URL_APP}/vender/escanear?continuo=1`);
   await pagina.getByText('Apunta al código de barras', { exact: true }).locator('visible=true').first().waitFor();
-  await pagina.getByRole('button', { name: 'Encender linterna' }).locator('visible=true').first().waitFor();
+  // A webcam has no torch: switching it changes the button and nothing breaks.
+  await pagina.getByRole('button', { name: 'Encender linterna' }).locator('visible=true').first().click();
+  await pagina.getByRole('button', { name: 'Apagar linterna' }).locator('visible=true').first().waitFor();
   await pagina.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0));
   await pagina.waitForTimeout(1500);
   await captura(pagina, 'inventario-camara-telefono');

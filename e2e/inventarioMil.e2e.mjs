@@ -78,6 +78,8 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     const { contexto, pagina, errores } = await dentroComo(llena.duena.correo, medidas);
     await pagina.getByRole('tab', { name: 'Inventario' }).click();
     await texto(pagina, 'Prenda 000001 · CH').waitFor({ timeout: 30000 });
+    await pagina.waitForTimeout(700);
+    await captura(pagina, `inventario-mil-arriba-${tamano}`);
     const caja = await texto(pagina, 'Prenda 000001 · CH').boundingBox();
     await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
     const arriba = 110;
