@@ -31,6 +31,7 @@ async function escribirDireccion(pagina, ruta) {
   await pagina
     .getByText('Muy pronto')
     .or(pagina.getByText('Mi cuenta', { exact: true }))
+    .or(pagina.getByText('Vendido hoy', { exact: true }))
     .or(pagina.getByPlaceholder('Buscar por nombre o código'))
     .locator('visible=true')
     .first()
