@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoFecha, formatoMXN } from '@/format/formato';
-import { Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { Espacio, EstadoVacio, Fila, Icono, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { useApartadosActivos, type Apartado } from '@/layaway/apartados';
 import { Dato } from '@/layaway/Dato';
@@ -139,7 +139,11 @@ function Detalle({ id }: PropsDetalleCliente) {
 
       {regla && ventas ? (
         <Seccion titulo="Tarjeta de clienta frecuente">
-          <Fila titulo={textoLealtad(ventas.length, regla)} icono={REGALO} colorIcono={progresoLealtad(ventas.length, regla).premioListo ? 'dorado' : 'frambuesa'} />
+          {/* A row of its own kind: the card's sentence is longer than a phone's row, and wraps rather than lose its end. */}
+          <View style={estilos.lealtad}>
+            <Icono nombre={REGALO} color={progresoLealtad(ventas.length, regla).premioListo ? 'dorado' : 'frambuesa'} tam={30} />
+            <Texto style={estilos.textoLealtad}>{textoLealtad(ventas.length, regla)}</Texto>
+          </View>
         </Seccion>
       ) : null}
 
@@ -211,4 +215,6 @@ const estilos = StyleSheet.create({
   cabeza: { gap: Espacio.xs },
   datos: { flexDirection: 'row', gap: Espacio.m, borderRadius: Radio.l, padding: Espacio.l },
   cargando: { paddingVertical: Espacio.l },
+  lealtad: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, minHeight: 48, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
+  textoLealtad: { flex: 1 },
 });
