@@ -79,7 +79,35 @@ export interface ValorInventario {
 /** Code → cost in centavos; a code that isn't there has no known cost (0 is a known one). */
 export type MapaCostos = ReadonlyMap<string, number>;
 
-const entero = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? Math.round(x) : 0);
+// Indexed loops throughout: these run over tens of thousands of sales on every change of a list.
+const entero = (x: unknown): number => (typeof x === 'number' ? (Number.isInteger(x) ? x : Number.isFinite(x) ? Math.round(x) : 0) : 0);
+
+/** A moment's local calendar parts. */
+interface PartesLocales {
+  anio: number;
+  mes: number;
+  dia: number;
+  hora: number;
+  /** Monday 0 … Sunday 6. */
+  diaSemana: number;
+}
+
+// Local parts are the same all through a quarter of an hour (clocks change on the hour or the
+// half hour), so one Date per quarter serves every sale in it.
+const CUARTO_MS = 15 * 60_000;
+const partesPorCuarto = new Map<number, PartesLocales>();
+
+function partesLocales(ms: number): PartesLocales {
+  const cuarto = Math.floor(ms / CUARTO_MS);
+  let partes = partesPorCuarto.get(cuarto);
+  if (partes === undefined) {
+    const f = new Date(cuarto * CUARTO_MS);
+    partes = { anio: f.getFullYear(), mes: f.getMonth(), dia: f.getDate(), hora: f.getHours(), diaSemana: (f.getDay() + 6) % 7 };
+    if (partesPorCuarto.size > 200_000) partesPorCuarto.clear();
+    partesPorCuarto.set(cuarto, partes);
+  }
+  return partes;
+}
 
 /** The sale's time in milliseconds, or null when it has none. */
 export function msDeVenta(venta: Pick<VentaContada, 'fecha' | 'fechaLocal'>): number | null {
@@ -114,18 +142,22 @@ export function resumenVentas(ventas: readonly VentaContada[], costos: MapaCosto
   let piezasSinCosto = 0;
   let costoVendido = 0;
   let ingresoConCosto = 0;
-  for (const v of ventas) {
+  for (let i = 0; i < ventas.length; i++) {
+    const v = ventas[i];
     const totalVenta = entero(v.total);
     total += totalVenta;
     descuentos += entero(v.descuentoTotal);
-    for (const p of v.pagos ?? []) {
+    const pagos = v.pagos ?? [];
+    for (let j = 0; j < pagos.length; j++) {
+      const p = pagos[j];
       if (p.metodo === 'efectivo') efectivo += entero(p.monto);
       else transferencia += entero(p.monto);
     }
     const partidas = v.partidas ?? [];
     let suma = 0;
-    for (const l of partidas) suma += entero(l.importe);
-    for (const l of partidas) {
+    for (let j = 0; j < partidas.length; j++) suma += entero(partidas[j].importe);
+    for (let j = 0; j < partidas.length; j++) {
+      const l = partidas[j];
       const cantidad = entero(l.cantidad);
       piezas += cantidad;
       const costo = costos.get(l.codigo);
@@ -184,12 +216,13 @@ export function serieVentas(ventas: readonly VentaContada[], periodo: string, ah
     }
   }
   const porClave = new Map(barras.map((b) => [b.clave, b]));
-  const claveDe = periodo === 'anio' ? claveDeMes : claveDeDia;
-  for (const v of ventas) {
-    const ms = msDeVenta(v);
+  const anual = periodo === 'anio';
+  for (let i = 0; i < ventas.length; i++) {
+    const ms = msDeVenta(ventas[i]);
     if (ms === null) continue;
-    const barra = porClave.get(claveDe(new Date(ms)));
-    if (barra) barra.total += entero(v.total);
+    const p = partesLocales(ms);
+    const barra = porClave.get(anual ? `${p.anio}-${p.mes}` : `${p.anio}-${p.mes}-${p.dia}`);
+    if (barra) barra.total += entero(ventas[i].total);
   }
   return barras;
 }
@@ -201,25 +234,28 @@ export function horaCorta(h: number): string {
 
 /** One bar per hour, at least 10 to 20, widened to the earliest and the latest hour with a sale. */
 export function ventasPorHora(ventas: readonly VentaContada[]): PuntoGrafica[] {
-  const horas: (number | null)[] = ventas.map((v) => {
-    const ms = msDeVenta(v);
-    return ms === null ? null : new Date(ms).getHours();
-  });
+  const horas: (number | null)[] = new Array(ventas.length);
+  for (let i = 0; i < ventas.length; i++) {
+    const ms = msDeVenta(ventas[i]);
+    horas[i] = ms === null ? null : partesLocales(ms).hora;
+  }
   let desde = 10;
   let hasta = 20;
-  for (const h of horas) {
+  for (let i = 0; i < horas.length; i++) {
+    const h = horas[i];
     if (h === null) continue;
     if (h < desde) desde = h;
     if (h > hasta) hasta = h;
   }
   const barras: PuntoGrafica[] = [];
   for (let h = desde; h <= hasta; h++) barras.push({ clave: String(h), etiqueta: h % 2 === 0 ? horaCorta(h) : '', total: 0, tickets: 0 });
-  horas.forEach((h, i) => {
-    if (h === null) return;
+  for (let i = 0; i < horas.length; i++) {
+    const h = horas[i];
+    if (h === null) continue;
     const barra = barras[h - desde];
     barra.total += entero(ventas[i].total);
     barra.tickets = (barra.tickets ?? 0) + 1;
-  });
+  }
   return barras;
 }
 
@@ -229,11 +265,11 @@ export const DIAS_LARGOS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes'
 /** Seven bars, Monday first. */
 export function ventasPorDiaSemana(ventas: readonly VentaContada[]): PuntoGrafica[] {
   const barras: PuntoGrafica[] = DIAS_CORTOS.map((etiqueta, i) => ({ clave: String(i), etiqueta, total: 0, tickets: 0 }));
-  for (const v of ventas) {
-    const ms = msDeVenta(v);
+  for (let i = 0; i < ventas.length; i++) {
+    const ms = msDeVenta(ventas[i]);
     if (ms === null) continue;
-    const barra = barras[(new Date(ms).getDay() + 6) % 7];
-    barra.total += entero(v.total);
+    const barra = barras[partesLocales(ms).diaSemana];
+    barra.total += entero(ventas[i].total);
     barra.tickets = (barra.tickets ?? 0) + 1;
   }
   return barras;
@@ -242,8 +278,10 @@ export function ventasPorDiaSemana(ventas: readonly VentaContada[]): PuntoGrafic
 /** Most pieces first, then the higher amount, then the order the codes were first met. */
 export function masVendidos(ventas: readonly VentaContada[], limite = 10): PrendaVendida[] {
   const porCodigo = new Map<string, PrendaVendida & { orden: number }>();
-  for (const v of ventas) {
-    for (const l of v.partidas ?? []) {
+  for (let i = 0; i < ventas.length; i++) {
+    const partidas = ventas[i].partidas ?? [];
+    for (let j = 0; j < partidas.length; j++) {
+      const l = partidas[j];
       let prenda = porCodigo.get(l.codigo);
       if (!prenda) {
         prenda = { codigo: l.codigo, nombre: l.nombre, piezas: 0, importe: 0, orden: porCodigo.size };
@@ -265,7 +303,8 @@ export function valorInventario(productos: readonly { codigo: string; precio: nu
   let valorVenta = 0;
   let valorCosto = 0;
   let piezasSinCosto = 0;
-  for (const p of productos) {
+  for (let i = 0; i < productos.length; i++) {
+    const p = productos[i];
     const n = Math.max(0, entero(p.stock));
     piezas += n;
     valorVenta += n * entero(p.precio);
