@@ -5,7 +5,7 @@ import { abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
 
 const PESTANAS = [
   { ruta: '/vender', titulo: 'Vender' },
-  { ruta: '/inventario', titulo: 'Inventario' },
+  { ruta: '/inventario', titulo: 'Inventario', espera: 'Aún no hay prendas' },
   { ruta: '/apartados', titulo: 'Apartados' },
   { ruta: '/clientes', titulo: 'Clientes' },
   { ruta: '/mas', titulo: 'Más', espera: 'Mi cuenta' },
