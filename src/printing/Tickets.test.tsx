@@ -1,0 +1,97 @@
+import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { formatoMXN } from '@/format/formato';
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import { correoNuevo, esperar, leer, sembrarVarios } from '@pruebas/pruebasDatos';
+
+import { Tickets } from './Tickets';
+
+configure({ asyncUtilTimeout: 15_000 });
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockSesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+let tiendaId = '';
+const MIN = 60_000;
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('tickets'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  tiendaId = ((await leer(`usuarios/${uid}`)) as { tiendaId: string }).tiendaId;
+  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Ana' }, esDuena: true };
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+afterEach(() => mockRouter.push.mockClear());
+
+function venta(i: number, cuando: Date, extra: Record<string, unknown> = {}): [string, Record<string, never>] {
+  const campos = {
+    folio: `261215-T${String(i).padStart(3, '0')}`,
+    partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 10000, cantidad: 1, descuentoCentavos: 0, importe: 10000 }],
+    subtotal: 10000,
+    descuentoTotal: 0,
+    total: 10000,
+    pagos: [{ metodo: 'efectivo', monto: 10000 }],
+    efectivoRecibido: 10000,
+    cambio: 0,
+    usuarioUid: 'u1',
+    usuarioNombre: 'Ana',
+    fecha: cuando,
+    fechaLocal: cuando,
+    ...extra,
+  };
+  return [`tiendas/${tiendaId}/ventas/t${i}`, campos as Record<string, never>];
+}
+
+const filas = () => screen.queryAllByRole('button', { name: /^Ticket 261215-T/ });
+
+test('sin ventas: el estado vacío de hoy y el del periodo, sin campo de búsqueda', async () => {
+  render(<Tickets />);
+  expect(await screen.findByText('Aún no hay ventas hoy')).toBeTruthy();
+  expect(screen.getByText('Los tickets que cobres aparecerán aquí.')).toBeTruthy();
+  expect(screen.queryByLabelText('Buscar por folio o clienta')).toBeNull();
+  fireEvent.press(screen.getByText('Mes'));
+  expect(await screen.findByText('Sin ventas en este periodo')).toBeTruthy();
+});
+
+test('250 ventas de hoy: 200 filas bajo un encabezado de 250; «ines» encuentra a Inés; lo que no coincide lo dice', async () => {
+  const ahora = Date.now();
+  // Kept within today, whatever the hour the test runs.
+  const desde = new Date(Math.max(new Date(ahora).setHours(0, 0, 0, 0) + MIN, ahora - 250 * 1000));
+  const ventas = Array.from({ length: 250 }, (_, i) =>
+    venta(i, new Date(desde.getTime() + (250 - i) * 100), i === 230 ? { clienteNombre: 'Inés Ramírez', ediciones: [{ por: 'Ana', fecha: new Date(), cambios: 'Nota: “x”' }], cambios: ['c1'] } : {}),
+  );
+  await sembrarVarios(ventas);
+  render(<Tickets />);
+  expect(await screen.findByText(`Hoy · 250 tickets · ${formatoMXN(2_500_000)}`, {}, { timeout: 15_000 })).toBeTruthy();
+  expect(filas()).toHaveLength(200);
+  expect(screen.getByText('250 tickets · 250 piezas')).toBeTruthy();
+  expect(screen.getByText('Se muestran los 200 más recientes de 250. Usa la búsqueda para encontrar uno anterior.')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Buscar por folio o clienta'), 'ines');
+  expect(filas()).toHaveLength(1);
+  const fila = filas()[0];
+  expect(within(fila).getByText('Inés Ramírez')).toBeTruthy();
+  expect(within(fila).getByText(/ · 1 pza · 261215-T230$/)).toBeTruthy();
+  expect(within(fila).getByText('Editado')).toBeTruthy();
+  expect(within(fila).getByText('Cambio')).toBeTruthy();
+  expect(screen.getByText(`Hoy · 1 ticket · ${formatoMXN(10000)}`)).toBeTruthy();
+  expect(screen.queryByText(/^Se muestran los/)).toBeNull();
+  fireEvent.press(fila);
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: 't230' } });
+
+  fireEvent.changeText(screen.getByLabelText('Buscar por folio o clienta'), '  zzz ');
+  expect(screen.getByText('Ningún ticket coincide con “zzz”.')).toBeTruthy();
+  expect(filas()).toHaveLength(0);
+  // The summary keeps the whole period.
+  expect(screen.getByText('250 tickets · 250 piezas')).toBeTruthy();
+}, 60_000);
