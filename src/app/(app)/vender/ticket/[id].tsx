@@ -1,3 +1,9 @@
-import { DetalleTicket } from '@/printing/DetalleTicket';
+import { useLocalSearchParams } from 'expo-router';
 
-export default DetalleTicket;
+import { DetalleTicket } from '@/printing/DetalleTicket';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaDetalleTicket() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <DetalleTicket id={textoParametro(p.id) ?? ''} />;
+}
