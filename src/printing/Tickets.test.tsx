@@ -49,7 +49,7 @@ function venta(i: number, cuando: Date, extra: Record<string, unknown> = {}): [s
     fechaLocal: cuando,
     ...extra,
   };
-  return [`tiendas/${tiendaId}/ventas/t${i}`, campos as Record<string, never>];
+  return [`tiendas/${tiendaId}/ventas/t${i}`, campos as never];
 }
 
 const filas = () => screen.queryAllByRole('button', { name: /^Ticket 261215-T/ });
