@@ -1,5 +1,5 @@
 import { signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { doc, getDoc, getDocFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
+import { collection, doc, getDoc, getDocFromCache, getDocsFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
@@ -43,6 +43,15 @@ if (EN_EMULADORES) {
         return s.exists() ? { datos: s.data(), pendiente: s.metadata.hasPendingWrites } : null;
       } catch {
         return null;
+      }
+    },
+    /** Every document of a collection in the device's copy, with whether it still waits to be sent. */
+    listarLocal: async (ruta: string) => {
+      try {
+        const s = await getDocsFromCache(collection(db, ruta));
+        return s.docs.map((d) => ({ id: d.id, datos: d.data(), pendiente: d.metadata.hasPendingWrites }));
+      } catch {
+        return [];
       }
     },
     /** The next snapshot of a document as the app's listener gives it. */
