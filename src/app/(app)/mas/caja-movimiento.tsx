@@ -1,3 +1,9 @@
-import { MovimientoDeCaja } from '@/cash/MovimientoDeCaja';
+import { useLocalSearchParams } from 'expo-router';
 
-export default MovimientoDeCaja;
+import { MovimientoDeCaja } from '@/cash/MovimientoDeCaja';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaMovimientoDeCaja() {
+  const p = useLocalSearchParams<{ tipo?: string }>();
+  return <MovimientoDeCaja tipo={textoParametro(p.tipo)} />;
+}

@@ -1,0 +1,136 @@
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+
+import { MovimientoDeCaja } from './MovimientoDeCaja';
+
+configure({ asyncUtilTimeout: 30000 });
+
+const mockRouter = { back: jest.fn(), push: jest.fn() };
+let mockTitulo: string | undefined;
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Stack: {
+    Screen: ({ options }: { options: { title?: string } }) => {
+      mockTitulo = options.title;
+      return null;
+    },
+  },
+}));
+
+let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+let duena: Perfil;
+const tienda = () => `tiendas/${duena.tiendaId}`;
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('caja'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+});
+beforeEach(() => {
+  mockSesion = { tienda: { id: duena.tiendaId, nombre: 'Boutique Lila' }, perfil: duena, esDuena: true };
+  mockTitulo = undefined;
+});
+afterEach(() => {
+  olvidarAlertas();
+  limpiarVibraciones();
+  mockRouter.back.mockClear();
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+const chip = (nombre: string) => screen.getByRole('button', { name: nombre });
+const elegido = (nombre: string) => chip(nombre).props.accessibilityState?.selected === true;
+
+async function movimientos(): Promise<Record<string, unknown>[]> {
+  const ids = await listar(`${tienda()}/caja`);
+  return Promise.all(ids.map(async (id) => (await leer(`${tienda()}/caja/${id}`))!));
+}
+
+test('con la caja cerrada dice que está cerrada y no deja registrar nada', async () => {
+  render(<MovimientoDeCaja tipo="entrada" />);
+  expect(await screen.findByText('La caja está cerrada')).toBeTruthy();
+  expect(screen.getByText('Abre la caja para registrar efectivo que entra o sale del cajón.')).toBeTruthy();
+  expect(screen.queryByLabelText('Monto')).toBeNull();
+});
+
+describe('con la caja abierta', () => {
+  beforeAll(() => sembrar(`${tienda()}/cortes/abierto`, { estado: 'abierto', apertura: new Date(Date.now() - 60_000), fondoInicial: 0, abiertoPor: 'Ana' }));
+
+  test.each([
+    [undefined, 'Sacar efectivo'],
+    ['retiro', 'Sacar efectivo'],
+    ['ENTRADA', 'Sacar efectivo'],
+    ['entrada', 'Meter efectivo'],
+  ])('con tipo %p la hoja es «%s»', async (tipo, titulo) => {
+    render(<MovimientoDeCaja tipo={tipo} />);
+    expect(await screen.findByLabelText('Monto')).toBeTruthy();
+    expect(mockTitulo).toBe(titulo);
+    expect(boton(titulo)).toBeDisabled();
+  });
+
+  test('un monto 0 o inválido no deja guardar; los motivos: «Otro» vacía el campo, escribir «Otro» lo elige', async () => {
+    render(<MovimientoDeCaja tipo="retiro" />);
+    const monto = await screen.findByLabelText('Monto');
+    fireEvent.press(chip('Pago a proveedor'));
+    expect(screen.getByLabelText('Motivo').props.value).toBe('Pago a proveedor');
+    expect(elegido('Pago a proveedor')).toBe(true);
+    fireEvent.changeText(monto, '0');
+    expect(boton('Sacar efectivo')).toBeDisabled();
+    fireEvent.changeText(monto, '12.345');
+    expect(screen.getByText('Escribe un monto válido.')).toBeTruthy();
+    expect(boton('Sacar efectivo')).toBeDisabled();
+    fireEvent.changeText(monto, '500');
+    expect(boton('Sacar efectivo')).toBeEnabled();
+    fireEvent.press(chip('Otro'));
+    expect(screen.getByLabelText('Motivo').props.value).toBe('');
+    expect(['Depósito al banco', 'Pago a proveedor', 'Retiro de la dueña', 'Otro'].some(elegido)).toBe(false);
+    expect(boton('Sacar efectivo')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Motivo'), 'Otro');
+    expect(elegido('Otro')).toBe(true);
+  });
+
+  test('dos pulsaciones guardan una sola entrada, con el motivo sin espacios, y cierran la hoja', async () => {
+    const antes = (await movimientos()).length;
+    render(<MovimientoDeCaja tipo="entrada" />);
+    fireEvent.changeText(await screen.findByLabelText('Monto'), '150.50');
+    fireEvent.changeText(screen.getByLabelText('Motivo'), '  Cambio para la caja  ');
+    fireEvent.press(boton('Meter efectivo'));
+    fireEvent.press(boton('Meter efectivo'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(vibraciones).toContain('exito');
+    const todos = await hasta(async () => {
+      const m = await movimientos();
+      return m.length > antes ? m : undefined;
+    });
+    await esperar(300);
+    expect(await movimientos()).toHaveLength(antes + 1);
+    expect(todos.find((m) => m.monto === 15050)).toMatchObject({ tipo: 'entrada', motivo: 'Cambio para la caja', usuarioNombre: 'Ana', usuarioUid: duena.uid });
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('una vendedora que llega a la hoja por otro camino no registra nada', async () => {
+    const antes = (await movimientos()).length;
+    mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety', rol: 'vendedora' }, esDuena: false };
+    render(<MovimientoDeCaja tipo="retiro" />);
+    fireEvent.changeText(await screen.findByLabelText('Monto'), '100');
+    fireEvent.press(chip('Depósito al banco'));
+    fireEvent.press(boton('Sacar efectivo'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await esperar(300);
+    expect(await movimientos()).toHaveLength(antes);
+  });
+});
