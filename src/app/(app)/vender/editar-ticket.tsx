@@ -1,3 +1,9 @@
-import { EditarTicket } from '@/printing/EditarTicket';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EditarTicket;
+import { EditarTicket } from '@/printing/EditarTicket';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaEditarTicket() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <EditarTicket id={textoParametro(p.id) ?? ''} />;
+}
