@@ -4,12 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN } from '@/format/formato';
 import { inicioDelDia } from '@/goal/reglasDias';
-import { Boton, Chips, Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Segmentado, Simbolo, Texto, useTheme } from '@/kit';
+import { Boton, Chips, Espacio, EstadoVacio, Pantalla, Radio, Seccion, Segmentado, Simbolo, Texto, useTheme } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { useVentasDesde } from '@/sales/ventas';
 import { useTiendaActual } from '@/session/sesion';
 
+import { FilaDormida } from './dormidas/FilaDormida';
 import { rebajarPrecios, useProductos } from './productos';
 import { DIA_MS, PLAZOS_DORMIDAS, PLAZO_INICIAL, precioRebajado, prendasDormidas, valorDormido, vendidasDesde } from './reglasDormidas';
 
@@ -113,28 +114,16 @@ export function Dormidas() {
             </View>
           </View>
           <Seccion titulo="Elige las que quieres rebajar" pie="Las más antiguas primero. Los días cuentan desde que se dio de alta la prenda.">
-            {lista.map(({ producto: p, dias }) => {
-              const elegida = seleccion.has(p.codigo);
-              const antes = typeof p.precioAntes === 'number' ? ` (antes ${formatoMXN(p.precioAntes)})` : '';
-              return (
-                <Fila
-                  key={p.codigo}
-                  titulo={p.nombre}
-                  detalle={`${dias} días · ${p.stock} ${p.stock === 1 ? 'pza' : 'pzas'} · ${formatoMXN(p.precio)}${antes}`}
-                  izquierda={
-                    <Simbolo
-                      name={elegida ? { ios: 'checkmark.circle.fill', android: 'check_circle' } : { ios: 'circle', android: 'radio_button_unchecked' }}
-                      size={24}
-                      tintColor={elegida ? paleta.acento : paleta.textoTerciario}
-                    />
-                  }
-                  derecha={
-                    <Boton variante="texto" titulo="Ver" onPress={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: p.codigo } })} />
-                  }
-                  onPress={() => alternar(p.codigo)}
-                />
-              );
-            })}
+            {lista.map(({ producto: p, dias }) => (
+              <FilaDormida
+                key={p.codigo}
+                producto={p}
+                dias={dias}
+                elegida={seleccion.has(p.codigo)}
+                onAlternar={() => alternar(p.codigo)}
+                onVer={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: p.codigo } })}
+              />
+            ))}
           </Seccion>
           <Boton
             variante="texto"

@@ -131,5 +131,5 @@ const estilos = StyleSheet.create({
   },
   tienda: { color: '#8A8A8E', letterSpacing: 1 },
   negro: { color: '#000000' },
-  cuantas: { gap: Espacio.m, alignItems: 'center' },
+  cuantas: { gap: Espacio.m },
 });
