@@ -1,3 +1,9 @@
-import { CambioDePrenda } from '@/exchanges/CambioDePrenda';
+import { useLocalSearchParams } from 'expo-router';
 
-export default CambioDePrenda;
+import { CambioDePrenda } from '@/exchanges/CambioDePrenda';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaCambioDePrenda() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <CambioDePrenda id={textoParametro(p.id) ?? ''} />;
+}
