@@ -13,7 +13,7 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
-import { agregar, carritoActual, ponerDescuento, vaciar } from './carrito';
+import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
 import { Cobrar } from './Cobrar';
 import { conectarMercadoPago, elegirTerminal } from './terminal';
 import { ultimaVenta } from './ultimaVenta';
@@ -195,6 +195,22 @@ test('tarjeta sin terminal: el título pasa de «Anota el ticket…» a «Regist
   expect(screen.queryByText('Vincular mi terminal Mercado Pago')).toBeNull();
 });
 
+test('con clienta y regla de lealtad se ve su premio; al aplicarlo baja el total y «Quitar clienta» quita la fila', async () => {
+  for (const id of ['h1', 'h2']) {
+    await sembrar(ruta('ventas', id), { folio: id, total: 10000, clienteId: 'c-rosa', clienteNombre: 'Rosa', fechaLocal: new Date(Date.now() - 86_400_000) });
+  }
+  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, lealtad: { compras: 2, descuento: 10 } } };
+  agregar(await prenda(50000));
+  ponerCliente({ id: 'c-rosa', nombre: 'Rosa' });
+  render(<Cobrar />);
+  fireEvent.press(await screen.findByText('¡Ganó su premio! Aplicar 10 % 🎁', {}, { timeout: 8000 }));
+  expect(await screen.findByText('$450.00')).toBeTruthy();
+  expect(screen.getByText('Premio aplicado: 10 % 🎁')).toBeTruthy();
+  fireEvent.press(screen.getByText('Quitar clienta'));
+  expect(screen.getByText('Sin registrar')).toBeTruthy();
+  expect(screen.queryByText(/Premio aplicado/)).toBeNull();
+});
+
 test('con más piezas que stock, avisa antes de cobrar y «Cancelar» no cobra', async () => {
   const p = await prenda(10000, 1);
   agregar(p);
@@ -297,6 +313,6 @@ describe('con la terminal vinculada', () => {
     screen.unmount();
     expect(await hasta(async () => ((await leer(ruta('cobrosTerminal', id)))?.estado === 'cancelado' ? true : undefined))).toBe(true);
     await esperar(500);
-    expect((await ventasGuardadas()).filter((v) => JSON.stringify(v.partidas).includes(codigo))).toEqual([]);
+    expect((await ventasGuardadas()).filter((v) => JSON.stringify(v.partidas ?? []).includes(codigo))).toEqual([]);
   });
 });

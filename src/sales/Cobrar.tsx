@@ -2,6 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reglaDeLealtad } from '@/customers/reglasLealtad';
 import { formatoMXN } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Seccion, Segmentado, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
@@ -10,6 +11,7 @@ import { useTiendaActual } from '@/session/sesion';
 
 import { carritoActual, ponerCliente, useCarrito, vaciar } from './carrito';
 import { CobroTerminal } from './CobroTerminal';
+import { PremioClienta } from './PremioClienta';
 import { calcularTotales } from './dinero';
 import {
   LARGO_REFERENCIA,
@@ -63,6 +65,7 @@ export function Cobrar() {
   );
 
   const terminal = tienda.mercadoPago?.conectado === true && tienda.mercadoPago.terminal ? tienda.mercadoPago.terminal : null;
+  const regla = reglaDeLealtad(tienda.lealtad);
   const totales = calcularTotales(carrito.partidas, carrito.descuentoGeneral);
   const c = calcularCheckout(totales.total, modo, textos, terminal);
 
@@ -272,6 +275,9 @@ export function Cobrar() {
           )}
           <Seccion>
             <Fila titulo="Clienta" detalle={carrito.cliente?.nombre ?? 'Sin registrar'} onPress={() => router.push('/vender/cliente')} />
+            {carrito.cliente && regla && (
+              <PremioClienta tiendaId={tienda.id} clienteId={carrito.cliente.id} regla={regla} descuentoActual={carrito.descuentoGeneral} />
+            )}
             {carrito.cliente && <Fila titulo="Quitar clienta" destructiva onPress={() => ponerCliente(null)} />}
           </Seccion>
           <Boton titulo={c.titulo} deshabilitado={!c.listo} onPress={pulsar} />
