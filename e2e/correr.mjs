@@ -33,9 +33,10 @@ try {
   const puertoWeb = await puertoLibre();
   servidor = await servir(dist, puertoWeb);
   mkdirSync(path.join(RAIZ, 'e2e/capturas'), { recursive: true });
-  const filtro = process.argv[2];
+  // Each name given picks the files whose name contains it; none runs them all.
+  const filtros = process.argv.slice(2);
   const archivos = readdirSync(path.join(RAIZ, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.mjs') && (!filtro || f.includes(filtro)))
+    .filter((f) => f.endsWith('.e2e.mjs') && (filtros.length === 0 || filtros.some((filtro) => f.includes(filtro))))
     .sort()
     .map((f) => path.join('e2e', f));
   // Not spawnSync: this process serves the build while the tests run.

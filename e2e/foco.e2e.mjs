@@ -38,7 +38,7 @@ for (const [tamano, medidas, ventana] of [
       const { contexto, pagina, errores } = await abrir('/', { ...medidas, esquema });
       await entrarComo(pagina, tienda.duena.correo);
       await pagina.waitForURL((u) => u.pathname === '/vender');
-      await pagina.getByText('Muy pronto').first().waitFor();
+      await pagina.getByText('Empieza una venta').first().waitFor();
       const vistas = new Set();
       // Tab walks the bar's five items, the active one included.
       for (let i = 0; i < 12 && vistas.size < 5; i++) {

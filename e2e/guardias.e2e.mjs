@@ -20,7 +20,7 @@ test('con sesión, una ruta que no existe o una del grupo de entrada llevan a "/
   for (const ruta of ['/no-existe', '/entrar', '/', '/mas/no-existe']) {
     await pagina.goto(URL_APP + ruta);
     await pagina.waitForURL((u) => u.pathname === '/vender');
-    await pagina.getByText('Muy pronto').first().waitFor();
+    await pagina.getByText('Empieza una venta').first().waitFor();
   }
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

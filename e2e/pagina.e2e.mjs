@@ -62,7 +62,7 @@ test('en esta versión no se ven la cinta de práctica ni el selector de datos d
   const { contexto, pagina, errores } = await abrir('/');
   await entrarComo(pagina, tienda.duena.correo);
   await pagina.waitForURL((u) => u.pathname === '/vender');
-  await pagina.getByText('Muy pronto').first().waitFor();
+  await pagina.getByText('Empieza una venta').first().waitFor();
   for (const texto of ['PRÁCTICA', 'Reales', 'Peor caso']) {
     assert.equal(await pagina.getByText(texto, { exact: true }).count(), 0, `"${texto}" no debe verse`);
   }

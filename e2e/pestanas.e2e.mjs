@@ -4,10 +4,10 @@ import { before, test } from 'node:test';
 import { abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
 
 const PESTANAS = [
-  { ruta: '/vender', titulo: 'Vender' },
+  { ruta: '/vender', titulo: 'Vender', espera: 'Empieza una venta' },
   { ruta: '/inventario', titulo: 'Inventario', espera: 'Aún no hay prendas' },
-  { ruta: '/apartados', titulo: 'Apartados' },
-  { ruta: '/clientes', titulo: 'Clientes' },
+  { ruta: '/apartados', titulo: 'Apartados', espera: 'Sin apartados' },
+  { ruta: '/clientes', titulo: 'Clientes', espera: 'Sin clientas' },
   { ruta: '/mas', titulo: 'Más', espera: 'Mi cuenta' },
 ];
 const TELEFONO = { ancho: 390, alto: 844 };
@@ -41,7 +41,7 @@ for (const esquema of ['light', 'dark']) {
     test(`cada pestaña abre su primera pantalla (${tamano}, ${esquema})`, async () => {
       const { contexto, pagina, errores } = await dentro({ ...medidas, esquema });
       assert.equal(await posicionBarra(pagina), barra);
-      for (const { ruta, titulo, espera = 'Muy pronto' } of PESTANAS) {
+      for (const { ruta, titulo, espera } of PESTANAS) {
         await pestana(pagina, titulo).click();
         await pagina.waitForURL((u) => u.pathname === ruta);
         await pagina.getByText(espera).locator('visible=true').first().waitFor();

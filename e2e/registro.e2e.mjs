@@ -80,7 +80,7 @@ test('una dueña nueva crea su tienda, entra, sale, pide otra contraseña; su ve
   // A reload keeps her signed in.
   await pagina.reload();
   await hasta(pagina, '/vender');
-  await pagina.getByText('Muy pronto').first().waitFor();
+  await pagina.getByText('Empieza una venta').first().waitFor();
 
   // Out, and in again through the sign-in screen, with the keyboard's submit key.
   await salir(pagina);
