@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { FIRESTORE, PROYECTO, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+
+// The cash register as a store's two people use it in the computer build, each on her own phone:
+// the owner turns the blind count on and opens the register with a float; the saleswoman's cash
+// sale shows at once in the owner's open register; the owner puts cash in and takes some out; the
+// saleswoman closes counting blind and sees only the thanks; the owner finds the closed shift with
+// its difference, corrects the count and reprints it on a virtual printer. The sale is written as
+// checkout records it, past the rules.
+
+const TELEFONO = { ancho: 390, alto: 844 };
+const ESCRITORIO = { ancho: 1280, alto: 800 };
+const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
+
+let tienda;
+before(async () => {
+  tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Vendedora' } });
+  await escribirDocumento(`tiendas/${tienda.tiendaId}/productos/BTQ000001`, { nombre: 'Vestido midi', categoria: 'Vestidos', precio: 25000, stock: 4, activo: true });
+});
+
+const visible = (localizador) => localizador.locator('visible=true').first();
+const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
+const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
+const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
+const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
+const quieto = (pagina) => pagina.waitForTimeout(900);
+
+async function hastaQue(condicion, ms = 15000) {
+  const limite = Date.now() + ms;
+  for (;;) {
+    const r = await condicion();
+    if (r) return r;
+    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
+    await new Promise((r2) => setTimeout(r2, 150));
+  }
+}
+
+async function dentroComo(correo, { impresora = false } = {}) {
+  const sesion = await abrir('/', TELEFONO);
+  if (impresora) {
+    // The phone's printer, as the printer screen would have kept it.
+    await sesion.contexto.addInitScript((p) => localStorage.setItem('impresora', JSON.stringify({ id: p.id, nombre: p.nombre, papel: 58 })), LILA);
+    await sesion.pagina.reload();
+  }
+  await entrarComo(sesion.pagina, correo);
+  await hasta(sesion.pagina, '/vender');
+  if (impresora) {
+    await sesion.pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
+    await sesion.pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender([d]), LILA);
+  }
+  return sesion;
+}
+
+async function abrirMas(pagina) {
+  await pagina.getByRole('tab', { name: 'Más' }).click();
+  await hasta(pagina, '/mas');
+  await texto(pagina, 'Mi cuenta').waitFor();
+}
+
+/** The alert on screen with this title (or any, without one): its whole text, and then the button pressed. */
+async function responder(pagina, titulo, respuesta) {
+  const dialogo = pagina.getByRole('alert');
+  if (titulo === null) {
+    await dialogo.waitFor();
+    const contenido = await dialogo.innerText();
+    await dialogo.getByRole('button', { name: respuesta, exact: true }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    return contenido;
+  }
+  await dialogo.getByText(titulo, { exact: true }).waitFor();
+  const contenido = await dialogo.innerText();
+  await dialogo.getByRole('button', { name: respuesta, exact: true }).click();
+  await dialogo.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
+  return contenido;
+}
+
+/**
+ * Pictures at phone and wide sizes, light and dark, of the screen in front; with `abajo`, a second
+ * one of each scrolled to that text.
+ */
+async function capturas(pagina, nombre, esperar, abajo = null) {
+  for (const [tam, esquema] of [[TELEFONO, 'light'], [ESCRITORIO, 'dark']]) {
+    await pagina.emulateMedia({ colorScheme: esquema });
+    await pagina.setViewportSize({ width: tam.ancho, height: tam.alto });
+    await esperar();
+    await quieto(pagina);
+    const sufijo = `${tam === TELEFONO ? 'telefono' : 'escritorio'}-${esquema === 'light' ? 'claro' : 'oscuro'}`;
+    await captura(pagina, `${nombre}-${sufijo}`);
+    if (abajo) {
+      await texto(pagina, abajo).scrollIntoViewIfNeeded();
+      await quieto(pagina);
+      await captura(pagina, `${nombre}-abajo-${sufijo}`);
+    }
+  }
+  await pagina.emulateMedia({ colorScheme: 'light' });
+  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+}
+
+/** The store's shifts as the emulator's administrator reads them. */
+async function cortesGuardados() {
+  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/tiendas/${tienda.tiendaId}/cortes`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  return (await r.json()).documents ?? [];
+}
+
+const campos = (doc) => doc?.fields ?? {};
+const entero = (doc, nombre) => Number(campos(doc)[nombre]?.integerValue);
+const impresos = async (pagina) => (await pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), LILA.id))?.documentos ?? [];
+const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
+
+test('la dueña abre la caja, ve la venta de su vendedora al instante, mete y saca efectivo; la vendedora cierra a ciegas; la dueña corrige el conteo y reimprime', async () => {
+  const duena = await dentroComo(tienda.duena.correo, { impresora: true });
+  const p = duena.pagina;
+
+  // The blind count on, from the hub.
+  await abrirMas(p);
+  await visible(p.getByRole('switch', { name: 'Corte a ciegas' })).click();
+  await hastaQue(async () => campos(await leerDocumento(`tiendas/${tienda.tiendaId}`)).corteCiego?.booleanValue === true);
+
+  // Opening with a float of 500 pesos.
+  await texto(p, 'Corte de caja').click();
+  await hasta(p, '/mas/corte');
+  await texto(p, 'La caja está cerrada').waitFor();
+  await campo(p, 'Fondo inicial (efectivo para cambio)').fill('500');
+  await boton(p, 'Abrir caja').click();
+  await visible(p.getByText(/^Caja abierta desde las .* · Ana Dueña$/)).waitFor();
+  await texto(p, 'Ventas · 0 tickets · 0 piezas').waitFor();
+
+  // The saleswoman, on her own phone, sells a dress for 250 pesos in cash.
+  const vendedora = await dentroComo(tienda.vendedora.correo);
+  const v = vendedora.pagina;
+  const ahora = new Date();
+  await escribirDocumento(`tiendas/${tienda.tiendaId}/ventas/venta1`, {
+    folio: '261226-ABCD',
+    partidas: [{ codigo: 'BTQ000001', nombre: 'Vestido midi', precio: 25000, cantidad: 1, descuentoCentavos: 0, importe: 25000 }],
+    subtotal: 25000,
+    descuentoTotal: 0,
+    total: 25000,
+    pagos: [{ metodo: 'efectivo', monto: 25000 }],
+    efectivoRecibido: 30000,
+    cambio: 5000,
+    usuarioUid: tienda.uidVendedora,
+    usuarioNombre: 'Bety Vendedora',
+    fecha: ahora,
+    fechaLocal: ahora,
+  });
+
+  // The owner's open register shows it at once.
+  await texto(p, 'Ventas · 1 tickets · 1 piezas').waitFor();
+  await texto(p, 'Efectivo esperado').waitFor();
+  await texto(p, '$750.00').waitFor();
+
+  // Cash in, then out.
+  await texto(p, 'Meter efectivo').click();
+  await hasta(p, '/mas/caja-movimiento');
+  await campo(p, 'Monto').fill('100');
+  await boton(p, 'Cambio para la caja').click();
+  await quieto(p);
+  await captura(p, 'caja-movimiento-telefono-claro');
+  await boton(p, 'Meter efectivo').click();
+  await hasta(p, '/mas/corte');
+  await texto(p, 'Entrada · Cambio para la caja').waitFor();
+  await texto(p, 'Sacar efectivo').click();
+  await hasta(p, '/mas/caja-movimiento');
+  await campo(p, 'Monto').fill('50');
+  await boton(p, 'Depósito al banco').click();
+  await boton(p, 'Sacar efectivo').click();
+  await hasta(p, '/mas/corte');
+  await texto(p, 'Retiro · Depósito al banco').waitFor();
+  // 500 float + 250 sale + 100 in − 50 out.
+  await texto(p, '$800.00').waitFor();
+  await capturas(p, 'corte-abierto', () => texto(p, 'Retiro · Depósito al banco').waitFor(), 'Ver cortes anteriores');
+
+  // The saleswoman closes blind: no money figure, only the thanks.
+  await abrirMas(v);
+  await texto(v, 'Corte de caja').click();
+  await hasta(v, '/mas/corte');
+  await texto(v, 'Corte a ciegas').waitFor();
+  const contado = campo(v, '¿Cuánto efectivo contaste en el cajón?');
+  assert.equal(await contado.getAttribute('placeholder'), '$0');
+  const pantalla = await visible(v.getByText('Corte a ciegas')).evaluate((e) => {
+    let n = e;
+    while (n.parentElement && !(getComputedStyle(n).overflowY === 'auto' || getComputedStyle(n).overflowY === 'scroll')) n = n.parentElement;
+    return n.innerText;
+  });
+  assert.doesNotMatch(pantalla, /\$\d/);
+  await capturas(v, 'corte-ciego', () => texto(v, 'Corte a ciegas').waitFor());
+  await contado.fill('790');
+  await campo(v, 'Notas (opcional)').fill('faltó cambio en monedas');
+  await boton(v, 'Cerrar caja').click();
+  const pregunta = await responder(v, '¿Cerrar la caja?', 'Cerrar caja');
+  assert.match(pregunta, /Contaste \$790\.00 en efectivo\./);
+  assert.match(pregunta, /Después ya no se podrá modificar este corte\./);
+  const gracias = await responder(v, 'Caja cerrada', 'Aceptar');
+  assert.match(gracias, /Gracias\. La dueña revisará el corte\./);
+  assert.doesNotMatch(gracias, /\$/);
+  await texto(v, 'La caja está cerrada').waitFor();
+  assert.equal(await v.getByText('Ver cortes anteriores').count(), 0);
+
+  // The owner's register turns back to its opening view; the closed shift is in her list.
+  await texto(p, 'La caja está cerrada').waitFor();
+  await boton(p, 'Ver cortes anteriores').click();
+  await hasta(p, '/mas/cortes');
+  await texto(p, 'Faltan $10.00').waitFor();
+  await capturas(p, 'cortes-lista', () => texto(p, 'Faltan $10.00').waitFor());
+
+  // Its detail, then the correction of the count.
+  await texto(p, 'Faltan $10.00').click();
+  const textoDetalle = await responder(p, null, 'Corregir efectivo contado');
+  assert.match(textoDetalle, /^Corte del /);
+  for (const l of ['Ventas: 1 tickets · $250.00', 'Abonos: 0 · $0.00', 'Entradas de efectivo: $100.00', 'Salidas de efectivo: $50.00', 'Efectivo esperado: $800.00', 'Efectivo contado: $790.00', 'Faltan $10.00', 'Cerró: Bety Vendedora', 'Notas: faltó cambio en monedas']) {
+    assert.ok(textoDetalle.includes(l), `falta «${l}» en:\n${textoDetalle}`);
+  }
+  await hasta(p, '/mas/ajustar-corte');
+  await texto(p, 'Diferencia actual').waitFor();
+  await campo(p, 'Efectivo contado correcto').fill('800');
+  await texto(p, 'Cuadra exacto').waitFor();
+  await campo(p, 'Motivo').fill('se contó mal un billete de $10');
+  await quieto(p);
+  await captura(p, 'ajustar-corte-telefono-claro');
+  await boton(p, 'Guardar ajuste').click();
+  await hasta(p, '/mas/cortes');
+  await texto(p, 'Cuadró').waitFor();
+
+  // The stored shift: the blind close's full figures, and the correction's trace.
+  const [guardado] = await hastaQue(async () => {
+    const c = await cortesGuardados();
+    return c.length === 1 && campos(c[0]).ajustes ? c : null;
+  });
+  const f = campos(guardado);
+  assert.equal(f.estado.stringValue, 'cerrado');
+  assert.equal(f.cerradoPor.stringValue, 'Bety Vendedora');
+  assert.equal(entero(guardado, 'efectivoContado'), 80000);
+  assert.equal(entero(guardado, 'diferencia'), 0);
+  const totales = f.totales.mapValue.fields;
+  assert.equal(Number(totales.efectivoEsperado.integerValue), 80000);
+  assert.equal(Number(totales.ingresos.integerValue), 25000);
+  assert.equal(f.ajustes.arrayValue.values.length, 1);
+
+  // Reprinted on the virtual printer.
+  await texto(p, 'Cuadró').click();
+  const detalleCorregido = await responder(p, null, 'Reimprimir');
+  assert.match(detalleCorregido, /Ajuste \(Ana Dueña\): \$790\.00 → \$800\.00\. se contó mal un billete de \$10/);
+  const documentos = await hastaQue(async () => {
+    const d = await impresos(p);
+    return d.length > 0 && d[0].elementos.some((e) => e.tipo === 'corte') ? d : null;
+  });
+  const papel = lineas(documentos[0]);
+  assert.ok(papel.includes('CORTE DE CAJA'), papel.join('\n'));
+  assert.ok(papel.some((l) => l.startsWith('Efectivo contado') && l.endsWith('$800.00')), papel.join('\n'));
+  assert.ok(papel.some((l) => l.startsWith('Diferencia') && l.endsWith('Cuadra exacto')), papel.join('\n'));
+  assert.ok(papel.some((l) => l.includes('Ajuste de Ana Dueña')), papel.join('\n'));
+  assert.equal(await p.getByText('Reimprimir corte').count(), 0);
+
+  assert.deepEqual(duena.errores.map(String), []);
+  assert.deepEqual(vendedora.errores.map(String), []);
+  await duena.contexto.close();
+  await vendedora.contexto.close();
+});
