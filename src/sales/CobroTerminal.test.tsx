@@ -1,5 +1,5 @@
 /** @jest-environment-options {"proyecto": "demo-tilvora"} */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { signOut } from '@/platform/autenticacion';
@@ -11,7 +11,7 @@ import { auth, db, functions } from '@/session/firebase';
 import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { CobroTerminal } from './CobroTerminal';
-import { conectarMercadoPago, elegirTerminal, guardarComisionTarjeta } from './terminal';
+import { conectarMercadoPago, elegirTerminal, guardarComisionTarjeta, useCobroTerminal } from './terminal';
 
 // The panel against the simulated terminal of the Functions emulator: every charge is a real
 // document the server side writes, and the tests move it as a terminal would.
@@ -188,16 +188,18 @@ test('cerrar el panel con un cobro vivo lo cancela; si la terminal ya lo había 
   expect(await hastaEstado(vivo, 'cancelado')).toBe(true);
   expect(uno.onPagado).not.toHaveBeenCalled();
 
-  await guion({ demora: { mpCancelar: 1500 } });
+  // The cancellation reaches the terminal late, after the card went through.
+  await guion({ demora: { mpCancelar: 5000 } });
   const dos = panel();
   const aprobado = await cobroNuevo();
   await enTerminal();
   dos.unmount();
   await practica({ cobroId: aprobado, aprobada: true });
-  await waitFor(() => expect(dos.onPagado).toHaveBeenCalledTimes(1), { timeout: 8000 });
+  await waitFor(() => expect(dos.onPagado).toHaveBeenCalledTimes(1), { timeout: 25_000 });
+  expect(alertasMostradas()).toEqual([]);
   expect(dos.onPagado.mock.calls[0][0]).toMatchObject({ id: aprobado, estado: 'pagado' });
   expect(await estadoDe(aprobado)).toBe('pagado');
-});
+}, 60_000);
 
 test('sin terminal elegida, el error del servidor se muestra sin su etiqueta', async () => {
   await httpsCallable(functions, 'mpDesvincular')({});
@@ -217,4 +219,19 @@ test('guardarComisionTarjeta con 0 borra la comisión de la tienda', async () =>
   guardarComisionTarjeta(tiendaId, 0);
   await hasta(async () => ((await leer(`tiendas/${tiendaId}`)) && !('comisionTarjeta' in (await leer(`tiendas/${tiendaId}`))!) ? true : undefined));
   expect(alertasMostradas()).toEqual([]);
+});
+
+test('useCobroTerminal no da nada justo después de cambiar de id, aunque aún tenga el cobro anterior', async () => {
+  await sembrar(ruta('uno'), { monto: 100, estado: 'pagado' });
+  await sembrar(ruta('dos'), { monto: 200, estado: 'en_terminal' });
+  const { result, rerender } = renderHook(({ id }: { id: string | null }) => useCobroTerminal(tiendaId, id), { initialProps: { id: null as string | null } });
+  expect(result.current).toBeNull();
+  rerender({ id: 'uno' });
+  await waitFor(() => expect(result.current).toMatchObject({ id: 'uno', monto: 100 }));
+  rerender({ id: 'dos' });
+  expect(result.current).toBeNull();
+  await waitFor(() => expect(result.current).toMatchObject({ id: 'dos', estado: 'en_terminal' }));
+  rerender({ id: 'nadie' });
+  await act(() => esperar(500));
+  expect(result.current).toBeNull();
 });
