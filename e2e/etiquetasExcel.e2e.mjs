@@ -204,6 +204,24 @@ test('las etiquetas salen en hoja carta (dos páginas para 31) y en la térmica'
   await contexto.close();
 });
 
+test('las tres pantallas en una ventana ancha y de noche', async () => {
+  const { contexto, pagina, errores } = await comoDuena({ ancho: 1280, alto: 800, esquema: 'dark' });
+  await pagina.goto(`${URL_APP}/inventario/dormidas`);
+  await pagina.getByText(/^\d+ prendas · \d+ piezas$/).locator('visible=true').waitFor();
+  await pagina.waitForTimeout(800);
+  await captura(pagina, 'dormidas-escritorio-dark');
+  await pagina.goto(`${URL_APP}/inventario/excel`);
+  await visible(pagina, 'Inventario completo').waitFor();
+  await pagina.waitForTimeout(800);
+  await captura(pagina, 'excel-escritorio-dark');
+  await pagina.goto(`${URL_APP}/inventario/etiquetas?codigo=BTQ000001&copias=4`);
+  await visible(pagina, 'Imprimir en hoja o guardar PDF').waitFor();
+  await pagina.waitForTimeout(800);
+  await captura(pagina, 'etiquetas-escritorio-dark');
+  assert.deepEqual(errores.map(String), []);
+  await contexto.close();
+});
+
 test('5,000 renglones se leen y empiezan a subir mostrando su avance sin congelar la pantalla', async () => {
   const otra = await sembrarTienda({ tiendaId: `grande${Date.now()}`, duena: { correo: `grande${Date.now()}@prueba.mx`, nombre: 'Gaby' } });
   const { contexto, pagina, errores } = await abrir('/');
