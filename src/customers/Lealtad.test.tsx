@@ -11,7 +11,7 @@ import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { Lealtad } from './Lealtad';
 
-const mockRouter = { back: jest.fn() };
+const mockRouter = { back: jest.fn(), dismiss: jest.fn(), canDismiss: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
@@ -33,7 +33,7 @@ afterAll(async () => {
 beforeEach(() => {
   mockSesion = { tienda, perfil: duena, esDuena: true };
   limpiarVibraciones();
-  mockRouter.back.mockClear();
+  mockRouter.dismiss.mockClear();
 });
 
 const compras = () => screen.getByLabelText('Compras para completar la tarjeta');
@@ -71,7 +71,7 @@ test('guardar escribe la regla una vez aunque se toque dos veces; con regla se p
   fireEvent.changeText(descuento(), '15');
   fireEvent.press(guardar());
   fireEvent.press(guardar());
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
   expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
   await hasta(async () => {
     const l = (await leer(`tiendas/${tienda.id}`))?.lealtad as { compras?: number; descuento?: number } | undefined;

@@ -26,7 +26,9 @@ export function Lealtad() {
     hecho.current = true;
     guardarLealtad(tienda.id, regla);
     vibrar('exito');
-    router.back();
+    // Taken off its own stack, as the goal sheet is, whatever the browser's history holds.
+    if (router.canDismiss()) router.dismiss();
+    else router.back();
   };
 
   return (

@@ -12,7 +12,7 @@ import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { MetaDiaria } from './MetaDiaria';
 
-const mockRouter = { back: jest.fn() };
+const mockRouter = { back: jest.fn(), dismiss: jest.fn(), canDismiss: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
@@ -34,7 +34,7 @@ afterAll(async () => {
 beforeEach(() => {
   mockSesion = { tienda, perfil: duena, esDuena: true };
   limpiarVibraciones();
-  mockRouter.back.mockClear();
+  mockRouter.dismiss.mockClear();
 });
 
 const campo = () => screen.getByLabelText('Meta de ventas por día');
@@ -69,7 +69,7 @@ test('un chip pone su monto en pesos; guardar escribe la meta una sola vez aunqu
   expect(campo().props.value).toBe('3000');
   fireEvent.press(guardar());
   fireEvent.press(guardar());
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
   expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
   await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 300000 ? true : undefined));
 });
@@ -79,7 +79,7 @@ test('con meta abre con ella en pesos, y «Quitar la meta» guarda 0', async () 
   render(<MetaDiaria />);
   expect(campo().props.value).toBe('1500.5');
   fireEvent.press(screen.getByText('Quitar la meta'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 0 ? true : undefined));
   await act(async () => esperar(50));
 });

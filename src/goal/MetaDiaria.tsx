@@ -29,7 +29,10 @@ export function MetaDiaria() {
     hecho.current = true;
     guardarMetaDiaria(tienda.id, centavos);
     vibrar('exito');
-    router.back();
+    // Opened from the sale screen too, the sheet is taken off its own stack: going back through
+    // the browser's history would return to Vender and leave it open in Más.
+    if (router.canDismiss()) router.dismiss();
+    else router.back();
   };
 
   return (

@@ -69,7 +69,7 @@ test('la tarjeta de caja cerrada no sale mientras se sabe si hay caja, y sale cu
   await screen.findByText('La caja está cerrada');
   fireEvent.press(screen.getByText('Abrir'));
   fireEvent.press(screen.getByText(`Cobrar ${formatoMXN(62000)}`));
-  expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual(['/mas/corte', '/vender/cobrar']);
+  expect(mockRouter.push.mock.calls).toEqual([['/mas/corte', { withAnchor: true }], ['/vender/cobrar']]);
 });
 
 test('con una caja abierta no hay tarjeta de caja', async () => {
@@ -98,7 +98,7 @@ test('sin meta la dueña ve la invitación a ponerla y la vendedora nunca', asyn
   const { unmount } = render(<Vender />);
   expect(screen.queryByText('Ponte una meta del día')).toBeNull();
   fireEvent.press(await screen.findByText('Ponte una meta del día'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/mas/meta');
+  expect(mockRouter.push).toHaveBeenCalledWith('/mas/meta', { withAnchor: true });
   expect(screen.queryByText('50%')).toBeNull();
   unmount();
   mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety Ruiz', rol: 'vendedora' }, esDuena: false };

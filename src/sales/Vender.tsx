@@ -119,7 +119,7 @@ export function Vender() {
           titulo="Ponte una meta del día"
           texto="Verás un anillo que se llena con cada venta y tu racha de días cumplidos."
           accion={'Poner \u203A'}
-          onPress={() => router.push('/mas/meta')}
+          onPress={() => router.push('/mas/meta', { withAnchor: true })}
         />
       ) : null}
       {corte === null ? (
@@ -128,7 +128,7 @@ export function Vender() {
           titulo="La caja está cerrada"
           texto="Ábrela con el fondo inicial para que el corte cuadre. Puedes vender de todos modos."
           accion="Abrir"
-          onPress={() => router.push('/mas/corte')}
+          onPress={() => router.push('/mas/corte', { withAnchor: true })}
         />
       ) : null}
       {vacio ? (
