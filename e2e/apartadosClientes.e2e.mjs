@@ -28,6 +28,7 @@ const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
 const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
 const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
 const quieto = (pagina) => pagina.waitForTimeout(700);
+const atras = (pagina) => visible(pagina.getByRole('link', { name: /back$/ })).click();
 
 async function dentroComo(correo, opciones = TELEFONO) {
   const sesion = await abrir('/', opciones);
@@ -312,6 +313,56 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
     assert.equal(d.fields.clienteNombre.stringValue, 'Clienta eliminada', d.name);
     assert.equal(d.fields.clienteId, undefined, d.name);
   }
+  assert.deepEqual(errores.map(String), []);
+  await contexto.close();
+});
+
+test('dos prendas apartadas desde el carrito para una clienta nueva aparecen en Apartados con su insignia', async () => {
+  const { contexto, pagina, errores } = await dentroComo(tienda.vendedora.correo);
+  for (const [busqueda, nombre] of [['vestido', 'Vestido midi'], ['blusa', 'Blusa de lino']]) {
+    await boton(pagina, 'Buscar prenda').click();
+    await pagina.waitForURL((u) => u.pathname === '/vender/buscar');
+    await campo(pagina, 'Nombre o código').fill(busqueda);
+    await texto(pagina, nombre).click();
+    await pagina.waitForURL((u) => u.pathname === '/vender');
+    await texto(pagina, nombre).waitFor();
+  }
+  await boton(pagina, 'Apartar').click();
+  await pagina.waitForURL((u) => u.pathname === '/vender/apartar');
+  await texto(pagina, 'Elegir clienta').click();
+  await pagina.waitForURL((u) => u.pathname === '/vender/cliente');
+  await campo(pagina, 'Buscar por nombre o teléfono').fill('Rosa Díaz');
+  await boton(pagina, 'Nueva clienta').click();
+  await campo(pagina, 'Teléfono / WhatsApp (opcional)').fill('55 4444 3333');
+  await boton(pagina, 'Guardar clienta').click();
+  await pagina.waitForURL((u) => u.pathname === '/vender/apartar');
+  await texto(pagina, 'Rosa Díaz').waitFor();
+  await boton(pagina, 'Apartar prendas').click();
+  await aceptarAlerta(pagina, 'Apartado listo');
+  await pagina.waitForURL((u) => u.pathname.startsWith('/apartados/'));
+  const id = new URL(pagina.url()).pathname.split('/').pop();
+  await texto(pagina, 'Sin abonos todavía').waitFor();
+  for (const codigo of ['BTQ000001', 'BTQ000002']) {
+    await esperarCampo(`tiendas/${tienda.tiendaId}/productos/${codigo}`, (f) => f.stock?.integerValue === '4');
+  }
+
+  await quieto(pagina);
+  await captura(pagina, 'apartado-desde-carrito-telefono');
+  // The detail was opened from the sale screen, over the Apartados tab's own list.
+  await atras(pagina);
+  await pagina.waitForURL((u) => u.pathname === '/apartados');
+  await texto(pagina, 'Activos (1)').waitFor();
+  await texto(pagina, 'Rosa Díaz').waitFor();
+  await texto(pagina, 'Vence en 15 días').waitFor();
+  await visible(pagina.getByText(/^2 piezas · apartado hoy · /)).waitFor();
+  await texto(pagina, 'Rosa Díaz').click();
+  await pagina.waitForURL((u) => u.pathname === `/apartados/${id}`);
+  await texto(pagina, 'Cancelar apartado').waitFor();
+  assert.equal(await pagina.getByText('Dar más plazo', { exact: true }).locator('visible=true').count(), 0);
+
+  await pestana(pagina, 'Clientes', '/clientes');
+  await texto(pagina, 'Con apartados pendientes').waitFor();
+  await texto(pagina, 'Debe $600.00').waitFor();
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });

@@ -187,7 +187,7 @@ test('«Debe» cuenta todos sus apartados activos, aunque no estén entre sus 50
   // The earlier ones are those among her newest 50: the settled one is older than the 50 cancelled.
   expect(screen.queryByText('Liquidado')).toBeNull();
   fireEvent.press(screen.getByText(`Debe ${formatoMXN(30000)} de ${formatoMXN(30000)}`));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: viejo.id } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: viejo.id } }, { withAnchor: true });
 });
 
 test('la alerta de un ticket: fecha, líneas y total; «Ver ticket» va al detalle y «Reimprimir» sin impresora lo dice', async () => {
@@ -200,7 +200,7 @@ test('la alerta de un ticket: fecha, líneas y total; «Ver ticket» va al detal
   expect(alerta.mensaje).toMatch(new RegExp(`^.+, .+\\n\\n2 × Blusa 1 — \\${formatoMXN(20000)}\\n\\nTotal: \\${formatoMXN(20000)}$`));
   expect(alerta.botones.map((b) => b.texto)).toEqual(['Listo', 'Ver ticket', 'Reimprimir']);
   act(() => pulsarEnAlerta('Ver ticket'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: venta } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: venta } }, { withAnchor: true });
   olvidarAlertas();
   fireEvent.press(screen.getByText(/ · 2 piezas$/));
   act(() => pulsarEnAlerta('Reimprimir'));

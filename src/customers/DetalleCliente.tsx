@@ -76,13 +76,14 @@ function Detalle({ id }: PropsDetalleCliente) {
   const debe = activos.reduce((s, a) => s + saldo(a), 0);
   const regla = reglaDeLealtad(tienda.lealtad);
   const ultima = ventas && ventas.length > 0 ? ventas[0] : null;
-  const abrirApartado = (a: Apartado) => router.push({ pathname: '/apartados/[id]', params: { id: a.id } });
+  // Into another tab's stack: its first screen goes beneath, so the back arrow leads to its list.
+  const abrirApartado = (a: Apartado) => router.push({ pathname: '/apartados/[id]', params: { id: a.id } }, { withAnchor: true });
 
   const verVenta = (v: Venta) => {
     const lineas = [formatoFecha(v.fecha.toDate()), '', ...v.partidas.map((p) => `${p.cantidad} × ${p.nombre} — ${formatoMXN(p.importe)}`), '', `Total: ${formatoMXN(v.total)}`];
     alerta(`Ticket ${v.folio}`, lineas.join('\n'), [
       { texto: 'Listo', estilo: 'cancel' },
-      { texto: 'Ver ticket', alPulsar: () => router.push({ pathname: '/vender/ticket/[id]', params: { id: v.id } }) },
+      { texto: 'Ver ticket', alPulsar: () => router.push({ pathname: '/vender/ticket/[id]', params: { id: v.id } }, { withAnchor: true }) },
       {
         texto: 'Reimprimir',
         alPulsar: () => {

@@ -98,10 +98,10 @@ test('activo, para la dueña: saldo, prendas, descuento, anticipo y todas las ac
   fireEvent.press(screen.getByText('Registrar abono'));
   fireEvent.press(screen.getByText('Liquidar'));
   fireEvent.press(screen.getByText('Blusa blanca'));
-  expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual([
-    { pathname: '/apartados/abonar', params: { id: a.id } },
-    { pathname: '/apartados/abonar', params: { id: a.id, liquidar: '1' } },
-    { pathname: '/inventario/[codigo]', params: { codigo: 'DAP002' } },
+  expect(mockRouter.push.mock.calls).toEqual([
+    [{ pathname: '/apartados/abonar', params: { id: a.id } }],
+    [{ pathname: '/apartados/abonar', params: { id: a.id, liquidar: '1' } }],
+    [{ pathname: '/inventario/[codigo]', params: { codigo: 'DAP002' } }, { withAnchor: true }],
   ]);
 });
 
@@ -174,6 +174,8 @@ test('7 días más a un apartado vencido hace 15 días lo dejan vencido, en rojo
 
 test('con saldo 0, «Liquidar» lo liquida sin abono, una sola vez', async () => {
   const a = apartar();
+  // The layaway's own write must reach the server first, or it would land over the seeded balance.
+  await hasta(async () => (await leer(ruta(a.id))) ?? undefined);
   const { id, ...campos } = a;
   await sembrar(ruta(id), { ...campos, pagado: 55000 } as never);
   await abrir(a.id);

@@ -179,7 +179,7 @@ function Detalle({ id }: PropsDetalleApartado) {
             key={`${p.codigo}-${i}`}
             titulo={p.cantidad > 1 ? `${p.cantidad} × ${p.nombre}` : p.nombre}
             detalle={formatoMXN(p.importe)}
-            onPress={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: p.codigo } })}
+            onPress={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: p.codigo } }, { withAnchor: true })}
           />
         ))}
         {apartado.descuentoTotal > 0 ? <Fila titulo="Descuento" detalle={`\u2212${formatoMXN(apartado.descuentoTotal)}`} /> : null}

@@ -97,7 +97,7 @@ test('$200 pagados con $500: un solo apartado aunque se pulse dos veces, su tick
     const ids = await listar(ruta('apartados'));
     return ids.length > 0 ? ids : undefined;
   });
-  expect(mockRouter.push).toHaveBeenCalledWith(`/apartados/${id}`);
+  expect(mockRouter.push).toHaveBeenCalledWith(`/apartados/${id}`, { withAnchor: true });
   expect(await leer(ruta('apartados', id))).toMatchObject({ total: 100000, pagado: 20000, clienteId: 'c1', clienteNombre: 'Rosa', estado: 'activo' });
   const abonos = await listar(ruta('abonos'));
   expect(abonos).toHaveLength(1);

@@ -66,7 +66,7 @@ export function Apartar() {
     vaciar();
     const impreso = await imprimirApartado(apartado, marcaDe(tienda), abono ? { abono } : {});
     router.dismissTo('/vender');
-    router.push(`/apartados/${apartado.id}`);
+    router.push(`/apartados/${apartado.id}`, { withAnchor: true });
     const lineas = [`${apartado.clienteNombre} debe ${formatoMXN(saldo(apartado))}.`];
     if (abono && abono.metodo === 'efectivo' && abono.cambio > 0) lineas.push(`Entrega de cambio: ${formatoMXN(abono.cambio)}`);
     lineas.push(impreso);
