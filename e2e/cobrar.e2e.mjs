@@ -387,6 +387,14 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await boton(pagina, 'Tarjeta').click();
   await boton(pagina, 'Enviar $320.00 a la terminal').click();
   const tercero = await cobroVivo();
+  // Closing the page asks first (the person stays), since nothing could cancel the charge after.
+  const pregunta = new Promise((resolve) => pagina.once('dialog', (d) => {
+    resolve(d.type());
+    void d.dismiss();
+  }));
+  await pagina.close({ runBeforeUnload: true });
+  assert.equal(await pregunta, 'beforeunload');
+  await texto(pagina, 'Pide a la clienta que pase, inserte o acerque su tarjeta.').waitFor();
   // The header's back arrow, as a person leaves the modal.
   await visible(pagina.locator('[aria-label$=", back"]')).first().click();
   await responder(pagina, '¿Salir sin terminar el cobro?', 'Cancelar cobro y salir');

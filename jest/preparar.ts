@@ -30,6 +30,7 @@ jest.mock('@/platform/buscador', () => jest.requireActual('@/platform/buscador.p
 jest.mock('@/platform/selectorImagen', () => jest.requireActual('@/platform/selectorImagen.prueba'));
 jest.mock('@/platform/enlaces', () => jest.requireActual('@/platform/enlaces.prueba'));
 jest.mock('@/platform/png', () => jest.requireActual('@/platform/png.prueba'));
+jest.mock('@/platform/salida', () => jest.requireActual('@/platform/salida.prueba'));
 
 // FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
 // stand in, so a list renders the rows of one screenful as on a phone.

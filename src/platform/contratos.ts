@@ -21,6 +21,7 @@ import * as imagenes from '@/platform/imagenes';
 import * as impresionSistema from '@/platform/impresionSistema';
 import * as movimiento from '@/platform/movimiento';
 import * as png from '@/platform/png';
+import * as salida from '@/platform/salida';
 import * as selectorImagen from '@/platform/selectorImagen';
 import * as simbolos from '@/platform/simbolos';
 import * as sonidos from '@/platform/sonidos';
@@ -46,6 +47,7 @@ import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaImpresionSistema } from './impresionSistema.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
 import type { FormaPng } from './png.tipos';
+import type { FormaSalida } from './salida.tipos';
 import type { FormaSelectorImagen } from './selectorImagen.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
 import type { FormaSonidos } from './sonidos.tipos';
@@ -76,6 +78,7 @@ export type Contratos = [
   Cumple<typeof impresionSistema, FormaImpresionSistema>,
   Cumple<typeof movimiento, FormaMovimiento>,
   Cumple<typeof png, FormaPng>,
+  Cumple<typeof salida, FormaSalida>,
   Cumple<typeof selectorImagen, FormaSelectorImagen>,
   Cumple<typeof simbolos, FormaSimbolos>,
   Cumple<typeof sonidos, FormaSonidos>,

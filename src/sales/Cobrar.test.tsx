@@ -6,6 +6,7 @@ import { signOut } from '@/platform/autenticacion';
 import { disableNetwork, doc, enableNetwork, getDocFromCache, terminate } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { httpsCallable } from '@/platform/funciones';
+import { avisoAlSalirActivo } from '@/platform/salida.prueba';
 import { guardarConfig, olvidarImpresora } from '@/printing/impresion';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db, functions } from '@/session/firebase';
@@ -304,6 +305,8 @@ describe('con la terminal vinculada', () => {
   test('salir de Cobrar con un cobro vivo pregunta; al aceptar, el cobro se cancela y no hay venta', async () => {
     const id = await abrirPanel();
     const codigo = carritoActual().partidas[0].codigo;
+    // Closing the page would ask too, while the charge can still take money.
+    expect(avisoAlSalirActivo()).toBe(true);
     const evento = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
     act(() => mockNavegacion.oyentes.forEach((o) => o(evento)));
     expect(evento.preventDefault).toHaveBeenCalled();
@@ -311,6 +314,7 @@ describe('con la terminal vinculada', () => {
     pulsarEnAlerta('Cancelar cobro y salir');
     expect(mockNavegacion.dispatch).toHaveBeenCalledWith({ type: 'POP' });
     screen.unmount();
+    expect(avisoAlSalirActivo()).toBe(false);
     expect(await hasta(async () => ((await leer(ruta('cobrosTerminal', id)))?.estado === 'cancelado' ? true : undefined))).toBe(true);
     await esperar(500);
     expect((await ventasGuardadas()).filter((v) => JSON.stringify(v.partidas ?? []).includes(codigo))).toEqual([]);

@@ -6,6 +6,7 @@ import { reglaDeLealtad } from '@/customers/reglasLealtad';
 import { formatoMXN } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Seccion, Segmentado, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { useAvisoAlSalir } from '@/platform/salida';
 import { abrirCajonSiHay } from '@/printing/impresion';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -98,9 +99,13 @@ export function Cobrar() {
     [cobrar],
   );
   const alCerrar = useCallback(() => setPanel(false), []);
+  const [cargoVivo, setCargoVivo] = useState(false);
   const alCambiarCurso = useCallback((enCurso: boolean) => {
     cargoEnCurso.current = enCurso;
+    setCargoVivo(enCurso);
   }, []);
+  // Closing or reloading the page would drop the panel before it could cancel the charge.
+  useAvisoAlSalir(panel && cargoVivo);
 
   // Leaving with a charge that can still take money asks first; the panel cancels it as it closes.
   useEffect(
