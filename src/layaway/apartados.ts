@@ -315,6 +315,22 @@ export function useApartadosDeCliente(tiendaId: string, clienteId: string, limit
   return valido ? lista : SIN_APARTADOS;
 }
 
+/**
+ * Every layaway of one live-selling stream, in any state and in no set order; null until the
+ * first answer; the empty list when the listener fails, so the stream's screens still draw.
+ */
+export function useApartadosDeEnVivo(tiendaId: string, envivoId: string): Apartado[] | null {
+  const valido = esSegmento(envivoId);
+  const valor = useEscucha<Apartado[]>(valido ? claveDe('envivo', tiendaId, envivoId) : null, (poner) =>
+    onSnapshot(
+      query(coleccionDeTienda(tiendaId, 'apartados'), where('envivoId', '==', envivoId)),
+      (s) => poner(s.docs.map(aApartado)),
+      () => poner(SIN_APARTADOS),
+    ),
+  );
+  return valido ? (valor ?? null) : SIN_APARTADOS;
+}
+
 /** One layaway: undefined until the first answer; null when there is none or for an id that can't be one. */
 export function useApartado(tiendaId: string, id: string): Apartado | null | undefined {
   const valido = esSegmento(id);

@@ -188,6 +188,11 @@ const SEMILLA: Record<string, DocumentData> = {
     valorDevuelto: 35000, valorNuevo: 30000, diferencia: -5000, folio: 'C260305-ABCD', ventaId: 'V2', folioVenta: '260305-ABCD', clienteNombre: 'Lupita',
     usuarioUid: UID.duena, usuarioNombre: 'ana', fechaLocal: hace(DIA), fecha: hace(DIA),
   },
+  // A running live stream with one garment shown.
+  'tiendas/tiendaA/envivos/EV1': {
+    titulo: 'Liquidación', plataforma: 'facebook', estado: 'abierto', prendas: [{ clave: 1, codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000 }],
+    usuarioNombre: 'vero', fechaLocal: hace(60 * 1000), fecha: hace(60 * 1000),
+  },
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
   'invitaciones/VIGENTE2': invitacion('tiendaA'),
@@ -481,6 +486,14 @@ function prendaEnVivo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}
     return lote.commit();
   };
 }
+
+const EN_VIVO = 'tiendas/tiendaA/envivos/EV1';
+const enVivoNuevo = (cambios: DocumentData = {}) => ({
+  titulo: 'En vivo 5 mar 2026', plataforma: 'tiktok', estado: 'abierto', prendas: [], usuarioNombre: 'vero', fechaLocal: Timestamp.now(),
+  fecha: serverTimestamp(), ...cambios,
+});
+const PRENDA_MOSTRADA = { clave: 2, codigo: 'BTQ000002', nombre: 'Falda', precio: 30000 };
+const mostrar = (...prendas: DocumentData[]) => actualizar(EN_VIVO, { prendas: arrayUnion(...prendas) });
 
 // An exchange of the seeded sale V2: the blouse comes back and a $500 garment goes, $150 paid in cash with $200.
 function cambioNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
@@ -1088,6 +1101,37 @@ const FILAS: Fila[] = [
   ['la dueña borra una invitación de su tienda', 'duena', borrar('invitaciones/VIGENTE2'), true],
   ['la dueña borra una invitación de otra tienda', 'duena', borrar('invitaciones/TIENDAB2'), false],
   ['la vendedora borra una invitación', 'vendedora', borrar('invitaciones/VIGENTE2'), false],
+
+  // Live streams: every member starts, shows garments in, ends and reopens them; garments are
+  // only ever appended, one at a time.
+  ['la vendedora lista los en vivo', 'vendedora', listar('tiendas/tiendaA/envivos'), true],
+  ['la dueña de otra tienda lista los en vivo de esta', 'otraDuena', listar('tiendas/tiendaA/envivos'), false],
+  ['la vendedora empieza un en vivo', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo()), true],
+  ['un en vivo que empieza con prendas', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ prendas: [PRENDA_MOSTRADA] })), false],
+  ['un en vivo que empieza terminado', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ estado: 'cerrado' })), false],
+  ['un en vivo con la hora del servidor puesta por el teléfono', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ fecha: Timestamp.now() })), false],
+  ['un en vivo con un campo de más', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ total: 0 })), false],
+  ['un en vivo con un título de 201 caracteres', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ titulo: texto(201) })), false],
+  ['la vendedora de otra tienda empieza un en vivo aquí', 'vendedoraB', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo()), false],
+  ['la vendedora muestra una prenda: se agrega al final', 'vendedora', mostrar(PRENDA_MOSTRADA), true],
+  ['otro teléfono manda la misma prenda ya mostrada', 'duena', mostrar({ clave: 1, codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000 }), true],
+  ['muestra dos prendas en una escritura', 'vendedora', mostrar(PRENDA_MOSTRADA, { ...PRENDA_MOSTRADA, clave: 3, codigo: 'BTQ000003' }), false],
+  ['reescribe la lista sin la prenda de otro teléfono', 'vendedora', actualizar(EN_VIVO, { prendas: [PRENDA_MOSTRADA] }), false],
+  ['vacía la lista de prendas', 'vendedora', actualizar(EN_VIVO, { prendas: [] }), false],
+  ['una prenda sin número', 'vendedora', mostrar({ codigo: 'BTQ000002', nombre: 'Falda', precio: 30000 }), false],
+  ['una prenda con número 0', 'vendedora', mostrar({ ...PRENDA_MOSTRADA, clave: 0 }), false],
+  ['una prenda con el precio en texto', 'vendedora', mostrar({ ...PRENDA_MOSTRADA, precio: '300' }), false],
+  ['una prenda con un código que no es un identificador', 'vendedora', mostrar({ ...PRENDA_MOSTRADA, codigo: 'a/b' }), false],
+  ['al mostrar cambia el título', 'vendedora', actualizar(EN_VIVO, { prendas: arrayUnion(PRENDA_MOSTRADA), titulo: 'Otro' }), false],
+  ['la dueña de otra tienda muestra una prenda aquí', 'otraDuena', mostrar(PRENDA_MOSTRADA), false],
+  ['la vendedora termina el en vivo', 'vendedora', actualizar(EN_VIVO, { estado: 'cerrado' }), true],
+  ['la dueña lo reabre', 'duena', actualizar(EN_VIVO, { estado: 'abierto' }), true],
+  ['un estado que no existe', 'vendedora', actualizar(EN_VIVO, { estado: 'pausado' }), false],
+  ['la vendedora cambia el título', 'vendedora', actualizar(EN_VIVO, { titulo: 'Otro' }), false],
+  ['la vendedora borra un en vivo', 'vendedora', borrar(EN_VIVO), false],
+  ['la dueña borra un en vivo con su tienda', 'duena', borrar(EN_VIVO), true],
+  ['la vendedora pone los datos de transferencia', 'vendedora', actualizar('tiendas/tiendaA', { datosTransferencia: 'Banco Azul' }), false],
+  ['la dueña borra los datos de transferencia con el texto vacío', 'duena', actualizar('tiendas/tiendaA', { datosTransferencia: '' }), true],
 
   // Joining with an invitation, in one transaction.
   ['se une con una invitación vigente', 'nueva', (db) => unirse(db, UID.nueva, 'VIGENTE2'), true],
