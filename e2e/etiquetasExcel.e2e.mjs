@@ -185,6 +185,32 @@ test('las etiquetas salen en hoja carta (dos páginas para 31) y en la térmica'
   await hoja.screenshot({ path: 'e2e/capturas/etiquetas-hoja.png', clip: { x: 0, y: 0, width: 816, height: 400 } });
   await hoja.close();
 
+  // A marked-down garment with a long name: the name is cut with an ellipsis, never the price,
+  // and the struck-through earlier price stands on the price's own line.
+  const largo = 'Vestido largo de gasa con bordado artesanal de flores y forro completo';
+  await escribirDocumento(`tiendas/${tienda.tiendaId}/productos/REBAJA-1`, { nombre: largo, categoria: 'Vestidos', precio: 31900, precioAntes: 39900, stock: 1, activo: true, creado: new Date() });
+  await pagina.goto(`${URL_APP}/inventario/etiquetas?codigo=REBAJA-1&copias=1`);
+  await visible(pagina, '¿Cuántas etiquetas? (hay 1 pieza)').waitFor();
+  await visible(pagina, 'Imprimir en hoja o guardar PDF').click();
+  await pagina.waitForFunction(() => globalThis.__documentosImpresos.length === 1);
+  const rebajada = await contexto.newPage();
+  await rebajada.setContent((await pagina.evaluate(() => globalThis.__documentosImpresos))[0]);
+  await rebajada.emulateMedia({ media: 'print' });
+  const medidas = await rebajada.evaluate(() => {
+    const [et, nombre, precio, antes] = ['.et', '.nombre', '.precio', '.antes'].map((c) => document.querySelector(c));
+    const caja = (e) => e.getBoundingClientRect();
+    return {
+      nombreCortado: nombre.scrollWidth > nombre.clientWidth,
+      precioEntero: precio.scrollWidth <= precio.clientWidth && caja(precio).right <= caja(et).right,
+      unaLinea: Math.round(caja(precio).height) <= Math.round(parseFloat(getComputedStyle(precio).fontSize) * 1.5),
+      tachado: getComputedStyle(antes).textDecorationLine,
+      texto: precio.textContent,
+    };
+  });
+  assert.deepEqual(medidas, { nombreCortado: true, precioEntero: true, unaLinea: true, tachado: 'line-through', texto: '$399.00 $319.00' });
+  await rebajada.screenshot({ path: 'e2e/capturas/etiquetas-hoja-rebajada.png', clip: { x: 0, y: 0, width: 300, height: 110 } });
+  await rebajada.close();
+
   // On the phone's printer: 2 labels, read back by the virtual printer.
   await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify({ id: p.id, nombre: p.nombre, papel: 58 })), LILA);
   await pagina.goto(`${URL_APP}/inventario/etiquetas?codigo=BTQ000002&copias=2`);
