@@ -113,5 +113,5 @@ test.each([
 
 test('una función que no existe responde not-found', async () => {
   await prepararTiendas();
-  await expect(llamar('duena', 'mpConectar', {})).rejects.toMatchObject({ code: 'functions/not-found' });
+  await expect(llamar('duena', 'funcionQueNoExiste', {})).rejects.toMatchObject({ code: 'functions/not-found' });
 });
