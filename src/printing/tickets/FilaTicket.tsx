@@ -38,9 +38,15 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
       <Icono nombre={forma.icono} color={forma.color} tam={34} />
       <View style={estilos.medio}>
         <Texto numberOfLines={2}>{cliente}</Texto>
-        <Texto tipo="nota" color="textoSecundario" numberOfLines={1}>
-          {`${horaDe(fechaDeVenta(venta, new Date()))} · ${conteo(piezasDe(venta), 'pza', 'pzas')} · ${venta.folio}`}
-        </Texto>
+        {/* The folio wraps whole onto its own line where the row is narrow. */}
+        <View style={estilos.datos}>
+          <Texto tipo="nota" color="textoSecundario">
+            {`${horaDe(fechaDeVenta(venta, new Date()))} · ${conteo(piezasDe(venta), 'pza', 'pzas')} · `}
+          </Texto>
+          <Texto tipo="nota" color="textoSecundario">
+            {venta.folio}
+          </Texto>
+        </View>
         {editado || cambiado ? (
           <View style={estilos.insignias}>
             {editado ? <Insignia texto="Editado" color="aviso" /> : null}
@@ -59,6 +65,7 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
 const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m, minHeight: 56 },
   medio: { flex: 1, minWidth: 0, gap: 2 },
+  datos: { flexDirection: 'row', flexWrap: 'wrap' },
   insignias: { flexDirection: 'row', gap: Espacio.xs, marginTop: 2 },
   total: { fontVariant: ['tabular-nums'] },
 });
