@@ -172,8 +172,14 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   await esperar(300);
   expect(await cambiosDe(id)).toHaveLength(0);
 
+  // Two presses ask twice; answering both still makes one exchange.
   fireEvent.press(boton('Hacer cambio'));
-  await act(async () => pulsarEnAlerta('Hacer el cambio'));
+  fireEvent.press(boton('Hacer cambio'));
+  const preguntas = alertasMostradas().slice(1);
+  expect(preguntas).toHaveLength(2);
+  await act(async () => {
+    for (const p of preguntas) p.botones.find((b) => b.texto === 'Hacer el cambio')!.alPulsar!();
+  });
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   const [cambio] = await hasta(async () => {
     const c = await cambiosDe(id);
@@ -181,6 +187,8 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   });
   expect(cambio.diferencia).toBe(-30000);
   expect(cambio.pago).toBeUndefined();
+  await esperar(300);
+  expect(await cambiosDe(id)).toHaveLength(1);
 });
 
 test('por transferencia basta con el recordatorio del banco', async () => {
