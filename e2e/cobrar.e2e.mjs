@@ -152,6 +152,10 @@ test('dos prendas en efectivo con cambio: el cajón antes del ticket, un solo ti
   await texto(pagina, 'Cambio').waitFor();
   await texto(pagina, '$430.00').waitFor();
   await captura(pagina, 'cobrar-efectivo-cambio-telefono');
+  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
+  await quieto(pagina);
+  await captura(pagina, 'cobrar-efectivo-cambio-escritorio');
+  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
 
   // What the app hands to the print service is the frame's document: keep each one as it arrives.
   await pagina.evaluate(() => {
@@ -239,6 +243,10 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await boton(pagina, 'Registrar venta · $899.00').waitFor();
   await quieto(pagina);
   await captura(pagina, 'cobrar-mixto-escritorio');
+  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await quieto(pagina);
+  await captura(pagina, 'cobrar-mixto-telefono');
+  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
   await boton(pagina, 'Registrar venta · $899.00').click();
   await hasta(pagina, '/vender/listo');
   const estado = await visible(pagina.getByText(/^Ticket \d{6}-\w{4} · /)).first();
@@ -385,8 +393,18 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await leer(pagina, 'BTQ000004');
   await aCobrar(pagina, '$320.00');
   await boton(pagina, 'Tarjeta').click();
+  // The server answers slowly this time: the panel waits for the charge's id.
+  await escribirDocumento(`simuladorTerminal/${tienda.tiendaId}`, { demora: { mpCobrar: 3000 } });
   await boton(pagina, 'Enviar $320.00 a la terminal').click();
+  await texto(pagina, 'Conectando con la terminal…').waitFor();
+  await pagina.waitForTimeout(700);
+  await captura(pagina, 'panel-conectando-telefono');
   const tercero = await cobroVivo();
+  await escribirDocumento(`simuladorTerminal/${tienda.tiendaId}`, { nada: true });
+  await llamarComoDuena('mpPracticaTarjeta', { cobroId: tercero, estado: 'cancelando' });
+  await texto(pagina, 'Cancelando en la terminal…').waitFor();
+  await quieto(pagina);
+  await captura(pagina, 'panel-cancelando-telefono');
   // Closing the page asks first (the person stays), since nothing could cancel the charge after.
   const pregunta = new Promise((resolve) => pagina.once('dialog', (d) => {
     resolve(d.type());
@@ -394,7 +412,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   }));
   await pagina.close({ runBeforeUnload: true });
   assert.equal(await pregunta, 'beforeunload');
-  await texto(pagina, 'Pide a la clienta que pase, inserte o acerque su tarjeta.').waitFor();
+  await texto(pagina, 'Cancelando en la terminal…').waitFor();
   // The header's back arrow, as a person leaves the modal.
   await visible(pagina.locator('[aria-label$=", back"]')).first().click();
   await responder(pagina, '¿Salir sin terminar el cobro?', 'Cancelar cobro y salir');
