@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
@@ -53,7 +53,15 @@ function apartar(clienteId: string, clienteNombre: string, total: number, pagado
 }
 
 const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText(PLACEHOLDER_CLIENTAS), texto);
-const titulos = () => screen.getAllByText(/^(Ángela Ruiz|María José|Sofía Pérez|Paula)$/).map((t) => t.props.children);
+/** The list's lines in its order, each as its texts joined: the list draws its rows in any order. */
+function renglones(): string[] {
+  const lineas: string[] = [];
+  for (let i = 0; ; i++) {
+    const r = screen.queryByTestId(`renglon-${i}`);
+    if (!r) return lineas;
+    lineas.push(within(r).queryAllByText(/./).map((t) => t.props.children).join(' | '));
+  }
+}
 
 test('sin clientas: el estado vacío con «Agregar clienta»; el botón de la cabecera también abre el formulario', async () => {
   render(<Clientes />);
@@ -63,42 +71,54 @@ test('sin clientas: el estado vacío con «Agregar clienta»; el botón de la ca
   expect(mockRouter.push.mock.calls).toEqual([['/clientes/editar'], ['/clientes/editar']]);
 });
 
-test('quien debe va primero con su total; la búsqueda no distingue acentos y encuentra teléfonos por sus dígitos', async () => {
-  const t = mockSesion.tienda.id;
-  const angela = crearCliente(t, { nombre: 'Ángela Ruiz', telefono: '55 1234 5678' });
-  crearCliente(t, { nombre: 'María José', telefono: '33-1234-9999' });
-  const sofia = crearCliente(t, { nombre: 'Sofía Pérez' });
-  crearCliente(t, { nombre: 'Paula' });
-  // 300 and 150 pesos owed on two layaways; Sofía's is fully paid.
-  apartar(angela, 'Ángela Ruiz', 50000, 20000);
-  apartar(angela, 'Ángela Ruiz', 15000);
-  apartar(sofia, 'Sofía Pérez', 10000, 10000);
-  render(<Clientes />);
-  expect(await screen.findByText(`Debe ${formatoMXN(45000)}`)).toBeTruthy();
-  expect(screen.getByText('Con apartados pendientes')).toBeTruthy();
-  expect(screen.getAllByText(/^Debe /)).toHaveLength(1);
-  expect(screen.getByText('Todas · 4')).toBeTruthy();
-  // Once among the debtors, then every one in the database's order of names, where "Á" follows "S".
-  expect(titulos()).toEqual(['Ángela Ruiz', 'María José', 'Paula', 'Sofía Pérez', 'Ángela Ruiz']);
-  expect(screen.getByText('5512345678')).toBeTruthy();
+describe('con clientas', () => {
+  let maria: string;
+  // Once, not per attempt: a test run again must find the same customers.
+  beforeAll(async () => {
+    const t = mockSesion.tienda.id;
+    const angela = crearCliente(t, { nombre: 'Ángela Ruiz', telefono: '55 1234 5678' });
+    maria = crearCliente(t, { nombre: 'María José', telefono: '33-1234-9999' });
+    const sofia = crearCliente(t, { nombre: 'Sofía Pérez' });
+    crearCliente(t, { nombre: 'Paula' });
+    // 300 and 150 pesos owed on two layaways; Sofía's is fully paid.
+    apartar(angela, 'Ángela Ruiz', 50000, 20000);
+    apartar(angela, 'Ángela Ruiz', 15000);
+    apartar(sofia, 'Sofía Pérez', 10000, 10000);
+    await esperar(300);
+  });
 
-  buscar('ANGELA');
-  expect(screen.getByText('Todas · 1')).toBeTruthy();
-  buscar('55 12-34');
-  expect(titulos()).toEqual(['Ángela Ruiz', 'Ángela Ruiz']);
-  buscar('1234');
-  expect(screen.getByText('Todas · 2')).toBeTruthy();
-  buscar('sofia');
-  expect(titulos()).toEqual(['Sofía Pérez']);
-  expect(screen.queryByText('Con apartados pendientes')).toBeNull();
+  test('quien debe va primero con su total; la búsqueda no distingue acentos y encuentra teléfonos por sus dígitos', async () => {
+    render(<Clientes />);
+    expect(await screen.findByText(`Debe ${formatoMXN(45000)}`)).toBeTruthy();
+    // Once among the debtors, then every one in the database's order of names, where "Á" follows "S".
+    await waitFor(() =>
+      expect(renglones()).toEqual([
+        'Con apartados pendientes',
+        `Ángela Ruiz | Debe ${formatoMXN(45000)}`,
+        'Todas · 4',
+        'María José | 3312349999',
+        'Paula',
+        'Sofía Pérez',
+        'Ángela Ruiz | 5512345678',
+      ]),
+    );
 
-  buscar('Zulema');
-  expect(screen.getByText('Todas · 0')).toBeTruthy();
-  expect(screen.queryByText('Sin clientas')).toBeNull();
-  expect(screen.queryByText('Con apartados pendientes')).toBeNull();
+    buscar('ANGELA');
+    expect(screen.getByText('Todas · 1')).toBeTruthy();
+    buscar('55 12-34');
+    expect(renglones()).toEqual(['Con apartados pendientes', `Ángela Ruiz | Debe ${formatoMXN(45000)}`, 'Todas · 1', 'Ángela Ruiz | 5512345678']);
+    buscar('1234');
+    expect(screen.getByText('Todas · 2')).toBeTruthy();
+    buscar('sofia');
+    expect(renglones()).toEqual(['Todas · 1', 'Sofía Pérez']);
 
-  buscar('   ');
-  expect(screen.getByText('Todas · 4')).toBeTruthy();
-  fireEvent.press(screen.getByText('María José'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id: expect.any(String) } });
+    buscar('Zulema');
+    expect(renglones()).toEqual(['Todas · 0']);
+    expect(screen.queryByText('Sin clientas')).toBeNull();
+
+    buscar('   ');
+    expect(screen.getByText('Todas · 4')).toBeTruthy();
+    fireEvent.press(screen.getByText('María José'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id: maria } });
+  });
 });

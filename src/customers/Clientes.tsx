@@ -77,10 +77,10 @@ export function Clientes() {
       />
     );
 
-  const dibujar = ({ item }: { item: Renglon }) => {
+  const dibujar = ({ item, index }: { item: Renglon; index: number }) => {
     if (item.tipo === 'titulo') {
       return (
-        <View style={estilos.columna}>
+        <View testID={`renglon-${index}`} style={estilos.columna}>
           <Texto tipo="secundario" color="textoSecundario" style={estilos.titulo}>
             {item.texto}
           </Texto>
@@ -88,7 +88,7 @@ export function Clientes() {
       );
     }
     return (
-      <View style={estilos.columna}>
+      <View testID={`renglon-${index}`} style={estilos.columna}>
         <View
           style={[
             { backgroundColor: paleta.tarjeta },
