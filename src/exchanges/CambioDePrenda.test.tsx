@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
+import { entregarContinuo, terminarContinuo } from '@/inventory/escaneo';
 import { claveDia } from '@/goal/reglasDias';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { signOut } from '@/platform/autenticacion';
@@ -17,7 +18,12 @@ configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 let mockSesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
@@ -189,6 +195,50 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   expect(cambio.pago).toBeUndefined();
   await esperar(300);
   expect(await cambiosDe(id)).toHaveLength(1);
+});
+
+test('«Escanear» abre el escáner continuo que llena la lista; un código sin prenda no agrega nada; «Buscar» abre la búsqueda para el cambio', async () => {
+  const id = await venta();
+  await abrir(id);
+  expect(screen.getByText('Escanea o busca las prendas nuevas.')).toBeTruthy();
+  fireEvent.press(boton('Escanear'));
+  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/vender/escanear', params: { continuo: '1', titulo: 'Escanea lo que se lleva' } });
+  let respuesta = '';
+  await act(async () => {
+    respuesta = await entregarContinuo('CB3');
+  });
+  expect(respuesta).toBe('\u2713 Top para el cambio');
+  await act(async () => {
+    respuesta = await entregarContinuo('NO-EXISTE');
+  });
+  expect(respuesta).toBe('\u2715 No hay ninguna prenda con el código NO-EXISTE');
+  terminarContinuo();
+  expect(nuevasDelCambio().map((l) => [l.codigo, l.cantidad])).toEqual([['CB3', 1]]);
+  expect(screen.getByText(`${formatoMXN(10000)} c/u`)).toBeTruthy();
+  fireEvent.press(boton('Buscar'));
+  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/vender/buscar', params: { para: 'cambio' } });
+  // Leaving without confirming leaves nothing for the next exchange.
+  screen.unmount();
+  expect(nuevasDelCambio()).toEqual([]);
+});
+
+test('un cambio parejo no pide pago ni pregunta: se registra en seguida', async () => {
+  const id = await venta();
+  await abrir(id);
+  fireEvent.press(screen.getByLabelText('Una más de Vestido rojo'));
+  act(() => void agregarAlCambio(prenda('CB1')));
+  expect(screen.getByText('Cambio parejo')).toBeTruthy();
+  expect(screen.queryByText('Efectivo')).toBeNull();
+  fireEvent.press(boton('Hacer cambio'));
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(alertasMostradas()).toHaveLength(1));
+  expect(alertasMostradas()[0].mensaje).toBe(`Cambio parejo.\n${SIN_IMPRESORA}`);
+  const [cambio] = await hasta(async () => {
+    const c = await cambiosDe(id);
+    return c.length > 0 ? c : undefined;
+  });
+  expect(cambio).toMatchObject({ diferencia: 0, valorDevuelto: 20000, valorNuevo: 20000 });
+  expect(cambio.pago).toBeUndefined();
 });
 
 test('por transferencia basta con el recordatorio del banco', async () => {
