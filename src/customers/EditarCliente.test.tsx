@@ -43,6 +43,7 @@ const boton = (titulo: string) => screen.getByRole('button', { name: titulo });
 const ruta = (id = '') => `tiendas/${mockSesion.tienda.id}/clientes${id ? `/${id}` : ''}`;
 
 test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en lugar del formulario, una sola vez', async () => {
+  const antes = (await listar(ruta())).length;
   render(<EditarCliente />);
   expect(campo('Nombre').props.autoFocus).toBe(true);
   expect(campo('Notas (opcional)').props.placeholder).toBe('Talla, gustos, cumpleaños…');
@@ -61,7 +62,7 @@ test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en
   const guardada = await hasta(() => leer(ruta(id)).then((d) => d ?? undefined));
   expect(guardada).toMatchObject({ nombre: 'Lupita Gómez', telefono: '5512345678', notas: 'Talla M' });
   await act(() => esperar(200));
-  expect(await listar(ruta())).toEqual([id]);
+  expect(await listar(ruta())).toHaveLength(antes + 1);
 });
 
 test('editar: parte de su ficha, guarda los tres textos y cierra; un teléfono borrado queda vacío', async () => {

@@ -12,7 +12,7 @@ import type { Partida } from '@/sales/ventas';
 import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { Apartados } from './Apartados';
-import { cancelarApartado, crearApartado, registrarAbono } from './apartados';
+import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from './apartados';
 
 // The emulators answer slower while other suites run beside this one, and now and then garble an
 // answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
@@ -73,56 +73,65 @@ test('sin apartados: «Activos (0)» sobre el estado vacío con los días de la 
   expect(mockRouter.push).toHaveBeenCalledWith('/apartados/en-vivo');
 });
 
-test('los activos van del más antiguo al más reciente, con su resumen y el color de su vencimiento', async () => {
-  // Made 11, 12, 15 and 16 days ago with 15 days: 4, 3, 0 and −1 days left.
-  const cuatro = apartar('Cuatro Días', 11, 15, 2, 5000);
-  apartar('Tres Días', 12, 15);
-  apartar('Hoy Vence', 15, 15);
-  apartar('Ya Venció', 16, 15);
-  apartar('De Ayer', 1, 15);
-  apartar('De Hoy', 0, 15, 3);
-  render(<Apartados />);
-  expect(await screen.findByText('Activos (6)')).toBeTruthy();
-  const nombres = screen.getAllByText(/^(Cuatro Días|Tres Días|Hoy Vence|Ya Venció|De Ayer|De Hoy)$/).map((t) => t.props.children);
-  expect(nombres).toEqual(['Ya Venció', 'Hoy Vence', 'Tres Días', 'Cuatro Días', 'De Ayer', 'De Hoy']);
+describe('con apartados', () => {
+  let cuatro: Apartado;
+  let liquidado: Apartado;
+  // Once, not per attempt: a test run again must find the same layaways.
+  beforeAll(async () => {
+    // Made 11, 12, 15 and 16 days ago with 15 days: 4, 3, 0 and −1 days left.
+    cuatro = apartar('Cuatro Días', 11, 15, 2, 5000);
+    apartar('Tres Días', 12, 15);
+    apartar('Hoy Vence', 15, 15);
+    apartar('Ya Venció', 16, 15);
+    apartar('De Ayer', 1, 15);
+    apartar('De Hoy', 0, 15, 3);
+    liquidado = apartar('Liquidó Lupe', 3, 15);
+    registrarAbono(tienda().id, perfil, liquidado, { monto: 10000, metodo: 'transferencia', efectivoRecibido: 0, cambio: 0 });
+    const cancelado = apartar('Canceló Rosa', 2, 15, 2);
+    cancelarApartado(tienda().id, perfil, cancelado);
+    await esperar(300);
+  });
 
-  const { light } = Colors;
-  expect(colorDe('Vence en 4 días')).toBe(light.exito);
-  expect(colorDe('Vence en 3 días')).toBe(light.aviso);
-  expect(colorDe('Vence hoy')).toBe(light.aviso);
-  expect(colorDe('Venció ayer')).toBe(light.peligro);
+  test('los activos van del más antiguo al más reciente, con su resumen y el color de su vencimiento', async () => {
+    render(<Apartados />);
+    expect(await screen.findByText('Activos (6)')).toBeTruthy();
+    const nombres = screen.getAllByText(/^(Cuatro Días|Tres Días|Hoy Vence|Ya Venció|De Ayer|De Hoy)$/).map((t) => t.props.children);
+    expect(nombres).toEqual(['Ya Venció', 'Hoy Vence', 'Tres Días', 'Cuatro Días', 'De Ayer', 'De Hoy']);
 
-  expect(screen.getByText(/^1 pieza · lleva 1 día · /)).toBeTruthy();
-  expect(screen.getByText(/^3 piezas · apartado hoy · /)).toBeTruthy();
-  expect(screen.getByText(/^2 piezas · lleva 11 días · /)).toBeTruthy();
+    const { light } = Colors;
+    expect(colorDe('Vence en 4 días')).toBe(light.exito);
+    expect(colorDe('Vence en 3 días')).toBe(light.aviso);
+    expect(colorDe('Vence hoy')).toBe(light.aviso);
+    expect(colorDe('Venció ayer')).toBe(light.peligro);
 
-  // 6 layaways of 9 pieces in all, 5000 paid: 85000 still to collect, one overdue, in red.
-  expect(screen.getByText(formatoMXN(85000))).toBeTruthy();
-  expect(screen.getByText('6')).toBeTruthy();
-  expect(colorDe('1')).toBe(light.peligro);
-  expect(screen.getByText('DEL QUE LLEVA MÁS TIEMPO AL MÁS RECIENTE')).toBeTruthy();
-  expect(screen.getByText(formatoMXN(15000))).toBeTruthy();
-  expect(screen.getAllByText(`de ${formatoMXN(20000)}`)).toHaveLength(1);
+    expect(screen.getByText(/^1 pieza · lleva 1 día · /)).toBeTruthy();
+    expect(screen.getByText(/^3 piezas · apartado hoy · /)).toBeTruthy();
+    expect(screen.getByText(/^2 piezas · lleva 11 días · /)).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Cuatro Días'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: cuatro.id } });
-});
+    // 6 layaways of 9 pieces in all, 5000 paid: 85000 still to collect, one overdue, in red.
+    expect(screen.getByText(formatoMXN(85000))).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(colorDe('1')).toBe(light.peligro);
+    expect(screen.getByText('DEL QUE LLEVA MÁS TIEMPO AL MÁS RECIENTE')).toBeTruthy();
+    expect(screen.getByText(formatoMXN(15000))).toBeTruthy();
+    expect(screen.getAllByText(`de ${formatoMXN(20000)}`)).toHaveLength(1);
 
-test('el historial muestra los cerrados, el más reciente primero, liquidados y cancelados', async () => {
-  const liquidado = apartar('Liquidó Lupe', 3, 15);
-  registrarAbono(tienda().id, perfil, liquidado, { monto: 10000, metodo: 'transferencia', efectivoRecibido: 0, cambio: 0 });
-  const cancelado = apartar('Canceló Rosa', 2, 15, 2);
-  cancelarApartado(tienda().id, perfil, cancelado);
-  render(<Apartados />);
-  await screen.findByText(/^Activos \(/);
-  fireEvent.press(screen.getByText('Historial'));
-  const seccion = await screen.findByText('Últimos apartados cerrados');
-  expect(seccion).toBeTruthy();
-  expect(screen.getByText(`Liquidado · ${formatoMXN(10000)}`)).toBeTruthy();
-  expect(screen.getByText(`Cancelado · ${formatoMXN(20000)}`)).toBeTruthy();
-  const orden = screen.getAllByText(/^(Liquidó Lupe|Canceló Rosa)$/).map((t) => t.props.children);
-  expect(orden).toEqual(['Canceló Rosa', 'Liquidó Lupe']);
-  fireEvent.press(screen.getByText('Liquidó Lupe'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: liquidado.id } });
-  expect(within(screen.getByTestId('segmentado')).getByText('Activos (6)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cuatro Días'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: cuatro.id } });
+  });
+
+  test('el historial muestra los cerrados, el más reciente primero, liquidados y cancelados', async () => {
+    render(<Apartados />);
+    await screen.findByText(/^Activos \(/);
+    fireEvent.press(screen.getByText('Historial'));
+    const seccion = await screen.findByText('Últimos apartados cerrados');
+    expect(seccion).toBeTruthy();
+    expect(screen.getByText(`Liquidado · ${formatoMXN(10000)}`)).toBeTruthy();
+    expect(screen.getByText(`Cancelado · ${formatoMXN(20000)}`)).toBeTruthy();
+    const orden = screen.getAllByText(/^(Liquidó Lupe|Canceló Rosa)$/).map((t) => t.props.children);
+    expect(orden).toEqual(['Canceló Rosa', 'Liquidó Lupe']);
+    fireEvent.press(screen.getByText('Liquidó Lupe'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: liquidado.id } });
+    expect(within(screen.getByTestId('segmentado')).getByText('Activos (6)')).toBeTruthy();
+  });
 });
