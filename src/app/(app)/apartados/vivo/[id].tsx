@@ -1,3 +1,9 @@
-import { EnVivo } from '@/live/EnVivo';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EnVivo;
+import { EnVivo } from '@/live/EnVivo';
+import { textoParametro } from '@/inventory/parametros';
+
+export default function RutaEnVivo() {
+  const p = useLocalSearchParams<{ id?: string }>();
+  return <EnVivo id={textoParametro(p.id) ?? ''} />;
+}

@@ -1,0 +1,85 @@
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
+
+import { EnVivos } from './EnVivos';
+import { fechaSinHora, terminarEnVivo } from './envivos';
+
+// The emulators answer slower while other suites run beside this one, and now and then garble an
+// answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
+configure({ asyncUtilTimeout: 10_000 });
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
+const mockRouter = { back: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number; datosTransferencia?: string }; perfil: Perfil; esDuena: boolean };
+jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('envivos'), contrasena: 'secreto123' });
+  const uid = auth.currentUser!.uid;
+  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: true };
+});
+afterAll(async () => {
+  await esperar(150);
+  await signOut(auth);
+  await terminate(db);
+});
+afterEach(() => mockRouter.push.mockClear());
+
+const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
+const inactivo = (nombre: string) => boton(nombre).props.accessibilityState?.disabled === true;
+
+test('la vendedora no ve los datos para transferir', async () => {
+  mockSesion = { ...mockSesion, esDuena: false };
+  render(<EnVivos />);
+  await screen.findByText('Vende en vivo');
+  expect(screen.queryByLabelText('Datos para transferir')).toBeNull();
+  expect(screen.queryByText('Guardar datos')).toBeNull();
+  mockSesion = { ...mockSesion, esDuena: true };
+});
+
+test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se sigue; terminado vuelven los controles', async () => {
+  render(<EnVivos />);
+  await waitFor(() => expect(inactivo('Empezar en vivo')).toBe(false));
+  fireEvent.press(screen.getByText('TikTok'));
+  fireEvent.changeText(screen.getByLabelText('Nombre (opcional)'), '   ');
+  fireEvent.press(boton('Empezar en vivo'));
+  fireEvent.press(boton('Empezar en vivo'));
+  expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  const id = mockRouter.push.mock.calls[0][0].params.id as string;
+  const titulo = `En vivo ${fechaSinHora(new Date())}`;
+  const guardado = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}/envivos/${id}`).then((d) => d ?? undefined));
+  expect(guardado).toMatchObject({ titulo, plataforma: 'tiktok', estado: 'abierto' });
+
+  expect(await screen.findByText(`Seguir con “${titulo}”`)).toBeTruthy();
+  expect(screen.queryByText('Empezar en vivo')).toBeNull();
+  expect(screen.getByText(`TikTok · ${fechaSinHora(new Date())} · en curso`)).toBeTruthy();
+
+  terminarEnVivo(mockSesion.tienda.id, id);
+  expect(await screen.findByText('Empezar en vivo')).toBeTruthy();
+  expect(screen.getByText(`TikTok · ${fechaSinHora(new Date())}`)).toBeTruthy();
+  fireEvent.press(screen.getByText(titulo));
+  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo/[id]', params: { id } });
+});
+
+test('la dueña guarda sus datos para transferir; el botón se apaga cuando lo escrito es lo guardado', async () => {
+  render(<EnVivos />);
+  const campo = await screen.findByLabelText('Datos para transferir');
+  expect(inactivo('Guardar datos')).toBe(true);
+  fireEvent.changeText(campo, '  Banco Azul · CLABE 0121 8000 1234 5678 90  ');
+  expect(inactivo('Guardar datos')).toBe(false);
+  fireEvent.press(boton('Guardar datos'));
+  const tienda = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}`).then((t) => (t?.datosTransferencia ? t : undefined)));
+  expect(tienda.datosTransferencia).toBe('Banco Azul · CLABE 0121 8000 1234 5678 90');
+  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, datosTransferencia: tienda.datosTransferencia as string } };
+  screen.rerender(<EnVivos />);
+  expect(inactivo('Guardar datos')).toBe(true);
+});
