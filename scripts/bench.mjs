@@ -1,7 +1,8 @@
 // `npm run bench`: the time to build the sale receipt with the store's logo and what sending it
 // costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
 // nothing cached) to its first screen, as the median of several runs; then the inventory's, the
-// selling's and the reports' figures. A benchmark, not a test.
+// selling's (with a reader's Enter to its line on the sale screen, in the built page) and the
+// reports' figures. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,6 +19,7 @@ const { servir } = await import('./servidor.mjs');
 const { chromium } = await import('playwright-core');
 const { benchInventario } = await import('./benchInventario.mjs');
 const { benchVentas } = await import('./benchVentas.mjs');
+const { benchLector } = await import('./benchLector.mjs');
 const { benchReportes } = await import('./benchReportes.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
@@ -175,6 +177,7 @@ try {
   console.log(`    (corridas: ${tiempos.map((t) => t.toFixed(0)).join(', ')} ms)`);
   benchInventario(emuladores.puertos);
   benchVentas(emuladores.puertos);
+  await benchLector(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
   benchReportes();
 } finally {
   await navegador?.close();

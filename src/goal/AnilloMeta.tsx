@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { memo, useEffect, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
@@ -56,7 +56,7 @@ function Racha({ racha, late }: { racha: number; late: boolean }) {
 }
 
 /** Today's sales against the goal: a ring that fills, what is sold and missing, and the streak. */
-export function AnilloMeta({ vendido, meta, racha, onPress }: PropsAnilloMeta) {
+export const AnilloMeta = memo(function AnilloMeta({ vendido, meta, racha, onPress }: PropsAnilloMeta) {
   const paleta = useTheme();
   const quieto = useMovimientoReducido();
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
@@ -123,7 +123,7 @@ export function AnilloMeta({ vendido, meta, racha, onPress }: PropsAnilloMeta) {
       )}
     </Animated.View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   tarjeta: { flexDirection: 'row', alignItems: 'center', gap: Espacio.l, borderRadius: Radio.l, padding: Espacio.l },

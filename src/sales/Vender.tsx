@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOutLeft, LinearTransition, SlideInRight } from 'react-native-reanimated';
 
@@ -31,7 +31,11 @@ const CANDADO: NombreSimbolo = { ios: 'lock.open.fill', android: 'lock_open' };
 
 const MENOS = '\u2212';
 
-function Tarjeta({ icono, titulo, texto, accion, onPress }: { icono: NombreSimbolo; titulo: string; texto: string; accion: string; onPress: () => void }) {
+const ENTRA_FILA = SlideInRight.springify().damping(16);
+const SALE_FILA = FadeOutLeft.duration(200);
+const MUEVE_FILA = LinearTransition.springify().damping(18);
+
+const Tarjeta = memo(function Tarjeta({ icono, titulo, texto, accion, onPress }: { icono: NombreSimbolo; titulo: string; texto: string; accion: string; onPress: () => void }) {
   const paleta = useTheme();
   return (
     <Presionable
@@ -53,10 +57,26 @@ function Tarjeta({ icono, titulo, texto, accion, onPress }: { icono: NombreSimbo
       </Texto>
     </Presionable>
   );
+});
+
+function preguntarVaciar() {
+  alerta('¿Vaciar la venta?', 'Se quitarán todas las prendas.', [
+    { texto: 'Cancelar', estilo: 'cancel' },
+    { texto: 'Vaciar', estilo: 'destructive', alPulsar: vaciar },
+  ]);
 }
 
 /** The sale being built: greeting, goal, register warning, the cart's lines and totals. */
 export function Vender() {
+  // Only the content follows the cart: a read redraws the sale, not the page and its background.
+  return (
+    <Pantalla>
+      <Contenido />
+    </Pantalla>
+  );
+}
+
+function Contenido() {
   const router = useRouter();
   const { tienda, perfil, esDuena } = useTiendaActual();
   const carrito = useCarrito();
@@ -71,14 +91,31 @@ export function Vender() {
   const vacio = carrito.partidas.length === 0;
 
   const porCodigo = useCallback((codigo: string) => agregarPorCodigo(tienda.id, codigo), [tienda.id]);
-  const escanear = () => escanearContinuo('/vender/escanear', porCodigo, 'Escanea las prendas');
-  const buscar = () => router.push('/vender/buscar');
+  const escanear = useCallback(() => escanearContinuo('/vender/escanear', porCodigo, 'Escanea las prendas'), [porCodigo]);
+  const buscar = useCallback(() => router.push('/vender/buscar'), [router]);
+  // The Más sheets and screens open with the hub beneath, so closing them leaves Más at its hub.
+  const abrirMeta = useCallback(() => router.push('/mas/meta', { withAnchor: true }), [router]);
+  const abrirCorte = useCallback(() => router.push('/mas/corte', { withAnchor: true }), [router]);
 
-  const preguntarVaciar = () =>
-    alerta('¿Vaciar la venta?', 'Se quitarán todas las prendas.', [
-      { texto: 'Cancelar', estilo: 'cancel' },
-      { texto: 'Vaciar', estilo: 'destructive', alPulsar: vaciar },
-    ]);
+  // The header is set anew only when what it shows changes, not with every line read.
+  const opcionesCabecera = useMemo(
+    () => ({
+      title: tienda.nombre,
+      headerLeft: () =>
+        vacio ? (
+          <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
+        ) : (
+          <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
+        ),
+      headerRight: () => (
+        <View style={estilos.botonesCabecera}>
+          <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
+          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
+        </View>
+      ),
+    }),
+    [tienda.nombre, vacio, router, buscar, escanear],
+  );
 
   const opciones = (p: PartidaCarrito) =>
     alerta('Prenda', undefined, [
@@ -92,24 +129,8 @@ export function Vender() {
     ]);
 
   return (
-    <Pantalla>
-      <Stack.Screen
-        options={{
-          title: tienda.nombre,
-          headerLeft: () =>
-            vacio ? (
-              <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
-            ) : (
-              <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
-            ),
-          headerRight: () => (
-            <View style={estilos.botonesCabecera}>
-              <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
-              <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
-            </View>
-          ),
-        }}
-      />
+    <>
+      <Stack.Screen options={opcionesCabecera} />
       {lector ? <CapturaLector onCodigo={porCodigo} /> : null}
       <Saludo vendedora={perfil.nombre} vendido={metaDeHoy?.vendido ?? 0} meta={metaDeHoy?.meta ?? null} />
       {metaDeHoy && metaDeHoy.meta > 0 ? <AnilloMeta vendido={metaDeHoy.vendido} meta={metaDeHoy.meta} racha={metaDeHoy.racha} /> : null}
@@ -119,7 +140,7 @@ export function Vender() {
           titulo="Ponte una meta del día"
           texto="Verás un anillo que se llena con cada venta y tu racha de días cumplidos."
           accion={'Poner \u203A'}
-          onPress={() => router.push('/mas/meta', { withAnchor: true })}
+          onPress={abrirMeta}
         />
       ) : null}
       {corte === null ? (
@@ -128,7 +149,7 @@ export function Vender() {
           titulo="La caja está cerrada"
           texto="Ábrela con el fondo inicial para que el corte cuadre. Puedes vender de todos modos."
           accion="Abrir"
-          onPress={() => router.push('/mas/corte', { withAnchor: true })}
+          onPress={abrirCorte}
         />
       ) : null}
       {vacio ? (
@@ -146,18 +167,13 @@ export function Vender() {
       ) : (
         <>
           <Seccion titulo={piezas === 1 ? '1 pieza' : `${piezas} piezas`}>
-            {totales.lineas.map((linea) => (
-              <Animated.View
-                key={linea.codigo}
-                entering={SlideInRight.springify().damping(16)}
-                exiting={FadeOutLeft.duration(200)}
-                layout={LinearTransition.springify().damping(18)}
-              >
+            {carrito.partidas.map((partida, i) => (
+              <Animated.View key={partida.codigo} entering={ENTRA_FILA} exiting={SALE_FILA} layout={MUEVE_FILA}>
                 <FilaPartida
-                  partida={linea}
-                  importe={linea.importe}
-                  onCantidad={(n) => cambiarCantidad(linea.codigo, n)}
-                  onOpciones={() => opciones(linea)}
+                  partida={partida}
+                  importe={totales.lineas[i].importe}
+                  onCantidad={(n) => cambiarCantidad(partida.codigo, n)}
+                  onOpciones={() => opciones(partida)}
                 />
               </Animated.View>
             ))}
@@ -183,7 +199,7 @@ export function Vender() {
           </View>
         </>
       )}
-    </Pantalla>
+    </>
   );
 }
 

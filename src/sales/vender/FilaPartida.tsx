@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -36,7 +37,7 @@ function Signo({ signo, etiqueta, color, onPress }: { signo: string; etiqueta: s
 }
 
 /** One cart line; a tap opens its options, the signs change its quantity (at 1 the minus takes it out). */
-export function FilaPartida({ partida, importe, onCantidad, onOpciones }: PropsFilaPartida) {
+function FilaPartidaSola({ partida, importe, onCantidad, onOpciones }: PropsFilaPartida) {
   const paleta = useTheme();
   const excede = partida.cantidad > partida.stock;
   return (
@@ -86,3 +87,10 @@ const estilos = StyleSheet.create({
   signo: { paddingHorizontal: Espacio.s, paddingVertical: 2 },
   cantidad: { minWidth: 22, textAlign: 'center' },
 });
+
+/**
+ * A read adds one line: the lines that didn't change are not drawn again. The cart keeps an
+ * unchanged line as the same record, and the callbacks act on that line alone, so a row is the
+ * same while its line and amount are.
+ */
+export const FilaPartida = memo(FilaPartidaSola, (antes, ahora) => antes.partida === ahora.partida && antes.importe === ahora.importe);

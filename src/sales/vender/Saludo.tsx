@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
@@ -44,7 +44,7 @@ export type PropsSaludo = {
 };
 
 /** The greeting at the top of the sale screen, with the sentence about today's goal. */
-export function Saludo({ vendedora, vendido, meta }: PropsSaludo) {
+export const Saludo = memo(function Saludo({ vendedora, vendido, meta }: PropsSaludo) {
   // The hour is read once: the greeting stays as it was while the screen stays open.
   const [hora] = useState(() => new Date().getHours());
   return (
@@ -63,7 +63,7 @@ export function Saludo({ vendedora, vendido, meta }: PropsSaludo) {
       </View>
     </Animated.View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   bloque: { gap: 2 },
