@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import Animated, { FadeInUp, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
 import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
 import { sonarEscaneo } from '@/inventory/escaneo';
@@ -37,7 +37,7 @@ export function AvisoLector({ aviso }: { aviso: Aviso }) {
     <Animated.View
       key={aviso.n}
       testID="aviso-lector"
-      entering={enAndroidSinEntrada(FadeInUp.duration(200).easing(EASE_OUT))}
+      entering={enAndroidSinEntrada(FadeInDown.duration(200).easing(EASE_OUT))}
       exiting={FadeOut.duration(150)}
       style={[estilos.aviso, { backgroundColor: ok ? paleta.tarjetaElevada : paleta.peligro }]}
     >
