@@ -271,7 +271,10 @@ test('la vendedora vende igual, ve el anillo de la meta y no llega a las hojas d
   await leer(pagina, 'BTQ000009', '✓ Chamarra mezclilla');
   await boton(pagina, 'Buscar prenda').click();
   await hasta(pagina, '/vender/buscar');
-  await visible(pagina.getByLabel('Nombre o código', { exact: true })).first().fill('palazzo');
+  // The search keeps the keyboard: the hidden reader field beneath does not take it back.
+  await pagina.waitForTimeout(900);
+  await pagina.keyboard.type('palazzo');
+  assert.equal(await visible(pagina.getByLabel('Nombre o código', { exact: true })).first().inputValue(), 'palazzo');
   await texto(pagina, 'Pantalón palazzo').click();
   await hasta(pagina, '/vender');
   await boton(pagina, 'Una pieza más de Chamarra mezclilla').click();
