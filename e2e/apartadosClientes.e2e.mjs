@@ -28,7 +28,7 @@ const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
 const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
 const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
 const quieto = (pagina) => pagina.waitForTimeout(700);
-const atras = (pagina) => visible(pagina.getByRole('link', { name: /back$/ })).click();
+const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).click();
 
 async function dentroComo(correo, opciones = TELEFONO) {
   const sesion = await abrir('/', opciones);

@@ -414,7 +414,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   assert.equal(await pregunta, 'beforeunload');
   await texto(pagina, 'Cancelando en la terminal…').waitFor();
   // The header's back arrow, as a person leaves the modal.
-  await visible(pagina.locator('[aria-label$=", back"]')).first().click();
+  await visible(pagina.getByRole('link', { name: /^Volver\b/ })).first().click();
   await responder(pagina, '¿Salir sin terminar el cobro?', 'Cancelar cobro y salir');
   await hasta(pagina, '/vender');
   await hastaQue(async () => (await estadoCobro(tercero)) === 'cancelado');

@@ -37,7 +37,7 @@ async function escribirDireccion(pagina, ruta, titulo) {
 }
 
 /** The header's back arrow of the screen in front; the screens beneath keep theirs hidden. */
-const flechaAtras = (pagina) => pagina.getByRole('link', { name: /back$/ }).locator('visible=true');
+const flechaAtras = (pagina) => pagina.getByRole('link', { name: /^Volver\b/ }).locator('visible=true');
 
 for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITORIO]]) {
   test(`una dirección escrita a fondo de una pila tiene flecha de regreso a su primera pantalla (${tamano})`, async () => {

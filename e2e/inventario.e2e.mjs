@@ -75,7 +75,7 @@ async function irAInventario(pagina) {
   await pagina.waitForURL((u) => u.pathname === '/inventario');
 }
 
-const atras = (pagina) => visible(pagina.getByRole('link', { name: /back$/ })).click();
+const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).click();
 
 test('la dueña registra una prenda con foto y costo, luego un modelo en tres tallas y dos colores, y los encuentra', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);

@@ -11,7 +11,7 @@ const CLAVE = 'secreto 12';
 const CONSENTIMIENTO = 'Acepto el aviso de privacidad y los términos';
 
 const unico = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
-const flechaAtras = (pagina) => pagina.getByRole('link', { name: /back$/ }).locator('visible=true');
+const flechaAtras = (pagina) => pagina.getByRole('link', { name: /^Volver\b/ }).locator('visible=true');
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true }).locator('visible=true');
 const campo = (pagina, nombre) => pagina.getByLabel(nombre, { exact: true }).locator('visible=true');
 const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
+import { FLECHA_ATRAS } from './flechaAtras';
 import { Fuente, useTheme } from './tema';
 
 /** Options of one screen of a native stack: what every stack layout and its screens hand to the navigator. */
@@ -48,7 +49,10 @@ export const HOJA: OpcionesPantallaStack = {
   animation: 'slide_from_bottom',
 };
 
-/** The stack layouts' one addition to the defaults: the back button shows its arrow without the previous title. */
+/**
+ * The stack layouts' one addition to the defaults: the back button shows its arrow without the
+ * previous title, and is named in Spanish where the header is ours to name.
+ */
 export function conFlechaSola(opciones: OpcionesPantallaStack): OpcionesPantallaStack {
-  return { ...opciones, headerBackButtonDisplayMode: 'minimal' };
+  return { ...opciones, headerBackButtonDisplayMode: 'minimal', ...FLECHA_ATRAS };
 }
