@@ -1,12 +1,9 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { AjustarCorte } from './AjustarCorte';
 import { calcularCorte } from './reglasCorte';
@@ -16,29 +13,23 @@ configure({ asyncUtilTimeout: 30000 });
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let duena: Perfil;
 const ruta = (id: string) => `tiendas/${duena.tiendaId}/cortes/${id}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('ajuste'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil: duena } = await duenaNueva('ajuste'));
 });
 beforeEach(() => {
-  mockSesion = { tienda: { id: duena.tiendaId, nombre: 'Boutique Lila' }, perfil: duena, esDuena: true };
+  mockSesion = sesionDe(duena);
 });
 afterEach(() => {
   olvidarAlertas();
   mockRouter.back.mockClear();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
 let serie = 0;

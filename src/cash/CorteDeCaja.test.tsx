@@ -8,9 +8,9 @@ import { terminate } from '@/platform/basedatos';
 import { textos, type BluetoothFalso } from '@/platform/bluetoothVirtual';
 import { guardarConfig } from '@/printing/impresion';
 import { registrarVenta, type DatosVenta, type Venta } from '@/sales/ventas';
-import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
+import { duenaNueva } from '@pruebas/pantallas';
 import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import { registrarMovimientoCaja } from './caja';
@@ -37,9 +37,8 @@ const telefonos: Telefono[] = [];
 
 beforeAll(async () => {
   correo = correoNuevo('corte');
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo, contrasena: CLAVE });
-  uid = auth.currentUser!.uid;
-  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil: duena } = await duenaNueva('corte', { correo, contrasena: CLAVE }));
+  uid = duena.uid;
 });
 
 // Each test gets a store of its own: the open shift is the store's, whoever opened it.

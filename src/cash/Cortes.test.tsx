@@ -1,12 +1,9 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, type SesionPrueba } from '@pruebas/pantallas';
+import { correoNuevo, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { Cortes } from './Cortes';
 import { calcularCorte } from './reglasCorte';
@@ -16,7 +13,7 @@ configure({ asyncUtilTimeout: 30000 });
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let duena: Perfil;
@@ -25,9 +22,8 @@ let correo: string;
 
 beforeAll(async () => {
   correo = correoNuevo('cortes');
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo, contrasena: 'secreto123' });
-  uid = auth.currentUser!.uid;
-  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil: duena } = await duenaNueva('cortes', { correo }));
+  uid = duena.uid;
 });
 
 // A store of its own per test: the list is the store's 60 latest shifts.
@@ -44,11 +40,7 @@ afterEach(() => {
   olvidarAlertas();
   mockRouter.push.mockClear();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const totales = (ingresos: number, efectivoEsperado = 50000): Record<string, number> => ({
   ...calcularCorte([], [], 0), ingresos, ventasEfectivo: ingresos, tickets: 2, efectivoEsperado,

@@ -1,13 +1,10 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { MovimientoDeCaja } from './MovimientoDeCaja';
 
@@ -25,19 +22,17 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let duena: Perfil;
 const tienda = () => `tiendas/${duena.tiendaId}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('caja'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil: duena } = await duenaNueva('caja'));
 });
 beforeEach(() => {
-  mockSesion = { tienda: { id: duena.tiendaId, nombre: 'Boutique Lila' }, perfil: duena, esDuena: true };
+  mockSesion = sesionDe(duena);
   mockTitulo = undefined;
 });
 afterEach(() => {
@@ -45,11 +40,7 @@ afterEach(() => {
   limpiarVibraciones();
   mockRouter.back.mockClear();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
 const chip = (nombre: string) => screen.getByRole('button', { name: nombre });

@@ -1,10 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { terminate, Timestamp, writeBatch } from '@/platform/basedatos';
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from '@/platform/autenticacion';
+import { Timestamp, writeBatch } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
+import { cerrarAlTerminar } from '@pruebas/pantallas';
 import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { agregarMovimientoCaja, borrarMovimientoCaja, registrarMovimientoCaja, useCajaDesde } from './caja';
@@ -25,11 +26,7 @@ beforeAll(async () => {
   tiendaId = ((await leer(`usuarios/${perfil.uid}`)) as { tiendaId: string }).tiendaId;
 });
 afterEach(olvidarAlertas);
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 test('un movimiento guarda su motivo sin los espacios, quién lo hizo y las dos horas; la lista lo tiene al instante, del más viejo al más nuevo', async () => {
   const apertura = new Date(Date.now() - HORA);

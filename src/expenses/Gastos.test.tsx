@@ -2,12 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Gastos } from './Gastos';
 import { registrarGasto } from './gastos';
@@ -19,15 +15,13 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 /** A store of its own for each test, so months and shifts never mix. */
 async function tiendaNueva(): Promise<string> {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('g'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('g');
+  mockSesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
@@ -36,11 +30,7 @@ afterEach(() => {
   mockRouter.back.mockClear();
   mockRouter.push.mockClear();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
 

@@ -1,12 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { MovimientoReinversion } from './MovimientoReinversion';
 import { Reinversion } from './Reinversion';
@@ -24,14 +20,12 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 async function tiendaNueva(): Promise<string> {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('f'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('f');
+  mockSesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
@@ -40,11 +34,7 @@ afterEach(() => {
   mockRouter.back.mockClear();
   mockRouter.push.mockClear();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
 

@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { olvidarCompartidos, ponerCompartirArchivos, textosCompartidos } from '@/platform/compartir.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { DetallePrenda } from './DetallePrenda';
 
@@ -19,22 +16,16 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let duena: { tienda: typeof mockSesion.tienda; perfil: Perfil };
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('detalle'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('detalle');
   duena = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil };
 });
 
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 beforeEach(() => {
   mockSesion = { ...duena, esDuena: true };

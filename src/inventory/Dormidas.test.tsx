@@ -3,13 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { formatoMXN } from '@/format/formato';
 import { inicioDelDia } from '@/goal/reglasDias';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 import { enCadaZona, type Zona } from '@pruebas/zonas';
 
 import { Dormidas } from './Dormidas';
@@ -18,23 +14,17 @@ import { DIA_MS } from './reglasDormidas';
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tiendaId = '';
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('dormidas'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('dormidas');
   tiendaId = perfil.tiendaId;
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil, esDuena: true };
+  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
 });
 
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 afterEach(() => {
   olvidarAlertas();

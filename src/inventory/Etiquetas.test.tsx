@@ -7,27 +7,24 @@ import { terminate } from '@/platform/basedatos';
 import { textos, type BluetoothFalso } from '@/platform/bluetoothVirtual';
 import { documentosImpresos, hacerFallarImpresionSistema, olvidarImpresionSistema } from '@/platform/impresionSistema.prueba';
 import { guardarConfig } from '@/printing/impresion';
-import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Etiquetas } from './Etiquetas';
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 const bt = (require('@/platform/bluetooth') as { bluetoothFalso: BluetoothFalso }).bluetoothFalso;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Lila & "Rosa"', prefijo: 'BTQ', correo: correoNuevo('etiquetas'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('etiquetas', { nombreTienda: 'Lila & "Rosa"' });
   // A saleswoman prints labels too: the screen asks for no role.
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Lila & "Rosa"', prefijoCodigo: 'BTQ' }, perfil, esDuena: false };
+  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { nombre: 'Lila & "Rosa"', esDuena: false });
 });
 
 afterAll(async () => {

@@ -3,13 +3,11 @@ import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { auth } from '@/session/firebase';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { entregarEscaneo } from './escaneo';
 import { Inventario } from './Inventario';
@@ -22,7 +20,7 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 type Semilla = { codigo: string; nombre: string; categoria: string; precio: number; stock: number; activo?: boolean };
@@ -31,10 +29,8 @@ type Semilla = { codigo: string; nombre: string; categoria: string; precio: numb
 async function tiendaCon(prendas: Semilla[], esDuena = true) {
   await esperar(150);
   await signOut(auth);
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('inv'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil, esDuena };
+  const { perfil } = await duenaNueva('inv');
+  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { esDuena });
   for (const { codigo, ...campos } of prendas) await sembrar(`tiendas/${perfil.tiendaId}/productos/${codigo}`, { activo: true, ...campos });
 }
 
@@ -43,11 +39,7 @@ async function abrir() {
   await waitFor(() => expect(screen.queryByTestId('cargando-inventario')).toBeNull(), { timeout: 8000 });
 }
 
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
   olvidarCompartidos();

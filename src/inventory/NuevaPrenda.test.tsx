@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { conversionesPedidas, hacerFallarImagenes, olvidarImagenes } from '@/platform/imagenes.prueba';
 import { fijarImagenElegida, olvidarSelectorImagen } from '@/platform/selectorImagen.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { auth } from '@/session/firebase';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { NuevaPrenda, type PropsNuevaPrenda } from './NuevaPrenda';
 import type { Producto } from './productos';
@@ -16,7 +14,7 @@ import type { Producto } from './productos';
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: { push: () => {} }, Stack: { Screen: () => null } }));
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 // The store's lists reach this screen from live listeners. Listened to by the test client while
@@ -31,17 +29,11 @@ jest.mock('./categorias', () => ({ ...jest.requireActual('./categorias'), useCat
 beforeEach(async () => {
   await esperar(150);
   await signOut(auth);
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('nueva'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('nueva');
+  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
 });
 
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 afterEach(() => {
   olvidarAlertas();

@@ -2,14 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { textos } from '@/platform/bluetoothVirtual';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { sembrar } from '@pruebas/pruebasDatos';
 
 import { DetalleTicket } from './DetalleTicket';
 import { guardarConfig, olvidarImpresora, SIN_IMPRESORA } from './impresion';
@@ -27,16 +24,11 @@ let uid = '';
 const HORA = 3_600_000;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('detalle-t'), contrasena: 'secreto123' });
-  uid = auth.currentUser!.uid;
-  const tiendaId = ((await leer(`usuarios/${uid}`)) as { tiendaId: string }).tiendaId;
-  tienda = { ...((await leer(`tiendas/${tiendaId}`)) as unknown as Tienda), id: tiendaId };
+  const nueva = await duenaNueva('detalle-t');
+  uid = nueva.perfil.uid;
+  tienda = nueva.tienda;
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(async () => {
   mockSesion = { tienda, perfil: { uid, nombre: 'Ana' }, esDuena: true };
   mockRouter.push.mockClear();

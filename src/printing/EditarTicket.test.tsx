@@ -1,12 +1,9 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { entregarClienta } from '@/sales/clientaElegida';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { EditarTicket } from './EditarTicket';
 import { PIE_CAJA, PIE_TARJETA } from './reglasEdicion';
@@ -24,16 +21,11 @@ const HORA = 3_600_000;
 const abierta = new Date(Date.now() - 2 * HORA);
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('editar-t'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  tiendaId = ((await leer(`usuarios/${uid}`)) as { tiendaId: string }).tiendaId;
+  const { uid, tiendaId: id } = (await duenaNueva('editar-t')).perfil;
+  tiendaId = id;
   mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Rosa' }, esDuena: false };
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(async () => {
   mockRouter.back.mockClear();
   mockRouter.push.mockClear();

@@ -1,11 +1,8 @@
 import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, leer, sembrarVarios } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { Tickets } from './Tickets';
 
@@ -21,16 +18,11 @@ let tiendaId = '';
 const MIN = 60_000;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('tickets'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  tiendaId = ((await leer(`usuarios/${uid}`)) as { tiendaId: string }).tiendaId;
+  const { uid, tiendaId: id } = (await duenaNueva('tickets')).perfil;
+  tiendaId = id;
   mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Ana' }, esDuena: true };
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => mockRouter.push.mockClear());
 
 function venta(i: number, cuando: Date, extra: Record<string, unknown> = {}): [string, Record<string, never>] {

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { claveDia } from '@/goal/reglasDias';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { Timestamp, terminate } from '@/platform/basedatos';
+import { Timestamp } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { textos } from '@/platform/bluetoothVirtual';
 import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prueba';
@@ -11,10 +10,9 @@ import { enlacesAbiertos, hacerFallarEnlaces, olvidarEnlaces } from '@/platform/
 import { hacerFallarImpresionSistema, olvidarImpresionSistema, pdfsCompartidos } from '@/platform/impresionSistema.prueba';
 import { guardarUltimaVenta } from '@/sales/ultimaVenta';
 import type { Venta } from '@/sales/ventas';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { sembrar } from '@pruebas/pruebasDatos';
 
 import { guardarConfig, olvidarImpresora } from './impresion';
 import { VentaLista } from './VentaLista';
@@ -28,15 +26,10 @@ let tienda: Tienda;
 const DIA = 86_400_000;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Lila & Rosa', prefijo: 'BTQ', correo: correoNuevo('listo'), contrasena: 'secreto123' });
-  const tiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
-  tienda = { ...((await leer(`tiendas/${tiendaId}`)) as unknown as Tienda), id: tiendaId };
+  ({ tienda } = await duenaNueva('listo', { nombreTienda: 'Lila & Rosa' }));
 }, 30_000);
 
-afterAll(async () => {
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 beforeEach(async () => {
   mockTienda = tienda;

@@ -3,29 +3,23 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as costos from '@/inventory/costos';
 import * as productos from '@/inventory/productos';
 import * as apartados from '@/layaway/apartados';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import * as ventas from '@/sales/ventas';
 import { registrarVenta, type DatosVenta } from '@/sales/ventas';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Reportes } from './Reportes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }), Stack: { Screen: () => null } }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tiendaId: string;
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('rep'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('rep');
   tiendaId = perfil.tiendaId;
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil, esDuena: true };
+  mockSesion = sesionDe(perfil);
   await sembrar(`tiendas/${tiendaId}/productos/BTQ000001`, { nombre: 'Blusa lino', categoria: 'Blusas', precio: 30000, stock: 10, activo: true });
   await sembrar(`tiendas/${tiendaId}/productos/BTQ000002`, { nombre: 'Falda', categoria: 'Faldas', precio: 20000, stock: -3, activo: true });
   await sembrar(`tiendas/${tiendaId}/costos/BTQ000001`, { costo: 10000 });
@@ -44,16 +38,12 @@ beforeAll(async () => {
   const antes = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 3, 12);
   await sembrar(`tiendas/${tiendaId}/ventas/V0`, {
     ...venta([{ ...blusa, cantidad: 2, importe: 60000 }], [{ metodo: 'efectivo', monto: 60000 }]),
-    folio: 'V0', usuarioUid: uid, usuarioNombre: 'Ana', fecha: antes, fechaLocal: antes,
+    folio: 'V0', usuarioUid: perfil.uid, usuarioNombre: 'Ana', fecha: antes, fechaLocal: antes,
   } as unknown as Parameters<typeof sembrar>[1]);
   await esperar(500);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 /** The texts on screen in order, each once; a row's detail follows its title. */
 function textos(): string[] {

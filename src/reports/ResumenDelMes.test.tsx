@@ -1,29 +1,23 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { archivoEnCache, hacerFallarCompartir, olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prueba';
 import { leerCSV } from '@/inventory/csv';
 import { registrarVenta, type DatosVenta } from '@/sales/ventas';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { sembrar } from '@pruebas/pruebasDatos';
 import { enCadaZona } from '@pruebas/zonas';
 
 import { ResumenDelMes } from './ResumenDelMes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }), Stack: { Screen: () => null } }));
 
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 async function tiendaNueva(): Promise<string> {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('m'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('m');
+  mockSesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
@@ -31,11 +25,7 @@ afterEach(() => {
   olvidarAlertas();
   olvidarCompartidos();
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
 const dos = (n: number) => String(n).padStart(2, '0');

@@ -2,13 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { registrarGasto } from '@/expenses/gastos';
 import { registrarReinversion } from '@/expenses/reinversion';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { registrarVenta, type DatosVenta } from '@/sales/ventas';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe } from '@pruebas/pantallas';
+import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Tablero } from './Tablero';
 
@@ -19,20 +16,14 @@ let mockSesion: { tienda: { id: string; nombre: string; metaDiaria?: number }; p
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 async function tiendaNueva(): Promise<{ tiendaId: string; uid: string }> {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('tab'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('tab');
+  mockSesion = sesionDe(perfil);
   await sembrar(`tiendas/${perfil.tiendaId}/productos/BTQ000001`, { nombre: 'Blusa lino', categoria: 'Blusas', precio: 10000, stock: 50, activo: true });
-  return { tiendaId: perfil.tiendaId, uid };
+  return { tiendaId: perfil.tiendaId, uid: perfil.uid };
 }
 
 afterEach(() => mockRouter.push.mockClear());
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 function textos(): string[] {
   const todos = screen.root.findAll((n) => typeof n.props.children === 'string', { deep: true }).map((n) => n.props.children as string);

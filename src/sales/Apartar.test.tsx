@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { textos } from '@/platform/bluetoothVirtual';
 import { guardarConfig, olvidarImpresora } from '@/printing/impresion';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Apartar } from './Apartar';
 import { agregar, carritoActual, ponerCliente, vaciar } from './carrito';
@@ -25,17 +22,12 @@ let perfil: Perfil;
 const ruta = (c: string, id = '') => `tiendas/${tienda.id}/${c}${id ? `/${id}` : ''}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('apartar'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  tienda = { ...((await leer(`tiendas/${perfil.tiendaId}`)) as unknown as Tienda), id: perfil.tiendaId, diasApartado: 20 };
+  ({ perfil, tienda } = await duenaNueva('apartar'));
+  tienda = { ...tienda, diasApartado: 20 };
   await sembrar(ruta('clientes', 'c1'), { nombre: 'Rosa', telefono: '5500000000' });
 }, 30_000);
 
-afterAll(async () => {
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 beforeEach(async () => {
   vaciar();

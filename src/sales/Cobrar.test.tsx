@@ -2,17 +2,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { disableNetwork, doc, enableNetwork, getDocFromCache, terminate } from '@/platform/basedatos';
+import { disableNetwork, doc, enableNetwork, getDocFromCache } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { httpsCallable } from '@/platform/funciones';
 import { avisoAlSalirActivo } from '@/platform/salida.prueba';
 import { guardarConfig, olvidarImpresora } from '@/printing/impresion';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db, functions } from '@/session/firebase';
+import { db, functions } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
 import { Cobrar } from './Cobrar';
@@ -41,16 +40,10 @@ const ruta = (c: string, id = '') => `tiendas/${tienda.id}/${c}${id ? `/${id}` :
 const practica = (datos: Record<string, unknown>) => httpsCallable(functions, 'mpPracticaTarjeta')(datos);
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('cobrar'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  tienda = { ...((await leer(`tiendas/${perfil.tiendaId}`)) as unknown as Tienda), id: perfil.tiendaId };
+  ({ perfil, tienda } = await duenaNueva('cobrar'));
 }, 30_000);
 
-afterAll(async () => {
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 afterEach(() => {
   // Nothing a test recorded may have been refused by the access rules.

@@ -2,13 +2,11 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { httpsCallable } from '@/platform/funciones';
 import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db, functions } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { functions } from '@/session/firebase';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { CobroTerminal } from './CobroTerminal';
 import { conectarMercadoPago, elegirTerminal, guardarComisionTarjeta, useCobroTerminal } from './terminal';
@@ -22,8 +20,7 @@ const practica = (datos: Record<string, unknown>) => httpsCallable(functions, 'm
 const guion = (campos: Record<string, Record<string, string | number>>) => sembrar(`simuladorTerminal/${tiendaId}`, campos);
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('panel'), contrasena: 'secreto123' });
-  tiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
+  tiendaId = (await duenaNueva('panel')).perfil.tiendaId;
   await conectarMercadoPago();
   await elegirTerminal('PAX_A910__SMARTPOS1493');
   // The emulator starts each function on its first call, which takes a few seconds; timings below
@@ -31,10 +28,7 @@ beforeAll(async () => {
   for (const nombre of ['mpConsultar', 'mpCancelar', 'mpPracticaTarjeta']) await httpsCallable(functions, nombre)({ cobroId: 'ninguno' }).catch(() => {});
 }, 60_000);
 
-afterAll(async () => {
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 let conocidos = new Set<string>();
 beforeEach(async () => {

@@ -2,13 +2,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { httpsCallable } from '@/platform/funciones';
 import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db, functions } from '@/session/firebase';
-import { correoNuevo, hasta, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { functions } from '@/session/firebase';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { hasta, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { Terminal } from './Terminal';
 
@@ -32,14 +30,10 @@ jest.mock('@/session/sesion', () => {
 const guion = (campos: Record<string, string>) => sembrar(`simuladorTerminal/${mockTiendaId}`, campos);
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('terminal'), contrasena: 'secreto123' });
-  mockTiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
+  mockTiendaId = (await duenaNueva('terminal')).perfil.tiendaId;
 }, 30_000);
 
-afterAll(async () => {
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 
 beforeEach(() => {
   olvidarAlertas();

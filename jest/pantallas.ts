@@ -1,0 +1,50 @@
+// What the screen tests share: a store of their own on the emulators with its owner signed in on
+// this device, the session a screen reads through `useTiendaActual`, and the handles closed once
+// the file's tests end. Each file still mocks '@/session/sesion' itself (jest.mock stays in the
+// test file), answering with its own `mockSesion`.
+import { signOut } from '@/platform/autenticacion';
+import { terminate } from '@/platform/basedatos';
+import { crearTienda } from '@/session/cuentas';
+import { auth, db } from '@/session/firebase';
+import type { Perfil } from '@/session/perfiles';
+import type { Tienda } from '@/session/tiendas';
+
+import { correoNuevo, esperar, leer } from './pruebasDatos';
+
+export const CLAVE_PRUEBA = 'secreto123';
+
+/** The session a screen test hands to `useTiendaActual`. */
+export interface SesionPrueba<T extends object = object> {
+  tienda: { id: string; nombre: string } & T;
+  perfil: Perfil;
+  esDuena: boolean;
+}
+
+/**
+ * A new store made as the sign-up screen makes it, its owner Ana left signed in on this device:
+ * her profile and the store as stored. `etiqueta` names the e-mail, for reading the emulator's logs.
+ */
+export async function duenaNueva(
+  etiqueta: string,
+  { nombreTienda = 'Boutique Lila', correo = correoNuevo(etiqueta), contrasena = CLAVE_PRUEBA } = {},
+): Promise<{ perfil: Perfil; tienda: Tienda }> {
+  await crearTienda({ nombre: 'Ana', nombreTienda, prefijo: 'BTQ', correo, contrasena });
+  const uid = auth.currentUser!.uid;
+  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const tienda = { ...((await leer(`tiendas/${perfil.tiendaId}`)) as unknown as Tienda), id: perfil.tiendaId };
+  return { perfil, tienda };
+}
+
+/** The owner's session in her store, named as it was made; `extra` adds fields of the store a screen reads. */
+export function sesionDe<T extends object = object>(perfil: Perfil, extra?: T, { nombre = 'Boutique Lila', esDuena = true } = {}): SesionPrueba<T> {
+  return { tienda: { id: perfil.tiendaId, nombre, ...(extra as T) }, perfil, esDuena };
+}
+
+/** Signs out and closes the database after the file's last test, once its last writes have left. */
+export function cerrarAlTerminar(): void {
+  afterAll(async () => {
+    await esperar(150);
+    await signOut(auth);
+    await terminate(db);
+  });
+}
