@@ -1,11 +1,10 @@
 import { agregarMovimientoCaja } from '@/cash/caja';
 import { claveDe, useEscucha } from '@/inventory/escucha';
-import { alerta } from '@/platform/alertas';
-import { onSnapshot, orderBy, query, serverTimestamp, Timestamp, where, writeBatch, type QueryDocumentSnapshot } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
+import { onSnapshot, orderBy, query, Timestamp, where } from '@/platform/basedatos';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+
+import { borrarConSuMovimiento, escribirSinEsperar, firmaDelRegistro, registroLeido } from './registrosDeDinero';
 
 /** `gastos/{id}`: a business expense; `id` is the document identifier, added in memory. */
 export interface Gasto {
@@ -37,10 +36,6 @@ export interface DatosGasto {
 
 export const TITULO_GASTO_SIN_GUARDAR = 'No se pudo guardar el gasto';
 
-function avisarGasto(e: unknown): void {
-  alerta(TITULO_GASTO_SIN_GUARDAR, mensajeError(e));
-}
-
 /**
  * Records an expense without waiting. Paid from the drawer while a shift is open, the same batch
  * takes the cash out of the drawer with a "gasto" movement, so the two land together or not at all.
@@ -52,11 +47,10 @@ export function registrarGasto(
   hayCorteAbierto: boolean,
   reloj: () => Date = () => new Date(),
 ): void {
-  try {
+  escribirSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => {
     const ahora = reloj();
     const deCaja = datos.deCaja && hayCorteAbierto;
     const concepto = datos.concepto.trim();
-    const lote = writeBatch(db);
     const cajaId = deCaja
       ? agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', datos.monto, concepto === '' ? datos.categoria : `${datos.categoria}: ${concepto}`, ahora)
       : undefined;
@@ -64,34 +58,14 @@ export function registrarGasto(
       monto: datos.monto,
       categoria: datos.categoria,
       concepto,
-      deCaja,
-      ...(cajaId !== undefined ? { cajaId } : {}),
-      usuarioUid: perfil.uid,
-      usuarioNombre: perfil.nombre,
-      fechaLocal: Timestamp.fromDate(ahora),
-      fecha: serverTimestamp(),
+      ...firmaDelRegistro(perfil, deCaja, cajaId, ahora),
     });
-    lote.commit().catch(avisarGasto);
-  } catch (e) {
-    avisarGasto(e);
-  }
+  });
 }
 
 /** Deletes the expense and, in the same batch, its cash movement; a closed shift keeps its stored totals. */
 export function borrarGasto(tiendaId: string, gasto: Pick<Gasto, 'id' | 'cajaId'>): void {
-  try {
-    const lote = writeBatch(db);
-    lote.delete(docDeTienda(tiendaId, 'gastos', gasto.id));
-    if (gasto.cajaId) lote.delete(docDeTienda(tiendaId, 'caja', gasto.cajaId));
-    lote.commit().catch(avisarGasto);
-  } catch (e) {
-    avisarGasto(e);
-  }
-}
-
-function aGasto(d: QueryDocumentSnapshot): Gasto {
-  const datos = d.data() as Omit<Gasto, 'id'>;
-  return { ...datos, id: d.id, fecha: datos.fecha ?? datos.fechaLocal };
+  escribirSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => borrarConSuMovimiento(lote, tiendaId, 'gastos', gasto));
 }
 
 /**
@@ -110,7 +84,7 @@ export function useGastosEntre(tiendaId: string, desde: Date, hasta: Date): Gast
         where('fechaLocal', '<', Timestamp.fromMillis(h)),
         orderBy('fechaLocal', 'desc'),
       ),
-      (s) => poner(s.docs.map(aGasto)),
+      (s) => poner(s.docs.map((d) => registroLeido<Gasto>(d))),
       () => poner([]),
     ),
   );

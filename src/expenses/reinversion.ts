@@ -1,23 +1,10 @@
 import { agregarMovimientoCaja } from '@/cash/caja';
 import { claveDe, useEscucha } from '@/inventory/escucha';
-import { alerta } from '@/platform/alertas';
-import {
-  increment,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  Timestamp,
-  writeBatch,
-  type QueryDocumentSnapshot,
-  type WriteBatch,
-} from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
+import { increment, limit, onSnapshot, orderBy, query, Timestamp, type WriteBatch } from '@/platform/basedatos';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
+import { borrarConSuMovimiento, escribirSinEsperar, firmaDelRegistro, registroLeido } from './registrosDeDinero';
 import { motivoReinversion, totalesGuardados, type TipoReinversion, type TotalesReinversion } from './reglasReinversion';
 
 export type { TipoReinversion, TotalesReinversion } from './reglasReinversion';
@@ -60,10 +47,6 @@ export const ID_TOTALES_REINVERSION = 'totales';
 export const REINVERSION_RECIENTES = 500;
 export const TITULO_REINVERSION_SIN_GUARDAR = 'No se pudo guardar el movimiento';
 
-function avisar(e: unknown): void {
-  alerta(TITULO_REINVERSION_SIN_GUARDAR, mensajeError(e));
-}
-
 const campoDe = (tipo: TipoReinversion) => (tipo === 'retiro' ? 'usos' : 'depositos');
 
 /** The totals move by `monto` (negative to take a record back), naming the record that moves them. */
@@ -87,48 +70,24 @@ export function registrarReinversion(
   hayCorteAbierto: boolean,
   reloj: () => Date = () => new Date(),
 ): void {
-  try {
+  escribirSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
     const ahora = reloj();
     const tipo: TipoReinversion = datos.tipo === 'retiro' ? 'retiro' : 'deposito';
     const deCaja = tipo === 'deposito' && datos.deCaja && hayCorteAbierto;
     const nota = datos.nota.trim();
-    const lote = writeBatch(db);
     const cajaId = deCaja ? agregarMovimientoCaja(lote, tiendaId, perfil, 'reinversion', datos.monto, motivoReinversion(nota), ahora) : undefined;
     const ref = docDeTienda(tiendaId, 'reinversion');
-    lote.set(ref, {
-      tipo,
-      monto: datos.monto,
-      nota,
-      deCaja,
-      ...(cajaId !== undefined ? { cajaId } : {}),
-      usuarioUid: perfil.uid,
-      usuarioNombre: perfil.nombre,
-      fechaLocal: Timestamp.fromDate(ahora),
-      fecha: serverTimestamp(),
-    });
+    lote.set(ref, { tipo, monto: datos.monto, nota, ...firmaDelRegistro(perfil, deCaja, cajaId, ahora) });
     moverTotales(lote, tiendaId, tipo, datos.monto, ref.id);
-    lote.commit().catch(avisar);
-  } catch (e) {
-    avisar(e);
-  }
+  });
 }
 
 /** Deletes the record with its cash movement, if any, and takes it out of the totals, in one batch. */
 export function borrarReinversion(tiendaId: string, registro: Pick<RegistroReinversion, 'id' | 'tipo' | 'monto' | 'cajaId'>): void {
-  try {
-    const lote = writeBatch(db);
-    lote.delete(docDeTienda(tiendaId, 'reinversion', registro.id));
-    if (registro.cajaId) lote.delete(docDeTienda(tiendaId, 'caja', registro.cajaId));
+  escribirSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
+    borrarConSuMovimiento(lote, tiendaId, 'reinversion', registro);
     moverTotales(lote, tiendaId, registro.tipo, -registro.monto, registro.id);
-    lote.commit().catch(avisar);
-  } catch (e) {
-    avisar(e);
-  }
-}
-
-function aRegistro(d: QueryDocumentSnapshot): RegistroReinversion {
-  const datos = d.data() as Omit<RegistroReinversion, 'id'>;
-  return { ...datos, id: d.id, fecha: datos.fecha ?? datos.fechaLocal };
+  });
 }
 
 /** The latest records, newest first; null until the first answer, an empty list after an error. */
@@ -136,7 +95,7 @@ export function useReinversion(tiendaId: string): RegistroReinversion[] | null {
   const valor = useEscucha<RegistroReinversion[]>(esSegmento(tiendaId) ? claveDe('reinversion', tiendaId) : null, (poner) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'reinversion'), orderBy('fechaLocal', 'desc'), limit(REINVERSION_RECIENTES)),
-      (s) => poner(s.docs.map(aRegistro)),
+      (s) => poner(s.docs.map((d) => registroLeido<RegistroReinversion>(d))),
       () => poner([]),
     ),
   );
