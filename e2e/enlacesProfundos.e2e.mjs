@@ -8,7 +8,8 @@ const PROFUNDAS = [
   { ruta: '/vender/tickets', titulo: 'Tickets', pestana: 'Vender', raiz: '/vender' },
   { ruta: '/inventario/historial', titulo: 'Historial', pestana: 'Inventario', raiz: '/inventario' },
   { ruta: '/apartados/en-vivo', titulo: 'En vivo', pestana: 'Apartados', raiz: '/apartados' },
-  { ruta: '/clientes/editar', titulo: 'Clienta', pestana: 'Clientes', raiz: '/clientes' },
+  // A modal page: it covers the tab bar, so only its arrow leads back.
+  { ruta: '/clientes/editar', titulo: 'Clienta', pestana: 'Clientes', raiz: '/clientes', tapaLaBarra: true },
   { ruta: '/mas/impresora', titulo: 'Impresora', pestana: 'Más', raiz: '/mas' },
 ];
 const TELEFONO = { ancho: 390, alto: 844 };
@@ -54,8 +55,12 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
 
   test(`tocar la pestaña activa regresa a su primera pantalla (${tamano})`, async () => {
     const { contexto, pagina, errores } = await dentro(medidas);
-    for (const { ruta, titulo, pestana, raiz } of PROFUNDAS) {
+    for (const { ruta, titulo, pestana, raiz, tapaLaBarra } of PROFUNDAS) {
       await escribirDireccion(pagina, ruta, titulo);
+      if (tapaLaBarra) {
+        assert.equal(await pagina.getByRole('tab', { name: pestana }).locator('visible=true').count(), 0, ruta);
+        continue;
+      }
       await pagina.getByRole('tab', { name: pestana }).click();
       await pagina.waitForURL((u) => u.pathname === raiz, { timeout: 5000 });
     }

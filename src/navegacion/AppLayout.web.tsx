@@ -7,6 +7,7 @@ import { Simbolo } from '@/kit/Simbolo';
 import { Fuente, useTheme, type Paleta } from '@/kit/tema';
 import { SoloDentro } from '@/session/sesion';
 
+import { useBarraOculta } from './frente';
 import { PESTANAS } from './pestanas';
 import { usePantallaAncha } from './usePantallaAncha';
 
@@ -69,14 +70,19 @@ function opcionesBarra(c: Paleta, ancha: boolean, margenInferior = 0): OpcionesF
   };
 }
 
-/** Computer build: the same five tabs, as a side bar on wide windows and a bottom bar below 900. */
+/**
+ * Computer build: the same five tabs, as a side bar on wide windows and a bottom bar below 900,
+ * away while a screen in front covers the whole window.
+ */
 export function AppLayout() {
   const c = useTheme();
   const ancha = usePantallaAncha();
   const { bottom } = useSafeAreaInsets();
+  const oculta = useBarraOculta();
+  const barra = opcionesBarra(c, ancha, bottom);
   return (
     <SoloDentro>
-      <Tabs screenOptions={opcionesBarra(c, ancha, bottom)}>
+      <Tabs screenOptions={oculta ? { ...barra, tabBarStyle: [barra.tabBarStyle, { display: 'none' }] } : barra}>
         {PESTANAS.map((p) => (
           <Tabs.Screen
             key={p.nombre}

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { HOJA, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
+import { capaDePantalla } from '@/navegacion/frente';
 
 // An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
 // for the back arrow and for a press on the active tab.
@@ -8,7 +9,7 @@ export const unstable_settings = { anchor: 'index' };
 
 export default function LayoutApartados() {
   return (
-    <Stack screenOptions={conFlechaSola(useOpcionesStack())}>
+    <Stack screenOptions={conFlechaSola(useOpcionesStack())} screenLayout={capaDePantalla}>
       <Stack.Screen name="index" options={{ title: 'Apartados' }} />
       <Stack.Screen name="[id]" options={{ title: '', headerLargeTitleEnabled: false }} />
       <Stack.Screen name="abonar" options={{ ...HOJA, title: 'Registrar abono', sheetAllowedDetents: [0.75, 1] }} />

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { HOJA, MODAL, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
+import { capaDePantalla } from '@/navegacion/frente';
 import { useTiendaActual } from '@/session/sesion';
 
 // An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
@@ -10,7 +11,7 @@ export const unstable_settings = { anchor: 'index' };
 export default function LayoutMas() {
   const { esDuena } = useTiendaActual();
   return (
-    <Stack screenOptions={conFlechaSola(useOpcionesStack())}>
+    <Stack screenOptions={conFlechaSola(useOpcionesStack())} screenLayout={capaDePantalla}>
       <Stack.Screen name="index" options={{ title: 'Más' }} />
       <Stack.Screen name="impresora" options={{ title: 'Impresora' }} />
       <Stack.Screen name="corte" options={{ title: 'Corte de caja' }} />
