@@ -124,3 +124,124 @@ export async function entrarComo(pagina, correo, contrasena = 'secreto123') {
   await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas), null, { timeout: 20000 });
   await pagina.evaluate(([c, p]) => globalThis.__tilvoraPruebas.entrar(c, p), [correo, contrasena]);
 }
+
+export const TELEFONO = { ancho: 390, alto: 844 };
+export const ESCRITORIO = { ancho: 1280, alto: 800 };
+
+/**
+ * What a person can see of a locator's matches: each stack keeps its first screen mounted, hidden,
+ * beneath a screen opened deep in it, so a plain match may be the hidden one.
+ */
+export const visible = (localizador) => localizador.locator('visible=true');
+export const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true })).first();
+export const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
+export const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true })).first();
+/** Waits until the page's address is this path. */
+export const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
+/** The entering animations come to rest before a picture is taken. */
+export const quieto = (pagina, ms = 900) => pagina.waitForTimeout(ms);
+/** A whole-number field of a document read with `leerDocumento`. */
+export const numero = (doc, c) => Number(doc?.fields?.[c]?.integerValue ?? NaN);
+
+/** Polls until `condicion` gives something truthy, for what the app writes without waiting, and gives it. */
+export async function hastaQue(condicion, ms = 15000) {
+  const limite = Date.now() + ms;
+  for (;;) {
+    const r = await condicion();
+    if (r) return r;
+    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
+    await new Promise((r2) => setTimeout(r2, 150));
+  }
+}
+
+/** A collection's documents as the emulator's administrator reads them. */
+export async function listarDocumentos(ruta) {
+  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${ruta}?pageSize=300`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  return (await r.json()).documents ?? [];
+}
+
+/**
+ * A new page signed in as this person of a seeded store, on the sale screen. `fuera` lists the
+ * addresses outside the app it may open: this machine has no internet, so they answer from here.
+ */
+export async function dentroComo(correo, { fuera = [], ...medidas } = {}) {
+  const sesion = await abrir('/', medidas);
+  for (const patron of fuera) {
+    await sesion.contexto.route(patron, (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera de la app</p>' }));
+  }
+  await entrarComo(sesion.pagina, correo);
+  await hasta(sesion.pagina, '/vender');
+  return sesion;
+}
+
+/** The phone's printer kept as the printer screen keeps it, and switched on in the virtual printer. */
+export async function conImpresora(pagina, { id, nombre, papel = 58, cajon }) {
+  await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify(p)), { id, nombre, papel, ...(cajon ? { cajon } : {}) });
+  await pagina.reload();
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
+  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), [{ id, nombre }]);
+  await hasta(pagina, '/vender');
+}
+/** What the virtual printer with this id has received. */
+export const impreso = (pagina, id) => pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), id);
+/** The text lines of a printed document. */
+export const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
+
+/** The Bluetooth reader switched on from the hub, back on the sale screen. */
+export async function encenderLector(pagina) {
+  await pagina.getByRole('tab', { name: 'Más' }).click();
+  await hasta(pagina, '/mas');
+  await visible(pagina.getByLabel('Lector de códigos Bluetooth', { exact: true })).click();
+  await pagina.getByRole('tab', { name: 'Vender' }).click();
+  await hasta(pagina, '/vender');
+  await pagina.waitForTimeout(400);
+}
+
+/** Opens the Más hub from its tab. */
+export async function abrirMas(pagina) {
+  await pagina.getByRole('tab', { name: 'Más' }).click();
+  await hasta(pagina, '/mas');
+  await texto(pagina, 'Mi cuenta').waitFor();
+}
+
+/**
+ * A one-line sale as checkout records it, to write past the rules: paid whole by `metodo`; in cash,
+ * `efectivoRecibido` (the amount itself unless given) and its change.
+ */
+export function ventaSembrada({ folio, partida, cantidad = 1, metodo = 'efectivo', referencia, efectivoRecibido, clienteId, clienteNombre, usuarioUid, usuarioNombre, fecha }) {
+  const importe = partida.precio * cantidad;
+  const recibido = metodo === 'efectivo' ? (efectivoRecibido ?? importe) : 0;
+  return {
+    folio,
+    partidas: [{ codigo: partida.codigo, nombre: partida.nombre, precio: partida.precio, cantidad, descuentoCentavos: 0, importe }],
+    subtotal: importe,
+    descuentoTotal: 0,
+    total: importe,
+    pagos: [{ metodo, monto: importe, ...(referencia ? { referencia } : {}) }],
+    efectivoRecibido: recibido,
+    cambio: metodo === 'efectivo' ? recibido - importe : 0,
+    ...(clienteId ? { clienteId } : {}),
+    ...(clienteNombre ? { clienteNombre } : {}),
+    usuarioUid,
+    usuarioNombre,
+    fecha,
+    fechaLocal: fecha,
+  };
+}
+
+/** Four garments of one store, for the tests that sell them. */
+export const PRENDAS = [
+  { codigo: 'BTQ000001', nombre: 'Blusa lino', precio: 45000, stock: 5 },
+  { codigo: 'BTQ000002', nombre: 'Falda plisada', precio: 62000, stock: 5 },
+  { codigo: 'BTQ000003', nombre: 'Vestido Inés', precio: 89900, stock: 5 },
+  { codigo: 'BTQ000004', nombre: 'Top satinado', precio: 32000, stock: 9 },
+];
+
+/** Writes these garments into the store, past the rules, each under its code. */
+export async function sembrarPrendas(tiendaId, prendas = PRENDAS) {
+  for (const { codigo, ...p } of prendas) {
+    await escribirDocumento(`tiendas/${tiendaId}/productos/${codigo}`, { categoria: 'Blusas', activo: true, creado: new Date(), ...p });
+  }
+}

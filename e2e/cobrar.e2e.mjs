@@ -5,53 +5,22 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { AUTH, FIRESTORE, PROYECTO, URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
+  hasta, hastaQue, impreso as loImpreso, leerDocumento, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
+} from './arnes.mjs';
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
 const FUNCIONES = `http://${process.env.EXPO_PUBLIC_EMULADOR_HOST || '127.0.0.1'}:${process.env.EXPO_PUBLIC_PUERTO_FUNCIONES}`;
-
-const visible = (localizador) => localizador.locator('visible=true');
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true })).first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true })).first();
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
-const quieto = (pagina) => pagina.waitForTimeout(900);
-const numero = (doc, c) => Number(doc?.fields?.[c]?.integerValue ?? NaN);
-
-async function hastaQue(condicion, ms = 15000) {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const r = await condicion();
-    if (r) return r;
-    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((r2) => setTimeout(r2, 150));
-  }
-}
-
-const PRENDAS = [
-  { codigo: 'BTQ000001', nombre: 'Blusa lino', precio: 45000, stock: 5 },
-  { codigo: 'BTQ000002', nombre: 'Falda plisada', precio: 62000, stock: 5 },
-  { codigo: 'BTQ000003', nombre: 'Vestido Inés', precio: 89900, stock: 5 },
-  { codigo: 'BTQ000004', nombre: 'Top satinado', precio: 32000, stock: 9 },
-];
 
 let tienda;
 before(async () => {
   tienda = await sembrarTienda({ nombreTienda: 'Lila & Rosa' });
-  for (const { codigo, ...p } of PRENDAS) {
-    await escribirDocumento(`tiendas/${tienda.tiendaId}/productos/${codigo}`, { categoria: 'Blusas', activo: true, creado: new Date(), ...p });
-  }
+  await sembrarPrendas(tienda.tiendaId);
   await escribirDocumento(`tiendas/${tienda.tiendaId}/clientes/c-lupe`, { nombre: 'Lupita Gómez', telefono: '3311112222', creado: new Date() });
 });
 
-async function listarVentas() {
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/tiendas/${tienda.tiendaId}/ventas?pageSize=300`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  return ((await r.json()).documents ?? []);
-}
+const listarVentas = () => listarDocumentos(`tiendas/${tienda.tiendaId}/ventas`);
 const folioDe = (v) => v.fields.folio.stringValue;
 
 /** A callable function as the owner, from outside the page: what a terminal does at the server. */
@@ -72,46 +41,18 @@ async function llamarComoDuena(nombre, datos) {
 
 async function cobroVivo() {
   return hastaQue(async () => {
-    const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/tiendas/${tienda.tiendaId}/cobrosTerminal?pageSize=100`, {
-      headers: { Authorization: 'Bearer owner' },
-    });
-    const docs = (await r.json()).documents ?? [];
+    const docs = await listarDocumentos(`tiendas/${tienda.tiendaId}/cobrosTerminal`);
     const vivo = docs.find((d) => d.fields.estado.stringValue === 'en_terminal');
     return vivo ? vivo.name.split('/').pop() : null;
   });
 }
 const estadoCobro = async (id) => (await leerDocumento(`tiendas/${tienda.tiendaId}/cobrosTerminal/${id}`))?.fields.estado.stringValue;
 
-async function dentro(opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  // This machine has no internet: the pages the app opens outside itself answer from here.
-  for (const fuera of ['https://wa.me/**', 'https://simulador.invalid/**']) {
-    await sesion.contexto.route(fuera, (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera de la app</p>' }));
-  }
-  await entrarComo(sesion.pagina, tienda.duena.correo);
-  await hasta(sesion.pagina, '/vender');
-  return sesion;
-}
+const dentro = (opciones = TELEFONO) => dentroComo(tienda.duena.correo, { ...opciones, fuera: ['https://wa.me/**', 'https://simulador.invalid/**'] });
 
 /** The phone's printer with its drawer, kept as the printer screen keeps it, and switched on. */
-async function conImpresora(pagina) {
-  await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify(p)), { id: LILA.id, nombre: LILA.nombre, papel: 58, cajon: true });
-  await pagina.reload();
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), [LILA]);
-  await hasta(pagina, '/vender');
-}
-const impreso = (pagina) => pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), LILA.id);
-const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
-
-async function encenderLector(pagina) {
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await visible(pagina.getByLabel('Lector de códigos Bluetooth', { exact: true })).click();
-  await pagina.getByRole('tab', { name: 'Vender' }).click();
-  await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(400);
-}
+const conImpresora = (pagina) => conLaImpresora(pagina, { ...LILA, cajon: true });
+const impreso = (pagina) => loImpreso(pagina, LILA.id);
 
 async function leer(pagina, codigo) {
   await pagina.keyboard.type(codigo, { delay: 5 });

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { FIRESTORE, PROYECTO, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  ESCRITORIO, TELEFONO, abrirMas, boton, campo, captura, conImpresora, dentroComo, escribirDocumento, hasta, hastaQue, impreso, leerDocumento, lineas,
+  listarDocumentos, quieto, sembrarTienda, texto, ventaSembrada, visible,
+} from './arnes.mjs';
 
 // The cash register as a store's two people use it in the computer build, each on her own phone:
 // the owner turns the blind count on and opens the register with a float; the saleswoman's cash
@@ -10,8 +13,6 @@ import { FIRESTORE, PROYECTO, abrir, captura, entrarComo, escribirDocumento, lee
 // its difference, corrects the count and reprints it on a virtual printer. The sale is written as
 // checkout records it, past the rules.
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
 
 let tienda;
@@ -20,43 +21,11 @@ before(async () => {
   await escribirDocumento(`tiendas/${tienda.tiendaId}/productos/BTQ000001`, { nombre: 'Vestido midi', categoria: 'Vestidos', precio: 25000, stock: 4, activo: true });
 });
 
-const visible = (localizador) => localizador.locator('visible=true').first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
-const quieto = (pagina) => pagina.waitForTimeout(900);
-
-async function hastaQue(condicion, ms = 15000) {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const r = await condicion();
-    if (r) return r;
-    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((r2) => setTimeout(r2, 150));
-  }
-}
-
-async function dentroComo(correo, { impresora = false } = {}) {
-  const sesion = await abrir('/', TELEFONO);
-  if (impresora) {
-    // The phone's printer, as the printer screen would have kept it.
-    await sesion.contexto.addInitScript((p) => localStorage.setItem('impresora', JSON.stringify({ id: p.id, nombre: p.nombre, papel: 58 })), LILA);
-    await sesion.pagina.reload();
-  }
-  await entrarComo(sesion.pagina, correo);
-  await hasta(sesion.pagina, '/vender');
-  if (impresora) {
-    await sesion.pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-    await sesion.pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender([d]), LILA);
-  }
+/** Signed in on a phone; with `impresora`, its printer kept and switched on. */
+async function dentro(correo, { impresora = false } = {}) {
+  const sesion = await dentroComo(correo, TELEFONO);
+  if (impresora) await conImpresora(sesion.pagina, LILA);
   return sesion;
-}
-
-async function abrirMas(pagina) {
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await texto(pagina, 'Mi cuenta').waitFor();
 }
 
 /** The alert on screen with this title (or any, without one): its whole text, and then the button pressed. */
@@ -99,25 +68,19 @@ async function capturas(pagina, nombre, esperar, abajo = null) {
 }
 
 /** The store's shifts as the emulator's administrator reads them. */
-async function cortesGuardados() {
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/tiendas/${tienda.tiendaId}/cortes`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  return (await r.json()).documents ?? [];
-}
+const cortesGuardados = () => listarDocumentos(`tiendas/${tienda.tiendaId}/cortes`);
 
 const campos = (doc) => doc?.fields ?? {};
 const entero = (doc, nombre) => Number(campos(doc)[nombre]?.integerValue);
-const impresos = async (pagina) => (await pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), LILA.id))?.documentos ?? [];
-const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
+const impresos = async (pagina) => (await impreso(pagina, LILA.id))?.documentos ?? [];
 
 test('la dueña abre la caja, ve la venta de su vendedora al instante, mete y saca efectivo; la vendedora cierra a ciegas; la dueña corrige el conteo y reimprime', async () => {
-  const duena = await dentroComo(tienda.duena.correo, { impresora: true });
+  const duena = await dentro(tienda.duena.correo, { impresora: true });
   const p = duena.pagina;
 
   // The blind count on, from the hub.
   await abrirMas(p);
-  await visible(p.getByRole('switch', { name: 'Corte a ciegas' })).click();
+  await visible(p.getByRole('switch', { name: 'Corte a ciegas' })).first().click();
   await hastaQue(async () => campos(await leerDocumento(`tiendas/${tienda.tiendaId}`)).corteCiego?.booleanValue === true);
 
   // Opening with a float of 500 pesos.
@@ -126,27 +89,21 @@ test('la dueña abre la caja, ve la venta de su vendedora al instante, mete y sa
   await texto(p, 'La caja está cerrada').waitFor();
   await campo(p, 'Fondo inicial (efectivo para cambio)').fill('500');
   await boton(p, 'Abrir caja').click();
-  await visible(p.getByText(/^Caja abierta desde las .* · Ana Dueña$/)).waitFor();
+  await visible(p.getByText(/^Caja abierta desde las .* · Ana Dueña$/)).first().waitFor();
   await texto(p, 'Ventas · 0 tickets · 0 piezas').waitFor();
 
   // The saleswoman, on her own phone, sells a dress for 250 pesos in cash.
-  const vendedora = await dentroComo(tienda.vendedora.correo);
+  const vendedora = await dentro(tienda.vendedora.correo);
   const v = vendedora.pagina;
   const ahora = new Date();
-  await escribirDocumento(`tiendas/${tienda.tiendaId}/ventas/venta1`, {
+  await escribirDocumento(`tiendas/${tienda.tiendaId}/ventas/venta1`, ventaSembrada({
     folio: '261226-ABCD',
-    partidas: [{ codigo: 'BTQ000001', nombre: 'Vestido midi', precio: 25000, cantidad: 1, descuentoCentavos: 0, importe: 25000 }],
-    subtotal: 25000,
-    descuentoTotal: 0,
-    total: 25000,
-    pagos: [{ metodo: 'efectivo', monto: 25000 }],
+    partida: { codigo: 'BTQ000001', nombre: 'Vestido midi', precio: 25000 },
     efectivoRecibido: 30000,
-    cambio: 5000,
     usuarioUid: tienda.uidVendedora,
     usuarioNombre: 'Bety Vendedora',
     fecha: ahora,
-    fechaLocal: ahora,
-  });
+  }));
 
   // The owner's open register shows it at once.
   await texto(p, 'Ventas · 1 tickets · 1 piezas').waitFor();
@@ -181,7 +138,7 @@ test('la dueña abre la caja, ve la venta de su vendedora al instante, mete y sa
   await texto(v, 'Corte a ciegas').waitFor();
   const contado = campo(v, '¿Cuánto efectivo contaste en el cajón?');
   assert.equal(await contado.getAttribute('placeholder'), '$0');
-  const pantalla = await visible(v.getByText('Corte a ciegas')).evaluate((e) => {
+  const pantalla = await visible(v.getByText('Corte a ciegas')).first().evaluate((e) => {
     let n = e;
     while (n.parentElement && !(getComputedStyle(n).overflowY === 'auto' || getComputedStyle(n).overflowY === 'scroll')) n = n.parentElement;
     return n.innerText;

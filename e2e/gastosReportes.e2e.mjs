@@ -4,7 +4,7 @@ import { before, test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 
-import { FIRESTORE, PROYECTO, URL_APP, abrir, captura, entrarComo, escribirDocumento, sembrarTienda } from './arnes.mjs';
+import { URL_APP, boton, captura, dentroComo, escribirDocumento, hastaQue as hasta, listarDocumentos as listarDocs, sembrarTienda, texto, ventaSembrada } from './arnes.mjs';
 
 // The owner's money screens as a new owner goes through them: expenses (one from the drawer with
 // a shift open, one outside it), the reinvestment fund, the month with its text and spreadsheets,
@@ -16,22 +16,16 @@ const ahora = Date.now();
 const t = () => `tiendas/${tienda.tiendaId}`;
 
 function venta(id, { nombre, total, metodo = 'efectivo', hace, cliente }) {
-  const cuando = new Date(ahora - hace);
-  return escribirDocumento(`${t()}/ventas/${id}`, {
+  return escribirDocumento(`${t()}/ventas/${id}`, ventaSembrada({
     folio: `261226-${id}`,
-    partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa de lino', precio: total, cantidad: 1, descuentoCentavos: 0, importe: total }],
-    subtotal: total,
-    descuentoTotal: 0,
-    total,
-    pagos: [{ metodo, monto: total, ...(metodo === 'tarjeta' ? { referencia: '004512' } : {}) }],
-    efectivoRecibido: metodo === 'efectivo' ? total : 0,
-    cambio: 0,
-    ...(cliente ? { clienteNombre: cliente } : {}),
+    partida: { codigo: 'BTQ000001', nombre: 'Blusa de lino', precio: total },
+    metodo,
+    ...(metodo === 'tarjeta' ? { referencia: '004512' } : {}),
+    clienteNombre: cliente,
     usuarioUid: 'x',
     usuarioNombre: nombre,
-    fecha: cuando,
-    fechaLocal: cuando,
-  });
+    fecha: new Date(ahora - hace),
+  }));
 }
 
 before(async () => {
@@ -58,24 +52,6 @@ before(async () => {
   await venta('V000', { nombre: 'Vero', total: 100000, hace: 24 * HORA });
 });
 
-const visible = (pagina, texto) => pagina.getByText(texto, { exact: true }).locator('visible=true').first();
-const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true }).locator('visible=true').first();
-
-async function listarDocs(coleccion) {
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${coleccion}?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  return (await r.json()).documents ?? [];
-}
-
-async function hasta(cumple, ms = 15_000) {
-  const fin = Date.now() + ms;
-  for (;;) {
-    const r = await cumple();
-    if (r) return r;
-    if (Date.now() > fin) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((res) => setTimeout(res, 200));
-  }
-}
-
 async function pulsarEnAlerta(pagina, titulo, nombreBoton) {
   const dialogo = pagina.getByRole('alert');
   await dialogo.getByText(titulo, { exact: true }).waitFor();
@@ -85,16 +61,9 @@ async function pulsarEnAlerta(pagina, titulo, nombreBoton) {
   return texto;
 }
 
-async function dentroComo(correo, opciones = {}) {
-  const sesion = await abrir('/', opciones);
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
-
 async function ir(pagina, ruta, marca) {
   await pagina.goto(URL_APP + ruta);
-  await visible(pagina, marca).waitFor();
+  await texto(pagina, marca).waitFor();
 }
 
 const mes = new Date(ahora).toLocaleDateString('en-CA', { timeZone: 'America/Mexico_City' }).slice(0, 7);
@@ -104,28 +73,28 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   await contexto.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: URL_APP });
 
   await ir(pagina, '/mas/gastos', 'Sin gastos este mes');
-  await visible(pagina, '0 gastos').waitFor();
+  await texto(pagina, '0 gastos').waitFor();
   await captura(pagina, 'gastos-vacio');
 
   // From the drawer, with the shift open.
   await boton(pagina, 'Registrar gasto').click();
   await pagina.getByLabel('Monto').locator('visible=true').fill('350');
-  await visible(pagina, 'Luz y agua').click();
-  await visible(pagina, 'Efectivo de la caja').click();
-  await visible(pagina, 'También se resta del efectivo que debe haber en el corte.').waitFor();
+  await texto(pagina, 'Luz y agua').click();
+  await texto(pagina, 'Efectivo de la caja').click();
+  await texto(pagina, 'También se resta del efectivo que debe haber en el corte.').waitFor();
   await pagina.waitForTimeout(1500);
   await captura(pagina, 'gasto-nuevo');
   await boton(pagina, 'Guardar gasto').click();
-  await visible(pagina, '1 gasto').waitFor();
+  await texto(pagina, '1 gasto').waitFor();
 
   // Outside the register, from the header's button.
   await boton(pagina, 'Nuevo gasto').click();
   await pagina.getByLabel('Monto').locator('visible=true').fill('120.50');
-  await visible(pagina, 'Empaque').click();
+  await texto(pagina, 'Empaque').click();
   await pagina.getByLabel('Concepto (opcional)').locator('visible=true').fill('bolsas de regalo');
   await boton(pagina, 'Guardar gasto').click();
-  await visible(pagina, '2 gastos').waitFor();
-  await visible(pagina, 'Por categoría').waitFor();
+  await texto(pagina, '2 gastos').waitFor();
+  await texto(pagina, 'Por categoría').waitFor();
   await pagina.waitForTimeout(600);
   await captura(pagina, 'gastos-telefono');
 
@@ -140,31 +109,31 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   await pagina.getByText(/ · bolsas de regalo$/).locator('visible=true').click();
   const aviso = await pulsarEnAlerta(pagina, 'Empaque · $120.50', 'Borrar gasto');
   assert.match(aviso, /Se pagó fuera de caja\./);
-  await visible(pagina, '1 gasto').waitFor();
+  await texto(pagina, '1 gasto').waitFor();
   await hasta(async () => (await listarDocs(`${t()}/gastos`)).length === 1);
 
   // The reinvestment fund: a deposit from the drawer and a use, then the use taken back.
   await ir(pagina, '/mas/reinversion', 'Todavía no apartas dinero');
   await boton(pagina, 'Apartar dinero').click();
-  await visible(pagina, 'Guarda una parte de lo vendido para volver a surtir la tienda.').waitFor();
+  await texto(pagina, 'Guarda una parte de lo vendido para volver a surtir la tienda.').waitFor();
   await pagina.getByLabel('Monto').locator('visible=true').fill('200');
   await pagina.getByLabel('Nota (opcional)').locator('visible=true').fill('  20% de la semana ');
-  await visible(pagina, 'Del efectivo de la caja').click();
-  await visible(pagina, 'También se resta del efectivo que debe haber en el corte.').waitFor();
+  await texto(pagina, 'Del efectivo de la caja').click();
+  await texto(pagina, 'También se resta del efectivo que debe haber en el corte.').waitFor();
   await captura(pagina, 'reinversion-apartar');
   await boton(pagina, 'Apartar').click();
-  await visible(pagina, 'Apartado $200.00').waitFor();
+  await texto(pagina, 'Apartado $200.00').waitFor();
   await boton(pagina, 'Usar dinero').click();
-  await visible(pagina, 'Registra en qué usaste el dinero apartado (p. ej. compra de mercancía).').waitFor();
+  await texto(pagina, 'Registra en qué usaste el dinero apartado (p. ej. compra de mercancía).').waitFor();
   assert.equal(await pagina.getByText('¿De dónde sale?').locator('visible=true').count(), 0);
   await pagina.getByLabel('Monto').locator('visible=true').fill('50');
   await boton(pagina, 'Registrar uso').click();
-  await visible(pagina, 'Usado $50.00').waitFor();
+  await texto(pagina, 'Usado $50.00').waitFor();
   await pagina.waitForTimeout(1200);
   await captura(pagina, 'reinversion-telefono');
   await pagina.getByText(/ · Usado$/).locator('visible=true').click();
   await pulsarEnAlerta(pagina, 'Usado · $50.00', 'Borrar');
-  await visible(pagina, 'Usado $0.00').waitFor();
+  await texto(pagina, 'Usado $0.00').waitFor();
   const totales = await hasta(async () => {
     const d = (await listarDocs(`${t()}/reinversion`)).find((x) => x.name.endsWith('/totales'));
     return d && d.fields.usos?.integerValue === '0' ? d : null;
@@ -178,20 +147,20 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
 
   // The month: its figures, its text and both spreadsheets.
   await ir(pagina, '/mas/mes', '1 corte cerrado · la caja abierta se suma al cerrarla');
-  await visible(pagina, '2 cortes').waitFor();
-  await visible(pagina, '6 tickets').waitFor();
-  await visible(pagina, 'Faltan $25.00').waitFor();
+  await texto(pagina, '2 cortes').waitFor();
+  await texto(pagina, '6 tickets').waitFor();
+  await texto(pagina, 'Faltan $25.00').waitFor();
   await pagina.waitForTimeout(900);
   await captura(pagina, 'mes-telefono');
   await boton(pagina, 'Compartir').click();
   await pulsarEnAlerta(pagina, 'Texto copiado', 'Aceptar');
-  const texto = await pagina.evaluate(() => navigator.clipboard.readText());
-  assert.match(texto, /^Boutique Lila — resumen de diciembre de 2026|^Boutique Lila — resumen de /);
-  assert.match(texto, /\nIngresos: \$1,000\.00 \(2 tickets, 2 piezas\)\n/);
-  assert.match(texto, /\nGastos: \$350\.00\n  · Luz y agua: \$350\.00\n/);
-  assert.match(texto, /\nCortes: 1 · Faltan \$25\.00$/);
+  const resumen = await pagina.evaluate(() => navigator.clipboard.readText());
+  assert.match(resumen, /^Boutique Lila — resumen de diciembre de 2026|^Boutique Lila — resumen de /);
+  assert.match(resumen, /\nIngresos: \$1,000\.00 \(2 tickets, 2 piezas\)\n/);
+  assert.match(resumen, /\nGastos: \$350\.00\n  · Luz y agua: \$350\.00\n/);
+  assert.match(resumen, /\nCortes: 1 · Faltan \$25\.00$/);
 
-  const [ventas] = await Promise.all([pagina.waitForEvent('download'), visible(pagina, 'Ventas del mes').click()]);
+  const [ventas] = await Promise.all([pagina.waitForEvent('download'), texto(pagina, 'Ventas del mes').click()]);
   assert.equal(ventas.suggestedFilename(), `ventas-${mes}.csv`);
   const crudo = readFileSync(await ventas.path());
   assert.deepEqual([...crudo.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
@@ -203,7 +172,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   const tarjeta = filasVentas.find((f) => f[2] === '261226-V002');
   assert.deepEqual(tarjeta.slice(3), ['', 'Vero', '1', '400.00', '0.00', '400.00', '0.00', '0.00', '400.00', '004512', '1x Blusa de lino']);
 
-  const [cortes] = await Promise.all([pagina.waitForEvent('download'), visible(pagina, 'Cortes de caja del mes').click()]);
+  const [cortes] = await Promise.all([pagina.waitForEvent('download'), texto(pagina, 'Cortes de caja del mes').click()]);
   assert.equal(cortes.suggestedFilename(), `cortes-${mes}.csv`);
   const filasCortes = parse(readFileSync(await cortes.path()), { bom: true });
   assert.equal(filasCortes.length, 3);
@@ -217,17 +186,17 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
 test('los reportes en cada periodo con sus gráficas, y el tablero tras un día de ventas de dos vendedoras', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);
   await ir(pagina, '/mas/reportes', 'Vendido · hoy');
-  await visible(pagina, '$2,200.00').waitFor();
-  await visible(pagina, '¿A qué hora se vende más?').waitFor();
+  await texto(pagina, '$2,200.00').waitFor();
+  await texto(pagina, '¿A qué hora se vende más?').waitFor();
   assert.equal(await pagina.getByText('¿Qué día se vende más?').locator('visible=true').count(), 0);
   await pagina.waitForTimeout(900);
   await captura(pagina, 'reportes-hoy');
   for (const [periodo, nota] of [['7 días', 'Vendido · 7 días'], ['Este mes', 'Vendido · este mes'], ['Este año', 'Vendido · este año']]) {
-    await visible(pagina, periodo).click();
-    await visible(pagina, nota).waitFor();
-    await visible(pagina, '¿Qué día se vende más?').waitFor();
+    await texto(pagina, periodo).click();
+    await texto(pagina, nota).waitFor();
+    await texto(pagina, '¿Qué día se vende más?').waitFor();
   }
-  await visible(pagina, '$3,200.00').waitFor();
+  await texto(pagina, '$3,200.00').waitFor();
   await pagina.waitForTimeout(1500);
   await captura(pagina, 'reportes-anio');
   // Tapping a bar shows that bar instead of the best one.
@@ -235,12 +204,12 @@ test('los reportes en cada periodo con sus gráficas, y el tablero tras un día 
   await pagina.getByText(/^10 a 11 a\. m\. · \d+ tickets?$/).locator('visible=true').first().waitFor();
 
   await ir(pagina, '/mas/tablero', 'Vendido hoy');
-  await visible(pagina, '▲ 120% contra ayer ($1,000.00)').waitFor();
-  await visible(pagina, '3 tickets · $1,200.00').waitFor();
-  await visible(pagina, '2 tickets · $1,000.00').waitFor();
+  await texto(pagina, '▲ 120% contra ayer ($1,000.00)').waitFor();
+  await texto(pagina, '3 tickets · $1,200.00').waitFor();
+  await texto(pagina, '2 tickets · $1,000.00').waitFor();
   const cuerpo = await pagina.locator('body').innerText();
   assert.ok(cuerpo.indexOf('Vero') < cuerpo.indexOf('Bety Vendedora'), 'la que más vendió va primero');
-  await visible(pagina, '$1,300.00 · $900.00').waitFor();
+  await texto(pagina, '$1,300.00 · $900.00').waitFor();
   await pagina.waitForTimeout(900);
   await captura(pagina, 'tablero-telefono');
   assert.deepEqual(errores.map(String), []);
@@ -262,8 +231,8 @@ test('cada pantalla a lo ancho y en oscuro', async () => {
       await captura(pagina, `${archivo}-${nombre}`);
     }
     await pagina.goto(`${URL_APP}/mas/gasto`);
-    await visible(pagina, '¿Con qué se pagó?').waitFor();
-    await visible(pagina, 'Efectivo de la caja').click();
+    await texto(pagina, '¿Con qué se pagó?').waitFor();
+    await texto(pagina, 'Efectivo de la caja').click();
     // The pill springs to its place: a picture mid-way would show it past the track.
     await pagina.waitForTimeout(1500);
     await captura(pagina, `gasto-nuevo-${nombre}`);
@@ -277,15 +246,15 @@ test('una vendedora no llega a ninguna de estas pantallas', async () => {
   for (const ruta of ['/mas/gastos', '/mas/gasto', '/mas/reinversion', '/mas/reinversion-movimiento', '/mas/mes', '/mas/tablero']) {
     await pagina.goto(URL_APP + ruta);
     await pagina.waitForURL((u) => u.pathname === '/mas');
-    await visible(pagina, 'Mi cuenta').waitFor();
+    await texto(pagina, 'Mi cuenta').waitFor();
     for (const marca of ['Gastos del mes', 'Dinero para reinvertir', 'Ingresos del mes', 'Vendido hoy', 'Guardar gasto']) {
       assert.equal(await pagina.getByText(marca, { exact: true }).count(), 0, `${ruta} muestra «${marca}»`);
     }
   }
   // The reports are in her stack, but show her only the lock.
   await pagina.goto(`${URL_APP}/mas/reportes`);
-  await visible(pagina, 'Solo para la dueña').waitFor();
-  await visible(pagina, 'Los reportes muestran costos y ganancias.').waitFor();
+  await texto(pagina, 'Solo para la dueña').waitFor();
+  await texto(pagina, 'Los reportes muestran costos y ganancias.').waitFor();
   assert.equal(await pagina.getByText(/^Vendido · /).count(), 0);
   await captura(pagina, 'reportes-vendedora');
   assert.deepEqual(errores.map(String), []);

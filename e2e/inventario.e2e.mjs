@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, leerDocumento, sembrarTienda } from './arnes.mjs';
+import { ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
 
 // The inventory as its owner and her saleswoman use it in the computer build: registering garments
 // one by one and by model, finding them, counting their stock, editing and archiving.
-
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 
 /**
  * A photo as a phone's camera gives it: wider than high and larger than anything stored. The
@@ -55,27 +52,14 @@ before(async () => {
   tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Vendedora' } });
 });
 
-async function dentroComo(correo, opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
-
-const visible = (localizador) => localizador.locator('visible=true').first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
 const alertaVisible = (pagina) => pagina.getByRole('alert');
-/** The entering animations come to rest before a picture is taken. */
-const quieto = (pagina) => pagina.waitForTimeout(700);
 
 async function irAInventario(pagina) {
   await pagina.getByRole('tab', { name: 'Inventario' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario');
 }
 
-const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).click();
+const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).first().click();
 
 test('la dueña registra una prenda con foto y costo, luego un modelo en tres tallas y dos colores, y los encuentra', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);
@@ -221,9 +205,9 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
   await texto(pagina, 'Ajuste').waitFor();
   await texto(pagina, '+4').waitFor();
   await texto(pagina, '\u22123').waitFor();
-  await visible(pagina.getByText(/^Conteo físico · /)).waitFor();
-  await visible(pagina.getByText(/^Proveedora Lupita · /)).waitFor();
-  await visible(pagina.getByText('Historial', { exact: true })).scrollIntoViewIfNeeded();
+  await visible(pagina.getByText(/^Conteo físico · /)).first().waitFor();
+  await visible(pagina.getByText(/^Proveedora Lupita · /)).first().waitFor();
+  await visible(pagina.getByText('Historial', { exact: true })).first().scrollIntoViewIfNeeded();
   await captura(pagina, 'inventario-historial-prenda-telefono');
 
   await boton(pagina, 'Editar').click();
@@ -253,8 +237,8 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
   await aviso.getByText('No hay ninguna prenda con el código BTQ000005.').waitFor();
   await aviso.getByRole('button', { name: 'Dar de alta' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/nuevo' && u.searchParams.get('codigo') === 'BTQ000005');
-  assert.equal(await visible(pagina.getByPlaceholder('Escribe el código')).inputValue(), 'BTQ000005');
-  await visible(pagina.getByRole('img', { name: 'Código de barras BTQ000005' })).waitFor();
+  assert.equal(await visible(pagina.getByPlaceholder('Escribe el código')).first().inputValue(), 'BTQ000005');
+  await visible(pagina.getByRole('img', { name: 'Código de barras BTQ000005' })).first().waitFor();
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });
@@ -348,8 +332,8 @@ for (const esquema of ['light', 'dark']) {
     await quieto(pagina);
     await captura(pagina, `inventario-nueva-escritorio-${esquema}`);
     await boton(pagina, 'Ya tiene etiqueta').click();
-    await visible(pagina.getByPlaceholder('Escribe el código')).fill('PROV-2291');
-    await visible(pagina.getByRole('img', { name: 'Código de barras PROV-2291' })).waitFor();
+    await visible(pagina.getByPlaceholder('Escribe el código')).first().fill('PROV-2291');
+    await visible(pagina.getByRole('img', { name: 'Código de barras PROV-2291' })).first().waitFor();
     await boton(pagina, 'Agregar al inventario').scrollIntoViewIfNeeded();
     await quieto(pagina);
     await captura(pagina, `inventario-nueva-etiqueta-escritorio-${esquema}`);

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { FIRESTORE, PROYECTO, abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
+import { ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, captura, dentroComo, sembrarTienda, texto } from './arnes.mjs';
 
 // A store of a thousand garments: the grid mounts only what shows and never leaves a blank area
 // behind a fast scroll, at phone and computer sizes.
-
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 
 let llena;
 before(async () => {
@@ -44,15 +41,6 @@ async function sembrarPrendas(tiendaId, cuantas) {
     if (!r.ok) throw new Error(`Sembrar prendas: ${r.status} ${await r.text()}`);
   }
 }
-
-async function dentroComo(correo, opciones) {
-  const sesion = await abrir('/', opciones);
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
-
-const texto = (pagina, t) => pagina.getByText(t, { exact: true }).locator('visible=true').first();
 
 /**
  * The points of a grid over the list's visible part that land on neither a card (with the gaps

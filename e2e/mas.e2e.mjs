@@ -9,40 +9,23 @@ import { test } from 'node:test';
 
 import UPNG from 'upng-js';
 
-import { AUTH, FIRESTORE, PROYECTO, URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, nuevoContexto, sembrarTienda } from './arnes.mjs';
+import {
+  AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, abrir, abrirMas, boton, campo, captura, dentroComo, entrarComo, escribirDocumento, hasta, hastaQue,
+  leerDocumento, listarDocumentos, nuevoContexto, sembrarTienda, texto, visible,
+} from './arnes.mjs';
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const CLAVE = 'secreto 12';
 const CONSENTIMIENTO = 'Acepto el aviso de privacidad y los términos';
 const SUBCOLECCIONES = ['productos', 'fotos', 'costos', 'categorias', 'movimientos', 'clientes', 'ventas', 'apartados', 'abonos', 'cortes', 'cambios', 'caja', 'gastos', 'reinversion', 'dias', 'envivos', 'cobrosTerminal', 'contadores'];
 
 const unico = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
-const visible = (localizador) => localizador.locator('visible=true');
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
-const campo = (pagina, nombre) => visible(pagina.getByLabel(nombre, { exact: true }));
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
 const dialogo = (pagina) => pagina.getByRole('alert');
-
-async function hastaQue(condicion, ms = 10000) {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const r = await condicion();
-    if (r) return r;
-    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((r2) => setTimeout(r2, 100));
-  }
-}
 
 const campos = (doc) => doc?.fields ?? {};
 const cadena = (doc, campo) => campos(doc)[campo]?.stringValue;
 
 /** Identifiers of a collection's documents, as the emulator's administrator sees them. */
-async function listar(ruta) {
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${ruta}?pageSize=300`, { headers: { Authorization: 'Bearer owner' } });
-  return ((await r.json()).documents ?? []).map((d) => d.name.split('/').pop());
-}
+const listar = async (ruta) => (await listarDocumentos(ruta)).map((d) => d.name.split('/').pop());
 
 async function invitacionesDe(tiendaId) {
   const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents:runQuery`, {
@@ -82,12 +65,6 @@ async function responder(pagina, titulo, respuesta) {
   await d.getByText(titulo, { exact: true }).waitFor();
   await d.getByRole('button', { name: respuesta, exact: true }).click();
   await d.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
-}
-
-async function abrirMas(pagina) {
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await texto(pagina, 'Mi cuenta').waitFor();
 }
 
 /** Back to the hub from a sheet or a modal of its stack. */
@@ -260,9 +237,7 @@ test('una dueña nueva cambia sus datos y los de su tienda, pone y quita el logo
 
 test('una vendedora elimina su cuenta: se van su perfil y su cuenta, la tienda sigue', async () => {
   const t = await sembrarTienda({ vendedora: { correo: `vendedora${unico()}@prueba.mx`, nombre: 'Bety Ruiz' } });
-  const { contexto, pagina, errores } = await abrir('/', TELEFONO);
-  await entrarComo(pagina, t.vendedora.correo);
-  await hasta(pagina, '/vender');
+  const { contexto, pagina, errores } = await dentroComo(t.vendedora.correo, TELEFONO);
   await abrirMas(pagina);
   await texto(pagina, 'Eliminar mi cuenta').click();
   await hasta(pagina, '/mas/eliminar-cuenta');
@@ -296,9 +271,7 @@ test('la dueña elimina su cuenta: se van su tienda con todo lo que tiene, los p
   await escribirDocumento(dentro('dias', '2025-01-01'), { total: 45000 });
   await escribirDocumento(`invitaciones/ABCD2345`, { tiendaId: t.tiendaId, tiendaNombre: 'Moda Lila', rol: 'vendedora', usada: false, creadaPor: t.uidDuena, creada: new Date() });
 
-  const { contexto, pagina, errores } = await abrir('/', TELEFONO);
-  await entrarComo(pagina, t.duena.correo);
-  await hasta(pagina, '/vender');
+  const { contexto, pagina, errores } = await dentroComo(t.duena.correo, TELEFONO);
   await abrirMas(pagina);
   await texto(pagina, 'Eliminar mi cuenta').click();
   await hasta(pagina, '/mas/eliminar-cuenta');

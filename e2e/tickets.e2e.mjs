@@ -5,69 +5,28 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, hasta, hastaQue,
+  impreso as loImpreso, leerDocumento, lineas, numero, quieto, PRENDAS, sembrarPrendas, sembrarTienda, texto, ventaSembrada, visible,
+} from './arnes.mjs';
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
 const HORA = 3_600_000;
-
-const visible = (localizador) => localizador.locator('visible=true');
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true })).first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true })).first();
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
-const quieto = (pagina) => pagina.waitForTimeout(900);
-const numero = (doc, c) => Number(doc?.fields?.[c]?.integerValue ?? NaN);
-
-async function hastaQue(condicion, ms = 15000) {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const r = await condicion();
-    if (r) return r;
-    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((r2) => setTimeout(r2, 150));
-  }
-}
-
-const PRENDAS = [
-  { codigo: 'BTQ000001', nombre: 'Blusa lino', precio: 45000, stock: 5 },
-  { codigo: 'BTQ000002', nombre: 'Falda plisada', precio: 62000, stock: 5 },
-  { codigo: 'BTQ000003', nombre: 'Vestido Inés', precio: 89900, stock: 5 },
-  { codigo: 'BTQ000004', nombre: 'Top satinado', precio: 32000, stock: 9 },
-];
 
 const claveDia = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 // The browser runs in Mexico City's time; the days the app sees are that zone's.
 const enMexico = (ms) => new Date(new Date(ms).toLocaleString('en-US', { timeZone: 'America/Mexico_City' }));
 
 function venta({ folio, partida, cantidad = 1, cliente, cuando, usuarioNombre = 'Bety Ruiz' }) {
-  const importe = partida.precio * cantidad;
-  const recibido = Math.ceil(importe / 50000) * 50000;
-  return {
-    folio,
-    partidas: [{ codigo: partida.codigo, nombre: partida.nombre, precio: partida.precio, cantidad, descuentoCentavos: 0, importe }],
-    subtotal: importe,
-    descuentoTotal: 0,
-    total: importe,
-    pagos: [{ metodo: 'efectivo', monto: importe }],
-    efectivoRecibido: recibido,
-    cambio: recibido - importe,
-    ...(cliente ? { clienteId: cliente.id, clienteNombre: cliente.nombre } : {}),
-    usuarioUid: 'u-bety',
-    usuarioNombre,
-    fecha: cuando,
-    fechaLocal: cuando,
-  };
+  const efectivoRecibido = Math.ceil((partida.precio * cantidad) / 50000) * 50000;
+  return ventaSembrada({ folio, partida, cantidad, efectivoRecibido, clienteId: cliente?.id, clienteNombre: cliente?.nombre, usuarioUid: 'u-bety', usuarioNombre, fecha: cuando });
 }
 
 let tienda;
 const t = () => `tiendas/${tienda.tiendaId}`;
 before(async () => {
   tienda = await sembrarTienda({ nombreTienda: 'Lila & Rosa', vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Ruiz' } });
-  for (const { codigo, ...p } of PRENDAS) {
-    await escribirDocumento(`${t()}/productos/${codigo}`, { categoria: 'Blusas', activo: true, creado: new Date(), ...p });
-  }
+  await sembrarPrendas(tienda.tiendaId);
   await escribirDocumento(`${t()}/clientes/c-ines`, { nombre: 'Inés Ramírez', telefono: '55 1234 5678', creado: new Date() });
   await escribirDocumento(`${t()}/clientes/c-lupe`, { nombre: 'Lupita Gómez', telefono: '3311112222', creado: new Date() });
   const ahora = Date.now();
@@ -79,24 +38,9 @@ before(async () => {
   await escribirDocumento(`${t()}/ventas/s-ines`, venta({ folio: '261215-INS7', partida: PRENDAS[1], cliente: { id: 'c-ines', nombre: 'Inés Ramírez' }, cuando: new Date(ahora - 20 * 60_000) }));
 });
 
-async function dentro(correo, opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  // This machine has no internet: the pages the app opens outside itself answer from here.
-  await sesion.contexto.route('https://wa.me/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera de la app</p>' }));
-  await entrarComo(sesion.pagina, correo);
-  await hasta(sesion.pagina, '/vender');
-  return sesion;
-}
-
-async function conImpresora(pagina) {
-  await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify(p)), { id: LILA.id, nombre: LILA.nombre, papel: 58 });
-  await pagina.reload();
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), [LILA]);
-  await hasta(pagina, '/vender');
-}
-const impreso = (pagina) => pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), LILA.id);
-const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
+const dentro = (correo, opciones = TELEFONO) => dentroComo(correo, { ...opciones, fuera: ['https://wa.me/**'] });
+const conImpresora = (pagina) => conLaImpresora(pagina, LILA);
+const impreso = (pagina) => loImpreso(pagina, LILA.id);
 
 async function responder(pagina, titulo, respuesta) {
   const d = pagina.getByRole('alert');
@@ -117,15 +61,6 @@ async function venderEnEfectivo(pagina, codigo, total) {
   await texto(pagina, '¡Venta cobrada!').waitFor();
   await boton(pagina, 'Nueva venta').click();
   await hasta(pagina, '/vender');
-}
-
-async function encenderLector(pagina) {
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await visible(pagina.getByLabel('Lector de códigos Bluetooth', { exact: true })).click();
-  await pagina.getByRole('tab', { name: 'Vender' }).click();
-  await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(400);
 }
 
 async function enAncho(pagina, nombre) {
