@@ -1,13 +1,11 @@
-import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { Stack } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCorteAbierto } from '@/cash/cortes';
 import { Boton, Campo, Espacio, Pantalla, Segmentado, Texto } from '@/kit';
-import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
-import { leerMonto, MONTO_INVALIDO } from './NuevoGasto';
+import { AvisoCaja, CampoMonto, useHojaDeDinero } from './HojaDeDinero';
 import { tipoReinversion } from './reglasReinversion';
 import { registrarReinversion } from './reinversion';
 
@@ -21,23 +19,11 @@ export function MovimientoReinversion({ tipo: tipoPedido }: { tipo?: string }) {
   const tipo = tipoReinversion(tipoPedido);
   const esDeposito = tipo === 'deposito';
   const { tienda, perfil } = useTiendaActual();
-  const router = useRouter();
-  const corte = useCorteAbierto(tienda.id);
-  const abierta = corte !== undefined && corte !== null;
-  const [texto, setTexto] = useState('');
   const [nota, setNota] = useState('');
   const [origen, setOrigen] = useState<'fuera' | 'caja'>('fuera');
-  const guardado = useRef(false);
-  const { monto, invalido } = leerMonto(texto);
-  const listo = monto !== null && monto > 0;
-
-  const guardar = () => {
-    if (!listo || guardado.current) return;
-    guardado.current = true;
-    registrarReinversion(tienda.id, perfil, { tipo, monto, nota, deCaja: esDeposito && origen === 'caja' }, abierta);
-    vibrar('exito');
-    router.back();
-  };
+  const hoja = useHojaDeDinero(tienda.id, (monto, abierta) =>
+    registrarReinversion(tienda.id, perfil, { tipo, monto, nota, deCaja: esDeposito && origen === 'caja' }, abierta),
+  );
 
   return (
     <Pantalla gap={Espacio.l}>
@@ -47,16 +33,7 @@ export function MovimientoReinversion({ tipo: tipoPedido }: { tipo?: string }) {
           ? 'Guarda una parte de lo vendido para volver a surtir la tienda.'
           : 'Registra en qué usaste el dinero apartado (p. ej. compra de mercancía).'}
       </Texto>
-      <Campo
-        etiqueta="Monto"
-        accessibilityLabel="Monto"
-        value={texto}
-        onChangeText={setTexto}
-        keyboardType="decimal-pad"
-        placeholder="$0"
-        autoFocus
-        error={invalido ? MONTO_INVALIDO : undefined}
-      />
+      <CampoMonto value={hoja.texto} onChangeText={hoja.setTexto} invalido={hoja.invalido} />
       <Campo
         etiqueta="Nota (opcional)"
         accessibilityLabel="Nota (opcional)"
@@ -71,15 +48,11 @@ export function MovimientoReinversion({ tipo: tipoPedido }: { tipo?: string }) {
           </Texto>
           <Segmentado opciones={ORIGENES} valor={origen} onCambio={(v) => setOrigen(v === 'caja' ? 'caja' : 'fuera')} />
           {origen === 'caja' ? (
-            <Texto tipo="nota" color={abierta ? 'textoSecundario' : 'aviso'}>
-              {abierta
-                ? 'También se resta del efectivo que debe haber en el corte.'
-                : 'La caja está cerrada: se aparta el dinero, pero no se resta de ningún corte.'}
-            </Texto>
+            <AvisoCaja abierta={hoja.abierta} sinCaja="La caja está cerrada: se aparta el dinero, pero no se resta de ningún corte." />
           ) : null}
         </View>
       ) : null}
-      <Boton titulo={esDeposito ? 'Apartar' : 'Registrar uso'} deshabilitado={!listo} onPress={guardar} />
+      <Boton titulo={esDeposito ? 'Apartar' : 'Registrar uso'} deshabilitado={!hoja.listo} onPress={hoja.guardar} />
     </Pantalla>
   );
 }

@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useCorteAbierto } from '@/cash/cortes';
+import { leerMonto, MONTO_INVALIDO } from '@/cash/textosCorte';
+import { Campo, Texto } from '@/kit';
+import { vibrar } from '@/platform/haptica';
+
+/**
+ * What the expense sheet and the fund's sheet share: the amount typed and read as money, whether
+ * the drawer has a shift open, and a save that records once, then closes the sheet.
+ */
+export function useHojaDeDinero(tiendaId: string, registrar: (monto: number, cajaAbierta: boolean) => void) {
+  const router = useRouter();
+  const corte = useCorteAbierto(tiendaId);
+  // Until the answer comes the register counts as closed.
+  const abierta = corte !== undefined && corte !== null;
+  const [texto, setTexto] = useState('');
+  const guardado = useRef(false);
+  const { monto, invalido } = leerMonto(texto);
+  const listo = monto !== null && monto > 0;
+
+  const guardar = () => {
+    if (!listo || guardado.current) return;
+    guardado.current = true;
+    registrar(monto, abierta);
+    vibrar('exito');
+    router.back();
+  };
+
+  return { texto, setTexto, invalido, listo, abierta, guardar };
+}
+
+/** The sheet's amount field, named under it when the text can't be read as money. */
+export function CampoMonto({ value, onChangeText, invalido }: { value: string; onChangeText: (t: string) => void; invalido: boolean }) {
+  return (
+    <Campo
+      etiqueta="Monto"
+      accessibilityLabel="Monto"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="decimal-pad"
+      placeholder="$0"
+      autoFocus
+      error={invalido ? MONTO_INVALIDO : undefined}
+    />
+  );
+}
+
+/** Under the drawer's choice: the cash leaves the open shift, or, with none open, what happens instead. */
+export function AvisoCaja({ abierta, sinCaja }: { abierta: boolean; sinCaja: string }) {
+  return (
+    <Texto tipo="nota" color={abierta ? 'textoSecundario' : 'aviso'}>
+      {abierta ? 'También se resta del efectivo que debe haber en el corte.' : sinCaja}
+    </Texto>
+  );
+}
