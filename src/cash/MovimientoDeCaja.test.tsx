@@ -3,6 +3,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
 import type { Perfil } from '@/session/perfiles';
+import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
@@ -10,17 +11,7 @@ import { MovimientoDeCaja } from './MovimientoDeCaja';
 
 configure({ asyncUtilTimeout: 30000 });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-let mockTitulo: string | undefined;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: {
-    Screen: ({ options }: { options: { title?: string } }) => {
-      mockTitulo = options.title;
-      return null;
-    },
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
 let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
@@ -33,12 +24,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   mockSesion = sesionDe(duena);
-  mockTitulo = undefined;
 });
 afterEach(() => {
   olvidarAlertas();
   limpiarVibraciones();
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
 });
 cerrarAlTerminar();
 
@@ -69,7 +59,7 @@ describe('con la caja abierta', () => {
   ])('con tipo %p la hoja es «%s»', async (tipo, titulo) => {
     render(<MovimientoDeCaja tipo={tipo} />);
     expect(await screen.findByLabelText('Monto')).toBeTruthy();
-    expect(mockTitulo).toBe(titulo);
+    expect(tituloPuesto()).toBe(titulo);
     expect(boton(titulo)).toBeDisabled();
   });
 
@@ -101,7 +91,7 @@ describe('con la caja abierta', () => {
     fireEvent.changeText(screen.getByLabelText('Motivo'), '  Cambio para la caja  ');
     fireEvent.press(boton('Meter efectivo'));
     fireEvent.press(boton('Meter efectivo'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
     expect(vibraciones).toContain('exito');
     const todos = await hasta(async () => {
       const m = await movimientos();
@@ -120,7 +110,7 @@ describe('con la caja abierta', () => {
     fireEvent.changeText(await screen.findByLabelText('Monto'), '100');
     fireEvent.press(chip('Depósito al banco'));
     fireEvent.press(boton('Sacar efectivo'));
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(routerDePrueba.back).not.toHaveBeenCalled();
     await esperar(300);
     expect(await movimientos()).toHaveLength(antes);
   });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
@@ -8,17 +9,7 @@ import { MovimientoReinversion } from './MovimientoReinversion';
 import { Reinversion } from './Reinversion';
 import { registrarReinversion } from './reinversion';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-let mockTitulo: string | undefined;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: {
-    Screen: ({ options }: { options: { title?: string } }) => {
-      mockTitulo = options.title;
-      return null;
-    },
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
 let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
@@ -31,8 +22,7 @@ async function tiendaNueva(): Promise<string> {
 
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  olvidarNavegacion();
 });
 cerrarAlTerminar();
 
@@ -61,19 +51,19 @@ test('el fondo: saldo, lo apartado y lo usado, cada movimiento, y borrar uno des
   await waitFor(async () => expect(await leer(`tiendas/${tiendaId}/reinversion/totales`)).toMatchObject({ depositos: 50_000, usos: 30_000 }));
 
   fireEvent.press(boton('Usar dinero'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/mas/reinversion-movimiento', params: { tipo: 'retiro' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/mas/reinversion-movimiento', params: { tipo: 'retiro' } });
 });
 
 test('usar dinero: su título, sin elegir de dónde sale, y un segundo toque no registra otro', async () => {
   const tiendaId = await tiendaNueva();
   render(<MovimientoReinversion tipo="retiro" />);
-  expect(mockTitulo).toBe('Usar dinero');
+  expect(tituloPuesto()).toBe('Usar dinero');
   expect(screen.queryByText('¿De dónde sale?')).toBeNull();
   expect(boton('Registrar uso')).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('Monto'), '2,000');
   fireEvent.press(boton('Registrar uso'));
   fireEvent.press(boton('Registrar uso'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await listar(`tiendas/${tiendaId}/reinversion`)).length === 2 ? true : undefined));
   await esperar(300);
   expect(await listar(`tiendas/${tiendaId}/reinversion`)).toHaveLength(2);
@@ -83,7 +73,7 @@ test('usar dinero: su título, sin elegir de dónde sale, y un segundo toque no 
 test.each([undefined, 'deposito', 'otra cosa'])('con tipo %p es un depósito, y del cajón con la caja cerrada avisa que no se resta', async (tipo) => {
   await tiendaNueva();
   render(<MovimientoReinversion tipo={tipo} />);
-  expect(mockTitulo).toBe('Apartar dinero');
+  expect(tituloPuesto()).toBe('Apartar dinero');
   fireEvent.press(screen.getByText('Del efectivo de la caja'));
   await esperar(200);
   expect(screen.getByText('La caja está cerrada: se aparta el dinero, pero no se resta de ningún corte.')).toBeTruthy();

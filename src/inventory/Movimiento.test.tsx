@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Movimiento } from './Movimiento';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-let mockTitulo: string | undefined;
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: {
-    Screen: ({ options }: { options: { title?: string } }) => {
-      mockTitulo = options.title;
-      return null;
-    },
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
 let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
@@ -30,8 +21,7 @@ cerrarAlTerminar();
 
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  olvidarNavegacion();
 });
 
 let numero = 0;
@@ -65,12 +55,12 @@ test('con 5 en existencia, contar 3 guarda un ajuste de −2 con la nota «Conte
   const codigo = await prenda(5);
   const { unmount } = render(<Movimiento codigo={codigo} tipo="ajuste" />);
   expect(await screen.findByText('Hay 5 piezas')).toBeTruthy();
-  expect(mockTitulo).toBe('Ajustar stock');
+  expect(tituloPuesto()).toBe('Ajustar stock');
   expect(boton('Guardar')).toBeDisabled();
   fireEvent.changeText(screen.getByLabelText('¿Cuántas piezas contaste?'), '3');
   fireEvent.press(boton('Guardar (\u22122 → 3 piezas)'));
   fireEvent.press(boton('Guardar (\u22122 → 3 piezas)'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
   await stockLlega(codigo, 3);
   const movs = await movimientosDe(codigo);
@@ -95,7 +85,7 @@ test('una entrada de 1 con 5 en existencia suma 6 y ofrece imprimir 1 etiqueta; 
   const codigo = await prenda(5);
   const { unmount } = render(<Movimiento codigo={codigo} tipo="entrada" />);
   await screen.findByText('Hay 5 piezas');
-  expect(mockTitulo).toBe('Registrar entrada');
+  expect(tituloPuesto()).toBe('Registrar entrada');
   expect(screen.getByText('Piezas que llegaron')).toBeTruthy();
   expect(screen.queryByText('Corregir conteo')).toBeNull();
   fireEvent.press(boton('Guardar (+1 → 6 piezas)'));
@@ -105,7 +95,7 @@ test('una entrada de 1 con 5 en existencia suma 6 y ofrece imprimir 1 etiqueta; 
   ]);
   expect(alertasMostradas()[0].botones.map((b) => b.texto)).toEqual(['Ahora no', 'Imprimir']);
   pulsarEnAlerta('Imprimir');
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo, copias: '1' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo, copias: '1' } });
   await stockLlega(codigo, 6);
   const [mov] = await movimientosDe(codigo);
   expect(mov).toMatchObject({ tipo: 'entrada', cantidad: 1 });
@@ -127,7 +117,7 @@ test('dar de baja 2 por «Perdida» con una nota con espacios guarda −2 con «
   const codigo = await prenda(1);
   const { unmount } = render(<Movimiento codigo={codigo} tipo="otro" />);
   expect(await screen.findByText('Hay 1 pieza')).toBeTruthy();
-  expect(mockTitulo).toBe('Ajustar stock');
+  expect(tituloPuesto()).toBe('Ajustar stock');
   fireEvent.press(screen.getByText('Dar de baja'));
   expect(screen.getByText('Piezas a dar de baja')).toBeTruthy();
   fireEvent.press(screen.getByText('+'));
