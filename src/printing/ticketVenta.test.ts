@@ -2,50 +2,12 @@ import { formatoFecha } from '@/format/formato';
 import { Timestamp } from '@/platform/basedatos';
 import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
 import type { Venta } from '@/sales/ventas';
+import { CUANDO_MUESTRA as CUANDO, ventaDeMuestra as venta } from '@pruebas/ventaDeMuestra';
 
 import type { Marca } from './encabezado';
 import { Escpos, type Papel } from './escpos';
 import { ticketVenta } from './ticketVenta';
 import { VERSICULOS, versiculo, versiculoPara } from './versiculos';
-
-const CUANDO = new Date(2025, 5, 15, 10, 30);
-
-/** Three blouses with a line discount, a marked-down dress, 10 % off the sale, cash and card with change. */
-function venta(extra: Partial<Venta> = {}): Venta {
-  return {
-    id: 'v1',
-    folio: '250615-ABCD',
-    partidas: [
-      {
-        codigo: 'BTQ000001',
-        nombre: 'Blusa de lino',
-        precio: 12000,
-        cantidad: 3,
-        descuento: { tipo: 'monto', valor: 3000 },
-        descuentoCentavos: 3000,
-        importe: 33000,
-      },
-      { codigo: 'BTQ000002', nombre: 'Vestido largo', precio: 80000, precioAntes: 100000, cantidad: 1, descuentoCentavos: 0, importe: 80000 },
-    ],
-    subtotal: 116000,
-    descuentoGeneral: { tipo: 'porcentaje', valor: 10 },
-    descuentoTotal: 14300,
-    total: 101700,
-    pagos: [
-      { metodo: 'efectivo', monto: 51700 },
-      { metodo: 'tarjeta', monto: 50000, referencia: 'A1B2C3' },
-    ],
-    efectivoRecibido: 60000,
-    cambio: 8300,
-    clienteId: 'c1',
-    clienteNombre: 'Lupita Pérez',
-    usuarioUid: 'u1',
-    usuarioNombre: 'Ana',
-    fecha: Timestamp.fromDate(CUANDO),
-    fechaLocal: Timestamp.fromDate(CUANDO),
-    ...extra,
-  };
-}
 
 /** A plain cash sale of one garment, paid exactly. */
 const sencilla = (): Venta =>
