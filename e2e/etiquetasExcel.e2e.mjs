@@ -248,7 +248,7 @@ test('las tres pantallas en una ventana ancha y de noche', async () => {
   await contexto.close();
 });
 
-test('5,000 renglones se leen y empiezan a subir mostrando su avance sin congelar la pantalla', async () => {
+test('5,000 renglones se leen y suben mostrando su avance, que no se detiene, sin congelar la pantalla', async () => {
   const otra = await sembrarTienda({ tiendaId: `grande${Date.now()}`, duena: { correo: `grande${Date.now()}@prueba.mx`, nombre: 'Gaby' } });
   const { contexto, pagina, errores } = await abrir('/');
   await entrarComo(pagina, otra.duena.correo);
@@ -284,8 +284,15 @@ test('5,000 renglones se leen y empiezan a subir mostrando su avance sin congela
   const avance = pagina.getByText(/^Subiendo \d+ de 5000…$/).locator('visible=true');
   await avance.waitFor();
   assert.equal(await pagina.getByRole('button', { name: /^Subiendo / }).locator('visible=true').isDisabled(), true);
-  await pagina.waitForTimeout(30_000);
-  const hechas = Number(/^Subiendo (\d+) /.exec(await avance.innerText())[1]);
+  // Three stretches of 15 s: the count keeps rising in each, not only at the start.
+  const leerHechas = async () => Number(/^Subiendo (\d+) /.exec(await avance.innerText())[1]);
+  const tramos = [];
+  for (let k = 0; k < 3; k++) {
+    const antes = await leerHechas();
+    await pagina.waitForTimeout(15_000);
+    tramos.push((await leerHechas()) - antes);
+  }
+  const hechas = await leerHechas();
   const segundos = (Date.now() - inicio) / 1000;
   await captura(pagina, 'excel-subiendo');
   const marcos = await pagina.evaluate(() => {
@@ -294,14 +301,20 @@ test('5,000 renglones se leen y empiezan a subir mostrando su avance sin congela
   });
   console.log(
     `Subida de ${N} renglones en la computadora: leídos y revisados en ${lectura} ms; ${hechas} prendas en ${segundos.toFixed(0)} s ` +
-      `(${((segundos * 1000) / hechas).toFixed(0)} ms por prenda); marco más largo ${Math.round(marcos.peor)} ms; ${marcos.avances} avances distintos en pantalla`,
+      `(${((segundos * 1000) / hechas).toFixed(0)} ms por prenda; por tramo de 15 s: ${tramos.join(', ')}); ` +
+      `marco más largo ${Math.round(marcos.peor)} ms; ${marcos.avances} avances distintos en pantalla`,
   );
-  assert.ok(hechas > 0);
+  for (const t of tramos) assert.ok(t > 0, `tramos: ${tramos.join(', ')}`);
   assert.ok(marcos.avances > 5, `avances: ${marcos.avances}`);
   assert.ok(marcos.peor < 1000, `marco más largo: ${marcos.peor} ms`);
-  // What was created so far is on the server, with consecutive codes.
+  // What was created so far reaches the server in shared batches, with consecutive codes and the counter past them.
   const primera = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000001`, () => true);
   assert.equal(campo(primera, 'nombre'), 'Blusa modelo 1');
+  if (hechas > 200) {
+    const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000200`, () => true, 60_000);
+    assert.equal(campo(d, 'nombre'), 'Blusa modelo 200');
+    await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') > 200, 60_000);
+  }
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });

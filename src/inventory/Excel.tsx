@@ -10,7 +10,7 @@ import { useTiendaActual } from '@/session/sesion';
 import { compartirCSV, elegirCSV } from './archivosCSV';
 import { useCostos } from './costos';
 import { aCSV, leerCSV } from './csv';
-import { crearProducto, useProductos, type ProductoConocido } from './productos';
+import { useProductos } from './productos';
 import {
   PLANTILLA_INVENTARIO,
   avisoSubida,
@@ -22,6 +22,7 @@ import {
   tituloSubir,
   type InventarioLeido,
 } from './reglasExcel';
+import { subirLineas } from './subirInventario';
 
 type ArchivoLeido = InventarioLeido & { archivo: string };
 
@@ -61,22 +62,11 @@ export function Excel() {
   const subir = async (archivo: ArchivoLeido) => {
     if (!productos || subiendo.current) return;
     subiendo.current = true;
-    // Each garment joins the known ones as soon as it is created, so the next automatic code counts it.
-    const conocidos: ProductoConocido[] = productos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true }));
     const total = archivo.filas.length;
-    const fallos: string[] = [];
     setProgreso({ hechas: 0, total });
+    let fallos: string[];
     try {
-      for (let i = 0; i < total; i++) {
-        const linea = archivo.filas[i];
-        try {
-          const codigo = await crearProducto(tienda, perfil, conocidos, linea);
-          conocidos.push({ codigo, nombre: linea.nombre, activo: true });
-        } catch (e) {
-          fallos.push(`Renglón ${linea.fila} (${linea.nombre}): ${textoDeFalla(e)}`);
-        }
-        setProgreso({ hechas: i + 1, total });
-      }
+      fallos = await subirLineas(tienda, perfil, productos, archivo.filas, (hechas) => setProgreso({ hechas, total }));
     } finally {
       subiendo.current = false;
       setProgreso(null);

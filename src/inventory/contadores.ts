@@ -1,4 +1,4 @@
-import { getDoc, type WriteBatch } from '@/platform/basedatos';
+import { getDoc, onSnapshot, type WriteBatch } from '@/platform/basedatos';
 import { docDeTienda } from '@/session/rutas';
 
 /** `contadores/codigos`: the next automatic number to try. */
@@ -23,4 +23,13 @@ export async function leerSiguienteCodigo(tiendaId: string): Promise<number> {
 /** Adds to a batch the counter moved past the number just taken. */
 export function ponerSiguienteCodigo(lote: WriteBatch, tiendaId: string, siguiente: number): void {
   lote.set(refContador(tiendaId), { siguiente } satisfies ContadorCodigos, { merge: true });
+}
+
+/**
+ * Follows the counter until the returned function is called. Meanwhile the database answers each
+ * read of it from this listener, as the server last sent it with this device's unsent writes on
+ * top, at once, instead of one trip to the server per read behind every write still unsent.
+ */
+export function seguirContador(tiendaId: string): () => void {
+  return onSnapshot(refContador(tiendaId), () => undefined, () => undefined);
 }

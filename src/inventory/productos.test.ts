@@ -11,7 +11,8 @@ import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type
 
 import { useCategorias } from './categorias';
 import { useCosto, useCostos } from './costos';
-import { TITULO_SIN_SINCRONIZAR } from './enviar';
+import { seguirContador } from './contadores';
+import { TITULO_SIN_SINCRONIZAR, agruparEnvios } from './enviar';
 import { guardarFoto, useFoto } from './fotos';
 import { useMovimientosDe, useMovimientosRecientes } from './movimientos';
 import {
@@ -208,6 +209,54 @@ describe('crearProducto con un código que la prenda ya trae', () => {
     }
     await enServidor(ruta('productos', 'LIBRE-1'), (d) => d !== null);
     expect(await leer(ruta('productos', 'LISTA-1'))).toMatchObject({ nombre: 'Vestido rojo' });
+  });
+});
+
+describe('crear muchas seguidas mientras una pantalla sigue la lista', () => {
+  beforeEach(nuevaTienda);
+
+  test('la lista al día contesta por el servidor y la guarda se sostiene, también con las escrituras agrupadas sin enviar', async () => {
+    await prendaSembrada('TOMADA-1', { nombre: 'Vestido rojo' });
+    await prendaSembrada('BTQ000001', { activo: false });
+    const { result, unmount } = renderHook(() => useProductos(tienda.id));
+    await waitFor(() => expect(result.current?.map((p) => p.codigo)).toEqual(['TOMADA-1']), { timeout: 10_000 });
+    const soltar = seguirContador(tienda.id);
+    // Two garments per shared batch.
+    const envio = agruparEnvios(10);
+    try {
+      const lista = result.current!.map((p) => conocido(p.codigo, p.nombre));
+      await expect(crearProducto(tienda, perfil, lista, { ...blusa, codigo: 'TOMADA-1' }, envio)).rejects.toThrow(
+        'Ya existe una prenda con el código TOMADA-1: Vestido rojo.',
+      );
+      // The archived BTQ000001 is only in the followed list, never in the caller's: it is skipped all the same.
+      const primera = await crearProducto(tienda, perfil, lista, blusa, envio);
+      expect(primera).toBe('BTQ000002');
+      lista.push(conocido(primera, 'Blusa lino'));
+      // Its batch isn't started yet: nothing but the caller's list knows it, and that is enough.
+      await expect(crearProducto(tienda, perfil, lista, { ...blusa, codigo: 'BTQ000002' }, envio)).rejects.toThrow(
+        'Ya existe una prenda con el código BTQ000002: Blusa lino.',
+      );
+      expect(await leer(ruta('productos', 'BTQ000002'))).toBeNull();
+      const segunda = await crearProducto(tienda, perfil, lista, { ...blusa, nombre: 'Falda' }, envio);
+      expect(segunda).toBe('BTQ000003');
+      lista.push(conocido(segunda, 'Falda'));
+      const tercera = await crearProducto(tienda, perfil, lista, { ...blusa, nombre: 'Short', codigo: 'MI-ETIQUETA' }, envio);
+      expect(tercera).toBe('MI-ETIQUETA');
+      // The first batch was started when the third garment didn't fit; the last one waits for the end.
+      await enServidor(ruta('productos', 'BTQ000003'), (d) => d !== null);
+      expect(await leer(ruta('productos', 'MI-ETIQUETA'))).toBeNull();
+      envio.terminar();
+      await enServidor(ruta('productos', 'MI-ETIQUETA'), (d) => d !== null);
+    } finally {
+      soltar();
+      unmount();
+    }
+    expect(await leer(ruta('productos', 'TOMADA-1'))).toMatchObject({ nombre: 'Vestido rojo', activo: true });
+    expect(await leer(ruta('productos', 'BTQ000001'))).toMatchObject({ activo: false });
+    expect(await leer(ruta('productos', 'BTQ000002'))).toMatchObject({ nombre: 'Blusa lino', stock: 4 });
+    expect(await leer(ruta('costos', 'BTQ000003'))).toEqual({ costo: 18000 });
+    expect(await leer(ruta('contadores', 'codigos'))).toEqual({ siguiente: 4 });
+    expect((await movimientosEnServidor('MI-ETIQUETA')).map((m) => m?.tipo)).toEqual(['alta']);
   });
 });
 

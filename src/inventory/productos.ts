@@ -25,7 +25,7 @@ import { ponerCategoria } from './categorias';
 import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
 import { productosDePrueba } from './datosPrueba';
-import { LOTE_MAXIMO, enviar } from './enviar';
+import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
 import { claveDe, sinAviso, useEscucha } from './escucha';
 import { useModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
@@ -112,6 +112,16 @@ export function copiaDeProductos(tiendaId: string): ReadonlyMap<string, Producto
   return ultima;
 }
 
+// The copies whose last delivery came from the server, not only from what the device had kept:
+// such a copy holds every garment of the store that the server has sent, archived ones too.
+const alDia = new WeakSet<ReadonlyMap<string, Producto>>();
+
+function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined {
+  let ultima: ReadonlyMap<string, Producto> | undefined;
+  for (const copia of copias.get(tiendaId) ?? []) if (alDia.has(copia)) ultima = copia;
+  return ultima;
+}
+
 /**
  * The active products by name in the database's order; null until the first answer. Every change
  * is applied to the list kept from the one before, so a garment that didn't change stays the same
@@ -135,6 +145,8 @@ export function useProductos(tiendaId: string): Producto[] | null {
             porCodigo.set(producto.codigo, producto);
           }
         }
+        if (s.metadata.fromCache) alDia.delete(porCodigo);
+        else alDia.add(porCodigo);
         ofrecerCopia(tiendaId, porCodigo);
         poner(todos.filter(activo));
       },
@@ -192,9 +204,15 @@ export async function buscarVariantes(tiendaId: string, modelo: string): Promise
 /**
  * A read for creation: whether a garment holds the code, and whether the server said so. An
  * answer from the device's copy can miss a garment that copy never held; a failed read says
- * nothing at all.
+ * nothing at all. While a screen follows the list in step with the server, the list answers: in
+ * the computer build each read of the server is a round trip queued behind the offline copy's work
+ * on the writes before it, a quarter of a second a garment, which made a spreadsheet of thousands
+ * take the better part of an hour. It counts as the device's copy, not as the server's word, since
+ * a garment just created may not have reached it yet.
  */
 async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ producto: Producto | null; cierto: boolean }> {
+  const copia = copiaAlDia(tiendaId);
+  if (copia) return { producto: copia.get(codigo) ?? null, cierto: false };
   try {
     const s = await getDoc(refProducto(tiendaId, codigo));
     return { producto: s.exists() ? aProducto(s) : null, cierto: !s.metadata.fromCache };
@@ -217,17 +235,23 @@ const conTexto = (t: string | undefined) => {
   return limpio ? limpio : undefined;
 };
 
+/** The writes one creation adds to its batch, at most. */
+const ESCRITURAS_POR_PRENDA = 5;
+
 /**
  * Creates a garment and gives its code once its batch has started. A given code must be free of
  * active garments; an automatic one is the first free number. The product is written whole, so
  * where the database's answer can't be trusted (a failed read, or one from the device's copy)
- * the caller's list decides too: a garment it holds is never replaced by a creation.
+ * the caller's list decides too: a garment it holds is never replaced by a creation. With an
+ * `envio`, the writes join its shared batch instead, started when that batch is full or ends;
+ * the caller's list must then hold every code created before, as nothing else has seen them yet.
  */
 export async function crearProducto(
   tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>,
   perfil: Pick<Perfil, 'uid' | 'nombre'>,
   productos: readonly ProductoConocido[],
   datos: DatosProducto,
+  envio?: EnvioAgrupado,
 ): Promise<string> {
   const tiendaId = tienda.id;
   const dado = conTexto(datos.codigo);
@@ -256,7 +280,7 @@ export async function crearProducto(
   const modelo = conTexto(datos.modelo);
   const talla = conTexto(datos.talla);
   const color = conTexto(datos.color);
-  const lote = writeBatch(db);
+  const lote = envio ? envio.lote(ESCRITURAS_POR_PRENDA) : writeBatch(db);
   lote.set(refProducto(tiendaId, codigo), {
     nombre,
     categoria: datos.categoria,
@@ -273,7 +297,7 @@ export async function crearProducto(
   ponerCategoria(lote, tiendaId, datos.categoria);
   if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
   ponerMovimiento(lote, tiendaId, perfil, { codigo, nombre, tipo: 'alta', cantidad: stock, nota: 'Alta de la prenda' });
-  enviar(lote);
+  if (!envio) enviar(lote);
   return codigo;
 }
 
