@@ -245,3 +245,13 @@ export async function sembrarPrendas(tiendaId, prendas = PRENDAS) {
     await escribirDocumento(`tiendas/${tiendaId}/productos/${codigo}`, { categoria: 'Blusas', activo: true, creado: new Date(), ...p });
   }
 }
+
+/** The page at this size (`TELEFONO`, `ESCRITORIO`…). */
+export const aTamano = (pagina, { ancho, alto }) => pagina.setViewportSize({ width: ancho, height: alto });
+
+/** A picture of the screen in front at this size, once its animations have come to rest; the page stays at that size. */
+export async function capturaEn(pagina, nombre, medidas) {
+  await aTamano(pagina, medidas);
+  await quieto(pagina);
+  return captura(pagina, nombre);
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
+  aTamano, capturaEn, AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
   hasta, hastaQue, impreso as loImpreso, leerDocumento, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
 } from './arnes.mjs';
 
@@ -93,10 +93,8 @@ test('dos prendas en efectivo con cambio: el cajón antes del ticket, un solo ti
   await texto(pagina, 'Cambio').waitFor();
   await texto(pagina, '$430.00').waitFor();
   await captura(pagina, 'cobrar-efectivo-cambio-telefono');
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'cobrar-efectivo-cambio-escritorio');
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await capturaEn(pagina, 'cobrar-efectivo-cambio-escritorio', ESCRITORIO);
+  await aTamano(pagina, TELEFONO);
 
   // What the app hands to the print service is the frame's document: keep each one as it arrives.
   await pagina.evaluate(() => {
@@ -156,10 +154,8 @@ test('dos prendas en efectivo con cambio: el cajón antes del ticket, un solo ti
   // Printing the receipt's page left the app as it was.
   await texto(pagina, '¡Venta cobrada!').waitFor();
 
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'venta-lista-escritorio');
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await capturaEn(pagina, 'venta-lista-escritorio', ESCRITORIO);
+  await aTamano(pagina, TELEFONO);
   await nuevaVenta(pagina);
   // Once shown, the sale-done screen printed nothing more.
   assert.equal((await impreso(pagina)).documentos.length, 2);
@@ -184,10 +180,8 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await boton(pagina, 'Registrar venta · $899.00').waitFor();
   await quieto(pagina);
   await captura(pagina, 'cobrar-mixto-escritorio');
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'cobrar-mixto-telefono');
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
+  await capturaEn(pagina, 'cobrar-mixto-telefono', TELEFONO);
+  await aTamano(pagina, ESCRITORIO);
   await boton(pagina, 'Registrar venta · $899.00').click();
   await hasta(pagina, '/vender/listo');
   const estado = await visible(pagina.getByText(/^Ticket \d{6}-\w{4} · /)).first();
@@ -215,9 +209,7 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await boton(pagina, 'Transf.').click();
   await texto(pagina, 'Confirma en tu banco que llegó la transferencia por $320.00 antes de cobrar.').waitFor();
   await captura(pagina, 'cobrar-transferencia-escritorio');
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'cobrar-transferencia-telefono');
+  await capturaEn(pagina, 'cobrar-transferencia-telefono', TELEFONO);
   await pagina.goBack();
   await hasta(pagina, '/vender');
 
@@ -318,10 +310,8 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await texto(pagina, 'La tarjeta fue rechazada.').waitFor();
   await quieto(pagina);
   await captura(pagina, 'panel-rechazada-telefono');
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'panel-rechazada-escritorio');
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await capturaEn(pagina, 'panel-rechazada-escritorio', ESCRITORIO);
+  await aTamano(pagina, TELEFONO);
   await boton(pagina, 'Cobrar de otra forma').click();
   await boton(pagina, 'Efectivo').click();
   await texto(pagina, 'Exacto').click();
@@ -367,9 +357,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await texto(pagina, '$320.00 · Cancelado').waitFor();
   await texto(pagina, '$320.00 · Rechazado').waitFor();
   await texto(pagina, '$320.00 · Aprobado').waitFor();
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
-  await quieto(pagina);
-  await captura(pagina, 'terminal-cobros-escritorio');
+  await capturaEn(pagina, 'terminal-cobros-escritorio', ESCRITORIO);
 
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  ESCRITORIO, TELEFONO, abrirMas, boton, campo, captura, conImpresora, dentroComo, escribirDocumento, hasta, hastaQue, impreso, leerDocumento, lineas,
+  aTamano, ESCRITORIO, TELEFONO, abrirMas, boton, campo, captura, conImpresora, dentroComo, escribirDocumento, hasta, hastaQue, impreso, leerDocumento, lineas,
   listarDocumentos, quieto, sembrarTienda, texto, ventaSembrada, visible,
 } from './arnes.mjs';
 
@@ -52,7 +52,7 @@ async function responder(pagina, titulo, respuesta) {
 async function capturas(pagina, nombre, esperar, abajo = null) {
   for (const [tam, esquema] of [[TELEFONO, 'light'], [ESCRITORIO, 'dark']]) {
     await pagina.emulateMedia({ colorScheme: esquema });
-    await pagina.setViewportSize({ width: tam.ancho, height: tam.alto });
+    await aTamano(pagina, tam);
     await esperar();
     await quieto(pagina);
     const sufijo = `${tam === TELEFONO ? 'telefono' : 'escritorio'}-${esquema === 'light' ? 'claro' : 'oscuro'}`;
@@ -64,7 +64,7 @@ async function capturas(pagina, nombre, esperar, abajo = null) {
     }
   }
   await pagina.emulateMedia({ colorScheme: 'light' });
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await aTamano(pagina, TELEFONO);
 }
 
 /** The store's shifts as the emulator's administrator reads them. */

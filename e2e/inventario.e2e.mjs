@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
+import { aTamano, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
 
 // The inventory as its owner and her saleswoman use it in the computer build: registering garments
 // one by one and by model, finding them, counting their stock, editing and archiving.
@@ -306,7 +306,7 @@ for (const esquema of ['light', 'dark']) {
     // A narrower window lays the grid out again: 700 wide, without the side bar, gives 3.
     await pagina.setViewportSize({ width: 700, height: ESCRITORIO.alto });
     await hasta(async () => (await enLaPrimeraFila(pagina)) === 3, 5000, 'tres columnas');
-    await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
+    await aTamano(pagina, ESCRITORIO);
     await hasta(async () => (await enLaPrimeraFila(pagina)) === 4, 5000, 'cuatro columnas');
     await texto(pagina, 'Blusa de lino').click();
     await pagina.waitForURL((u) => u.pathname === '/inventario/BTQ000001');

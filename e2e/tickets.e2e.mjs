@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, hasta, hastaQue,
+  aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, hasta, hastaQue,
   impreso as loImpreso, leerDocumento, lineas, numero, quieto, PRENDAS, sembrarPrendas, sembrarTienda, texto, ventaSembrada, visible,
 } from './arnes.mjs';
 
@@ -64,10 +64,8 @@ async function venderEnEfectivo(pagina, codigo, total) {
 }
 
 async function enAncho(pagina, nombre) {
-  await pagina.setViewportSize({ width: ESCRITORIO.ancho, height: ESCRITORIO.alto });
-  await quieto(pagina);
-  await captura(pagina, nombre);
-  await pagina.setViewportSize({ width: TELEFONO.ancho, height: TELEFONO.alto });
+  await capturaEn(pagina, nombre, ESCRITORIO);
+  await aTamano(pagina, TELEFONO);
   await quieto(pagina);
 }
 
