@@ -23,6 +23,18 @@ before(async () => {
 const listarVentas = () => listarDocumentos(`tiendas/${tienda.tiendaId}/ventas`);
 const folioDe = (v) => v.fields.folio.stringValue;
 
+/** The sale the sale-done screen shows, as stored once it has arrived. */
+async function ventaCobrada(pagina) {
+  const estado = visible(pagina.getByText(/^Ticket \d{6}-\w{4} · /)).first();
+  await estado.waitFor();
+  const folio = (await estado.textContent()).match(/\d{6}-\w{4}/)[0];
+  const [venta] = await hastaQue(async () => {
+    const v = (await listarVentas()).filter((x) => folioDe(x) === folio);
+    return v.length > 0 ? v : null;
+  });
+  return venta;
+}
+
 /** A callable function as the owner, from outside the page: what a terminal does at the server. */
 async function llamarComoDuena(nombre, datos) {
   const r = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-clave`, {
@@ -184,13 +196,7 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await aTamano(pagina, ESCRITORIO);
   await boton(pagina, 'Registrar venta · $899.00').click();
   await hasta(pagina, '/vender/listo');
-  const estado = await visible(pagina.getByText(/^Ticket \d{6}-\w{4} · /)).first();
-  await estado.waitFor();
-  const folio = (await estado.textContent()).match(/\d{6}-\w{4}/)[0];
-  const [venta] = await hastaQue(async () => {
-    const v = (await listarVentas()).filter((x) => folioDe(x) === folio);
-    return v.length > 0 ? v : null;
-  });
+  const venta = await ventaCobrada(pagina);
   const pagos = venta.fields.pagos.arrayValue.values.map((p) => Object.fromEntries(Object.entries(p.mapValue.fields).map(([k, v]) => [k, v.stringValue ?? Number(v.integerValue)])));
   assert.deepEqual(pagos, [
     { metodo: 'efectivo', monto: 19900 },
@@ -287,13 +293,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   const primero = await cobroVivo();
   await llamarComoDuena('mpPracticaTarjeta', { cobroId: primero, aprobada: true });
   await hasta(pagina, '/vender/listo');
-  const estado = await visible(pagina.getByText(/^Ticket \d{6}-\w{4} · /)).first();
-  await estado.waitFor();
-  const folio = (await estado.textContent()).match(/\d{6}-\w{4}/)[0];
-  const [venta] = await hastaQue(async () => {
-    const v = (await listarVentas()).filter((x) => folioDe(x) === folio);
-    return v.length > 0 ? v : null;
-  });
+  const venta = await ventaCobrada(pagina);
   const pago = venta.fields.pagos.arrayValue.values[0].mapValue.fields;
   assert.equal(pago.metodo.stringValue, 'tarjeta');
   assert.equal(pago.cobroId.stringValue, primero);
