@@ -9,7 +9,7 @@ import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 
-import { correoNuevo, esperar, leer } from './pruebasDatos';
+import { correoNuevo, esperar, leer, sembrar } from './pruebasDatos';
 
 export const CLAVE_PRUEBA = 'secreto123';
 
@@ -33,6 +33,16 @@ export async function duenaNueva(
   const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
   const tienda = { ...((await leer(`tiendas/${perfil.tiendaId}`)) as unknown as Tienda), id: perfil.tiendaId };
   return { perfil, tienda };
+}
+
+/**
+ * A store of its own for one test, written past the rules as sign-up writes it, with the owner's
+ * profile moved to it: for lists that show a whole store. Gives her profile in that store.
+ */
+export async function tiendaAparte(duena: Perfil, tiendaId: string): Promise<Perfil> {
+  await sembrar(`tiendas/${tiendaId}`, { nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: duena.uid, creada: new Date() });
+  await sembrar(`usuarios/${duena.uid}`, { nombre: 'Ana', correo: duena.correo, tiendaId, rol: 'duena', creado: new Date() });
+  return { ...duena, tiendaId };
 }
 
 /** The owner's session in her store, named as it was made; `extra` adds fields of the store a screen reads. */

@@ -10,7 +10,7 @@ import { guardarConfig } from '@/printing/impresion';
 import { registrarVenta, type DatosVenta, type Venta } from '@/sales/ventas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { duenaNueva } from '@pruebas/pantallas';
+import { duenaNueva, tiendaAparte } from '@pruebas/pantallas';
 import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import { registrarMovimientoCaja } from './caja';
@@ -48,12 +48,10 @@ let inicio: Date;
 beforeEach(async () => {
   serie += 1;
   tiendaId = `c${serie}${Date.now().toString(36)}`;
-  await sembrar(`tiendas/${tiendaId}`, { nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid, creada: new Date() });
-  await sembrar(`usuarios/${uid}`, { nombre: 'Ana', correo, tiendaId, rol: 'duena', creado: new Date() });
+  duena = await tiendaAparte(duena, tiendaId);
   for (const codigo of ['BTQ000001', 'BTQ000002']) {
     await sembrar(`tiendas/${tiendaId}/productos/${codigo}`, { nombre: `Blusa ${codigo}`, categoria: 'Blusas', precio: 25000, stock: 10, activo: true });
   }
-  duena = { ...duena, tiendaId };
   mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila', comisionTarjeta: 406 }, perfil: duena, esDuena: true };
   inicio = new Date(Date.now() - 60_000);
 });

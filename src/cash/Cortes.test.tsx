@@ -2,8 +2,8 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import type { Perfil } from '@/session/perfiles';
-import { cerrarAlTerminar, duenaNueva, type SesionPrueba } from '@pruebas/pantallas';
-import { correoNuevo, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, tiendaAparte, type SesionPrueba } from '@pruebas/pantallas';
+import { sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { Cortes } from './Cortes';
 import { calcularCorte } from './reglasCorte';
@@ -17,13 +17,9 @@ let mockSesion: SesionPrueba;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let duena: Perfil;
-let uid: string;
-let correo: string;
 
 beforeAll(async () => {
-  correo = correoNuevo('cortes');
-  ({ perfil: duena } = await duenaNueva('cortes', { correo }));
-  uid = duena.uid;
+  ({ perfil: duena } = await duenaNueva('cortes'));
 });
 
 // A store of its own per test: the list is the store's 60 latest shifts.
@@ -32,9 +28,7 @@ let tiendaId: string;
 beforeEach(async () => {
   serie += 1;
   tiendaId = `h${serie}${Date.now().toString(36)}`;
-  await sembrar(`tiendas/${tiendaId}`, { nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid, creada: new Date() });
-  await sembrar(`usuarios/${uid}`, { nombre: 'Ana', correo, tiendaId, rol: 'duena', creado: new Date() });
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { ...duena, tiendaId }, esDuena: true };
+  mockSesion = sesionDe(await tiendaAparte(duena, tiendaId));
 });
 afterEach(() => {
   olvidarAlertas();
