@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { aTamano, ESCRITORIO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
+import { aTamano, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
 
 // The inventory as its owner and her saleswoman use it in the computer build: registering garments
 // one by one and by model, finding them, counting their stock, editing and archiving.
