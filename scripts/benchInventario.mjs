@@ -56,7 +56,7 @@ export function benchInventario(puertos) {
     console.log(`  leer y revisar: ${ms(subida.lecturaMs)}`);
     console.log(`  dar de alta las ${miles(subida.renglones)}: ${s(subida.creacionMs)} (${ms(subida.creacionMs / subida.renglones)} por renglón; ${miles(subida.avances)} avances)`);
     console.log(`  hasta que el emulador las tiene todas: ${s(subida.enServidorMs)}`);
-    console.log(`  una por una como antes (su propio lote y dos lecturas del servidor cada una), ${miles(subida.muestra)} renglones: ${ms(subida.sinAgruparMs)} por renglón`);
+    console.log(`  ${miles(subida.muestra)} más como se daban de alta antes y sin la lista seguida (un lote y dos lecturas del servidor por prenda): ${ms(subida.sinAgruparMs)} por renglón`);
   }
   return filas !== null && subida !== null;
 }

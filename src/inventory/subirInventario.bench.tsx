@@ -86,7 +86,8 @@ test('inventario: subir una hoja de 5,000 renglones', async () => {
   const contador = (await leer(`tiendas/${tienda.id}/contadores/codigos`))?.siguiente;
   if (contador !== RENGLONES + 1) throw new Error(`contador: ${String(contador)}`);
 
-  // The same garments the old way: each one its own batch, the counter and the code asked of the server.
+  // More garments the old way, with no screen following the list: each one its own batch, the
+  // counter and the code asked of the server.
   const lista: ProductoConocido[] = seguida.lista()!.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true }));
   seguida.desmontar();
   const muestra = leerInventario(leerCSV(archivo(MUESTRA_SIN_AGRUPAR, RENGLONES + 1))).filas;
