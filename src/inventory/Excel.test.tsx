@@ -7,6 +7,7 @@ import { terminate } from '@/platform/basedatos';
 import { archivoEnCache, archivosCompartidos, hacerFallarCompartir, olvidarCompartidos } from '@/platform/compartir.prueba';
 import { hacerFallarDocumentos, olvidarDocumentos, ponerDocumentoElegido } from '@/platform/documentos.prueba';
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
+import { avisoAlSalirActivo } from '@/platform/salida.prueba';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
@@ -154,8 +155,11 @@ test('una subida sin fallos vibra de éxito y dice que ya están', async () => {
   fireEvent.press(screen.getByText('Subir 2 prendas'));
   expect(alertasMostradas()[0].mensaje).toBe('Se darán de alta 2 prendas con 0 piezas.');
   pulsarEnAlerta('Subir');
+  // Garments still waiting in the shared batch would be lost with the page.
+  await waitFor(() => expect(avisoAlSalirActivo()).toBe(true));
   await waitFor(() => expect(alertasMostradas()).toHaveLength(2), { timeout: 15000 });
   expect(alertasMostradas()[1]).toMatchObject({ titulo: '2 prendas subidas', mensaje: 'Ya están en tu inventario.' });
+  expect(avisoAlSalirActivo()).toBe(false);
   expect(vibraciones).toEqual(expect.arrayContaining(['exito']));
   // Consecutive automatic codes after the earlier upload's.
   const leida = (codigo: string) => hasta(async () => (await leer(`${tienda()}/productos/${codigo}`)) ?? undefined);

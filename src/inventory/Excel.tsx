@@ -5,6 +5,7 @@ import { conteo, formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
+import { useAvisoAlSalir } from '@/platform/salida';
 import { useTiendaActual } from '@/session/sesion';
 
 import { compartirCSV, elegirCSV } from './archivosCSV';
@@ -39,6 +40,8 @@ export function Excel() {
   const costos = useCostos(tienda.id);
   const [leido, setLeido] = useState<ArchivoLeido | null>(null);
   const [progreso, setProgreso] = useState<{ hechas: number; total: number } | null>(null);
+  // The upload's last garments wait in a shared batch until it fills; leaving the page would drop them.
+  useAvisoAlSalir(progreso !== null);
   const subiendo = useRef(false);
 
   const bajarPlantilla = () => {
