@@ -17,6 +17,7 @@ import { enlaceWhatsApp } from '@/printing/ticketEnvio';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
+import { FilaEnVivo } from './FilaEnVivo';
 import {
   debeDe,
   mensajeEnVivo,
@@ -119,6 +120,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
           headerRight: () => (
             <Boton
               variante="texto"
+              style={estilos.cabecera}
               titulo={corriendo ? 'Terminar' : 'Reabrir'}
               onPress={() => terminarEnVivo(tienda.id, transmision.id, !corriendo)}
             />
@@ -174,7 +176,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                 .map((p) => {
                   const apartadas = cuentan.reduce((s, a) => s + a.partidas.filter((l) => l.codigo === p.codigo).reduce((t, l) => t + l.cantidad, 0), 0);
                   return (
-                    <Fila
+                    <FilaEnVivo
                       key={p.codigo}
                       titulo={`#${p.clave}  ${p.nombre}`}
                       detalle={`${formatoMXN(p.precio)} · quedan ${stockDe(p.codigo)}${apartadas > 0 ? ` · ${apartadas} ${apartadas > 1 ? 'apartadas' : 'apartada'}` : ''}`}
@@ -207,7 +209,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                   const debe = debeDe(a);
                   const pzs = piezasDe(a);
                   return (
-                    <Fila
+                    <FilaEnVivo
                       key={a.id}
                       titulo={a.clienteNombre}
                       detalle={`${pzs} ${pzs === 1 ? 'pza' : 'pzas'} · ${formatoMXN(a.total)} · ${debe > 0 ? `debe ${formatoMXN(debe)}` : 'pagado ✓'}`}
@@ -256,4 +258,5 @@ const estilos = StyleSheet.create({
   numero: { fontSize: 44, fontWeight: '700', letterSpacing: -1, lineHeight: 52 },
   totales: { flexDirection: 'row', gap: Espacio.m, borderRadius: Radio.l, padding: Espacio.l },
   ancho: { alignSelf: 'stretch' },
+  cabecera: { marginLeft: Espacio.s },
 });

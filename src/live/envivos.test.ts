@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import type { Producto } from '@/inventory/productos';
+import { useClientes } from '@/customers/clientes';
+import { useProductos, type Producto } from '@/inventory/productos';
 import { cancelarApartado, registrarAbono, type Apartado } from '@/layaway/apartados';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { signOut } from '@/platform/autenticacion';
@@ -81,6 +82,24 @@ async function retenidos(envivoId: string, n: number, cumple: (a: Apartado[]) =>
   }
 }
 
+test('useEnVivo: un id que no puede serlo es ninguno sin escuchar; uno que falta llega como ninguno del servidor; las listas llegan', async () => {
+  const malo = renderHook(() => useEnVivo(tiendaId, 'a/b'));
+  expect(malo.result.current).toBeNull();
+  const ninguno = `no-hay-${Date.now().toString(36)}`;
+  const falta = renderHook(() => useEnVivo(tiendaId, ninguno));
+  await waitFor(() => expect(falta.result.current).toBeNull(), { timeout: 10_000 });
+
+  const id = empezarEnVivo(tiendaId, perfil, 'Con listas', 'whatsapp');
+  const uno = renderHook(() => useEnVivo(tiendaId, id));
+  await waitFor(() => expect(uno.result.current).toMatchObject({ id, titulo: 'Con listas', prendas: [] }), { timeout: 10_000 });
+  const lista = renderHook(() => useEnVivos(tiendaId));
+  await waitFor(() => expect(lista.result.current?.[0]).toMatchObject({ id }), { timeout: 10_000 });
+  const apartados = renderHook(() => useApartadosDeEnVivo(tiendaId, id));
+  await waitFor(() => expect(apartados.result.current).toEqual([]), { timeout: 10_000 });
+  expect(renderHook(() => useApartadosDeEnVivo(tiendaId, '..')).result.current).toEqual([]);
+  for (const v of [malo, falta, uno, lista, apartados]) v.unmount();
+});
+
 test('empieza un en vivo abierto, sin prendas, a nombre de quien lo empieza', async () => {
   const id = empezarEnVivo(tiendaId, perfil, '  Liquidación  ', 'tiktok');
   const d = await hasta(() => leer(ruta('envivos', id)).then((x) => x ?? undefined));
@@ -108,7 +127,9 @@ test('numera 1, 2 y 3; mostrar la primera otra vez, aunque su precio cambió, da
 });
 
 test('la segunda pieza de una prenda a la misma clienta: una línea de 2 con la suma de los precios cobrados, y cada pieza sale del inventario', async () => {
-  const blusa = await prenda('DP-1', 35_000, 3);
+  // A retried attempt starts with a garment of its own, its stock untouched.
+  const codigo = `DP-${Date.now().toString(36)}`;
+  const blusa = await prenda(codigo, 35_000, 3);
   const id = empezarEnVivo(tiendaId, perfil, 'Dos piezas', 'facebook');
   mostrarEnVivo(tiendaId, await comoLoTiene(id, 0), blusa);
   await comoLoTiene(id, 1);
@@ -120,13 +141,14 @@ test('la segunda pieza de una prenda a la misma clienta: una línea de 2 con la 
   const rebajada = { ...blusa, precio: 30_000 };
   expect(apartarEnVivo(tienda(), perfil, id, rebajada, lupita, [primero])).toBe(folio);
   const despues = await hasta(async () => {
-    const d = (await leer(ruta('apartados', primero.id))) as unknown as Apartado;
-    return d.total === 65_000 ? d : undefined;
+    // The screen's copy arrives before the server has the layaway.
+    const d = (await leer(ruta('apartados', primero.id))) as unknown as Apartado | null;
+    return d?.total === 65_000 ? d : undefined;
   });
-  expect(despues.partidas).toEqual([{ codigo: 'DP-1', nombre: 'Prenda DP-1', precio: 35_000, cantidad: 2, descuentoCentavos: 0, importe: 65_000 }]);
+  expect(despues.partidas).toEqual([{ codigo, nombre: `Prenda ${codigo}`, precio: 35_000, cantidad: 2, descuentoCentavos: 0, importe: 65_000 }]);
   expect(despues.subtotal).toBe(65_000);
   expect(((await leer(ruta('envivos', id)))!.prendas as PrendaEnVivo[])[0].precio).toBe(35_000);
-  expect(await leer(ruta('productos', 'DP-1'))).toMatchObject({ stock: 1 });
+  expect(await leer(ruta('productos', codigo))).toMatchObject({ stock: 1 });
   expect(alertasMostradas()).toEqual([]);
 });
 
@@ -192,19 +214,26 @@ test('terminar un en vivo que no existe avisa que no se pudo sincronizar', async
   await waitFor(() => expect(alertasMostradas().map((a) => a.titulo)).toEqual([TITULO_EN_VIVO_SIN_SINCRONIZAR]), { timeout: 10_000 });
 });
 
-test('useEnVivo: un id que no puede serlo es ninguno sin escuchar; uno que falta llega como ninguno del servidor; las listas llegan', async () => {
-  const malo = renderHook(() => useEnVivo(tiendaId, 'a/b'));
-  expect(malo.result.current).toBeNull();
-  const falta = renderHook(() => useEnVivo(tiendaId, 'no-hay-tal'));
-  await waitFor(() => expect(falta.result.current).toBeNull(), { timeout: 10_000 });
-
-  const id = empezarEnVivo(tiendaId, perfil, 'Con listas', 'whatsapp');
-  const uno = renderHook(() => useEnVivo(tiendaId, id));
-  await waitFor(() => expect(uno.result.current).toMatchObject({ id, titulo: 'Con listas', prendas: [] }), { timeout: 10_000 });
-  const lista = renderHook(() => useEnVivos(tiendaId));
-  await waitFor(() => expect(lista.result.current?.[0]).toMatchObject({ id }), { timeout: 10_000 });
-  const apartados = renderHook(() => useApartadosDeEnVivo(tiendaId, id));
-  await waitFor(() => expect(apartados.result.current).toEqual([]), { timeout: 10_000 });
-  expect(renderHook(() => useApartadosDeEnVivo(tiendaId, '..')).result.current).toEqual([]);
-  for (const v of [malo, falta, uno, lista, apartados]) v.unmount();
+test('un en vivo recién empezado no se lee como inexistente junto a las demás escuchas de su pantalla, y sigue recibiendo prendas', async () => {
+  const blusa = await prenda('RE-1', 20_000);
+  for (let i = 0; i < 8; i++) {
+    const id = empezarEnVivo(tiendaId, perfil, `Recién ${i}`, 'facebook');
+    const vistos: string[] = [];
+    const vista = renderHook(() => {
+      const t = useEnVivo(tiendaId, id);
+      useApartadosDeEnVivo(tiendaId, id);
+      useProductos(tiendaId);
+      useClientes(tiendaId);
+      vistos.push(t === undefined ? 'espera' : t === null ? 'ninguno' : `prendas ${t.prendas.length}`);
+      return t;
+    });
+    await waitFor(() => expect(vista.result.current).toMatchObject({ id }), { timeout: 10_000 });
+    await esperar(400);
+    if (i === 0) {
+      mostrarEnVivo(tiendaId, vista.result.current!, blusa);
+      await waitFor(() => expect(vista.result.current?.prendas).toHaveLength(1), { timeout: 10_000 });
+    }
+    vista.unmount();
+    expect(vistos).not.toContain('ninguno');
+  }
 });

@@ -152,16 +152,23 @@ export function useEnVivos(tiendaId: string): TransmisionEnVivo[] | null {
  */
 export function useEnVivo(tiendaId: string, id: string): TransmisionEnVivo | null | undefined {
   const valido = esSegmento(id);
-  const valor = useEscucha<TransmisionEnVivo | null>(valido ? claveDe('envivo', tiendaId, id) : null, (poner) =>
-    onSnapshot(
+  const valor = useEscucha<TransmisionEnVivo | null>(valido ? claveDe('envivo', tiendaId, id) : null, (poner) => {
+    // No operation deletes a stream (only deleting the whole store does, which signs everyone
+    // out). Yet right after this phone's start of a stream is acknowledged, a listener beside
+    // others has been seen to answer, from the server, that the stream it just delivered is
+    // gone, and to keep saying so until the stream next changes: once seen, it stays.
+    let visto = false;
+    return onSnapshot(
       docDeTienda(tiendaId, 'envivos', id),
       { includeMetadataChanges: true },
       (s) => {
-        if (s.exists()) poner(aTransmision(s));
-        else if (!s.metadata.fromCache) poner(null);
+        if (s.exists()) {
+          visto = true;
+          poner(aTransmision(s));
+        } else if (!s.metadata.fromCache && !visto) poner(null);
       },
       () => {},
-    ),
-  );
+    );
+  });
   return valido ? valor : null;
 }
