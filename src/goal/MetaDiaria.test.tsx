@@ -1,38 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { MetaDiaria } from './MetaDiaria';
 
 const mockRouter = { back: jest.fn(), dismiss: jest.fn(), canDismiss: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<Tienda>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tienda: Tienda;
 let duena: Perfil;
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('meta'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
+  ({ perfil: duena } = await duenaNueva('meta'));
+  tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: duena.uid };
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = { tienda, perfil: duena, esDuena: true };
+  mockSesion = sesionDe(duena, tienda);
   limpiarVibraciones();
   mockRouter.dismiss.mockClear();
 });
