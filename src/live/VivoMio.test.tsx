@@ -4,12 +4,9 @@ import { crearCliente } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
 import type { Apartado } from '@/layaway/apartados';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { empezarEnVivo, mostrarEnVivo } from './envivos';
 import { TITULO_SIN_PIEZAS, VivoMio, textoSinPiezas } from './VivoMio';
@@ -19,28 +16,21 @@ import { TITULO_SIN_PIEZAS, VivoMio, textoSinPiezas } from './VivoMio';
 configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 const ruta = (coleccion: string, id = '') => `tiendas/${mockSesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('mio'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+  const { perfil } = await duenaNueva('mio');
+  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
 });
 
 /** A running stream with the garment shown as number 1. */
@@ -80,11 +70,11 @@ test('con 1 pieza aparta sin preguntar; la siguiente pregunta «Ya no quedan pie
   expect(screen.getByText(`#1 · ${formatoMXN(35_000)} · quedan 1`)).toBeTruthy();
   fireEvent.press(await screen.findByText('Lupita Pérez'));
   expect(alertasMostradas()).toEqual([]);
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await stock('ST-1')) === 0 ? true : undefined));
   vista.unmount();
 
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
   await abrir(id, 'ST-1');
   await screen.findByText('quedan 0', { exact: false });
   fireEvent.press(await screen.findByText('Ya apartó en este en vivo'));
@@ -92,9 +82,9 @@ test('con 1 pieza aparta sin preguntar; la siguiente pregunta «Ya no quedan pie
     expect.objectContaining({ titulo: TITULO_SIN_PIEZAS, mensaje: textoSinPiezas('Blusa ST-1') }),
   ]);
   expect(alertasMostradas()[0].botones.map((b) => b.texto)).toEqual(['Cancelar', 'Apartar de todos modos']);
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   pulsarEnAlerta('Apartar de todos modos');
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await stock('ST-1')) === -1 ? true : undefined));
   const [suyo] = await hasta(async () => {
     const a = await apartadosDe(id);
@@ -133,7 +123,7 @@ test('la clienta nueva se guarda antes de la pregunta de existencia: al cancelar
   fireEvent.press(boton(`Apartar a “${nombre}” (clienta nueva)`));
   expect(alertasMostradas().map((a) => a.titulo)).toEqual([TITULO_SIN_PIEZAS]);
   pulsarEnAlerta('Cancelar');
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   const guardadas = await hasta(async () => {
     const todas = await Promise.all((await listar(ruta('clientes'))).map((c) => leer(ruta('clientes', c))));
     const suyas = todas.filter((c) => c?.nombre === nombre);
