@@ -2,14 +2,11 @@ import { configure, act, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { SIN_IMPRESORA } from '@/printing/impresion';
 import { TEXTO_FALTA_DINERO } from '@/sales/dinero';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { Abonar } from './Abonar';
 import { crearApartado, type Apartado } from './apartados';
@@ -21,27 +18,20 @@ import { TEXTO_ABONO_MAYOR, TEXTO_ESCRIBE_ABONO } from './reglasApartados';
 configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('abonar'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+  const { perfil } = await duenaNueva('abonar');
+  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/ABN001`, { nombre: 'Vestido', categoria: 'Vestidos', precio: 100000, stock: 50, activo: true });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
 });
 
 /** A layaway of one garment for `total`, of which `saldo` is still owed. */
@@ -82,7 +72,7 @@ test('desde «Liquidar», 123.45 con «Todo el saldo» elegido, sin foco; guarda
   expect(elegido('Todo el saldo')).toBe(true);
   expect(screen.queryByText('La mitad')).toBeNull();
   fireEvent.press(boton(`Liquidar ${formatoMXN(12345)}`));
-  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(routerDePrueba.back).toHaveBeenCalledTimes(1));
   expect(alertasMostradas()).toEqual([
     expect.objectContaining({ titulo: '¡Apartado liquidado!', mensaje: `Rosa Díaz ya puede llevarse sus prendas.\n${SIN_IMPRESORA}` }),
   ]);
@@ -147,7 +137,7 @@ test('en efectivo, 500 sobre 450 da $50 de cambio y la alerta lo dice; 400 no al
     titulo: 'Abono registrado',
     mensaje: `Ahora debe ${formatoMXN(55000)}.\nEntrega de cambio: ${formatoMXN(5000)}\n${SIN_IMPRESORA}`,
   });
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   const d = await hasta(async () => {
     const x = await leer(ruta('apartados', a.id));
     return x?.pagado === 45000 ? x : undefined;
