@@ -1,11 +1,8 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { hasta, leer } from '@pruebas/pruebasDatos';
 
 import { EnVivos } from './EnVivos';
 import { fechaSinHora, terminarEnVivo } from './envivos';
@@ -15,24 +12,17 @@ import { fechaSinHora, terminarEnVivo } from './envivos';
 configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number; datosTransferencia?: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('envivos'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('envivos');
+  mockSesion = sesionDe(perfil, { diasApartado: 15 });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
-afterEach(() => mockRouter.push.mockClear());
+cerrarAlTerminar();
+afterEach(() => olvidarNavegacion());
 
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
 const inactivo = (nombre: string) => boton(nombre).props.accessibilityState?.disabled === true;
@@ -53,8 +43,8 @@ test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se 
   fireEvent.changeText(screen.getByLabelText('Nombre (opcional)'), '   ');
   fireEvent.press(boton('Empezar en vivo'));
   fireEvent.press(boton('Empezar en vivo'));
-  expect(mockRouter.push).toHaveBeenCalledTimes(1);
-  const id = mockRouter.push.mock.calls[0][0].params.id as string;
+  expect(routerDePrueba.push).toHaveBeenCalledTimes(1);
+  const id = routerDePrueba.push.mock.calls[0][0].params.id as string;
   const titulo = `En vivo ${fechaSinHora(new Date())}`;
   const guardado = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}/envivos/${id}`).then((d) => d ?? undefined));
   expect(guardado).toMatchObject({ titulo, plataforma: 'tiktok', estado: 'abierto' });
@@ -67,7 +57,7 @@ test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se 
   expect(await screen.findByText('Empezar en vivo')).toBeTruthy();
   expect(screen.getByText(`TikTok · ${fechaSinHora(new Date())}`)).toBeTruthy();
   fireEvent.press(screen.getByText(titulo));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo/[id]', params: { id } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo/[id]', params: { id } });
 });
 
 test('la dueña guarda sus datos para transferir; el botón se apaga cuando lo escrito es lo guardado', async () => {
