@@ -1,44 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, esperar, hasta, leer, listar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { carritoActual, vaciar } from './carrito';
 import { esperarClienta } from './clientaElegida';
 import { ElegirClienta, PLACEHOLDER_BUSCAR_CLIENTA } from './ElegirClienta';
 
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<Tienda>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tienda: Tienda;
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('clienta'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
-  mockSesion = { tienda, perfil, esDuena: false };
+  const { perfil } = await duenaNueva('clienta');
+  tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: perfil.uid };
+  mockSesion = sesionDe(perfil, tienda, { esDuena: false });
   await sembrarVarios([
     [`tiendas/${tienda.id}/clientes/c-ines`, { nombre: 'María Inés Robles', telefono: '5512345678' }],
     [`tiendas/${tienda.id}/clientes/c-lupe`, { nombre: 'Lupita Gómez', telefono: '3311112222' }],
   ]);
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => vaciar());
 afterEach(async () => {
   await act(async () => esperar(30));
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
 });
 
 const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText(PLACEHOLDER_BUSCAR_CLIENTA), texto);
@@ -61,7 +51,7 @@ test('por nombre sin acentos o por los dígitos del teléfono; elegirla la pone 
   buscar('INÉS');
   fireEvent.press(screen.getByText('María Inés Robles'));
   expect(carritoActual().cliente).toEqual({ id: 'c-ines', nombre: 'María Inés Robles' });
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
 });
 
 test('una clienta nueva desde un teléfono buscado: sin nombre no se guarda; guardada queda en la venta con su nombre recortado', async () => {
@@ -82,7 +72,7 @@ test('una clienta nueva desde un teléfono buscado: sin nombre no se guarda; gua
   fireEvent.press(guardar());
   const { cliente } = carritoActual();
   expect(cliente?.nombre).toBe('Rosa Díaz');
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   const guardada = await hasta(() => leer(`tiendas/${tienda.id}/clientes/${cliente!.id}`).then((d) => d ?? undefined));
   expect(guardada).toMatchObject({ nombre: 'Rosa Díaz', telefono: '3344445555' });
   expect(await listar(`tiendas/${tienda.id}/clientes`)).toHaveLength(3);
