@@ -1,31 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nuevasDelCambio, vaciarCambio } from '@/exchanges/carritoCambio';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
-import { correoNuevo, esperar, leer, sembrarVarios } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { BuscarPrenda, PLACEHOLDER_BUSCAR_PRENDA } from './BuscarPrenda';
 import { carritoActual, vaciar } from './carrito';
 
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<Tienda>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tienda: Tienda;
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('buscar'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
-  mockSesion = { tienda, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('buscar');
+  tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: perfil.uid };
+  mockSesion = sesionDe(perfil, tienda);
   const prenda = (codigo: string, campos: Record<string, string | number>) =>
     [`tiendas/${tienda.id}/productos/${codigo}`, { categoria: 'Blusas', precio: 45000, activo: true, ...campos }] as [string, Record<string, string | number | boolean>];
   await sembrarVarios([
@@ -35,11 +29,7 @@ beforeAll(async () => {
     prenda('VES', { nombre: 'Vestido Inés', stock: 2, precio: 89900 }),
   ]);
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => {
   vaciar();
   vaciarCambio();
@@ -47,7 +37,7 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => esperar(30));
   olvidarAlertas();
-  mockRouter.back.mockClear();
+  olvidarNavegacion();
 });
 
 const campo = () => screen.getByLabelText(PLACEHOLDER_BUSCAR_PRENDA);
@@ -83,12 +73,12 @@ test('agotada con otra talla en existencia: lo dice en su fila, pregunta, y «El
   act(() => pulsarEnAlerta('Elegir otra'));
   expect(campo().props.value).toBe('Blusa lino');
   expect(carritoActual().partidas).toEqual([]);
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   olvidarAlertas();
   fireEvent.press(screen.getByLabelText('Blusa lino · CH · Blanco'));
   act(() => pulsarEnAlerta('Agregar'));
   expect(carritoActual().partidas.map((p) => p.codigo)).toEqual(['B-CH']);
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
 });
 
 test('agotada sin otras tallas se agrega sin preguntar; dos veces sube su cantidad', async () => {
@@ -104,5 +94,5 @@ test('desde el cambio va a las prendas que se lleva y la venta queda igual', asy
   fireEvent.press(screen.getByLabelText('Vestido Inés'));
   expect(nuevasDelCambio().map((n) => n.codigo)).toEqual(['VES']);
   expect(carritoActual().partidas).toEqual([]);
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
 });
