@@ -1,11 +1,9 @@
 import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { signOut } from '@/platform/autenticacion';
-import { deleteDoc, doc, terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { deleteDoc, doc } from '@/platform/basedatos';
+import { db } from '@/session/firebase';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { crearCliente } from './clientes';
 import { EditarCliente } from './EditarCliente';
@@ -19,20 +17,14 @@ jest.retryTimes(2, { logErrorsBeforeRetry: true });
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('editar-cli'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+  const { perfil } = await duenaNueva('editar-cli');
+  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => {
   mockRouter.back.mockClear();
   mockRouter.replace.mockClear();
