@@ -3,12 +3,9 @@ import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { crearApartado } from '@/layaway/apartados';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
 import { crearCliente } from './clientes';
@@ -25,21 +22,15 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('clientes'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil, esDuena: false };
+  const { perfil } = await duenaNueva('clientes');
+  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/CLI001`, { nombre: 'Falda', categoria: 'Faldas', precio: 30000, stock: 20, activo: true });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => mockRouter.push.mockClear());
 
 /** An active layaway of hers for `total`, with `pagado` already paid. */
