@@ -3,13 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { Colors } from '@/kit';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Partida } from '@/sales/ventas';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Apartados } from './Apartados';
 import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from './apartados';
@@ -20,10 +18,9 @@ import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from '
 configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 const DIA = 86_400_000;
@@ -31,18 +28,12 @@ let perfil: Perfil;
 const tienda = () => mockSesion.tienda;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('lista'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 12 }, perfil, esDuena: true };
+  ({ perfil } = await duenaNueva('lista'));
+  mockSesion = sesionDe(perfil, { diasApartado: 12 });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/LST001`, { nombre: 'Blusa', categoria: 'Blusas', precio: 10000, stock: 50, activo: true });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
-afterEach(() => mockRouter.push.mockClear());
+cerrarAlTerminar();
+afterEach(() => olvidarNavegacion());
 
 const partida = (cantidad: number, precio = 10000): Partida => ({ codigo: 'LST001', nombre: 'Blusa', precio, cantidad, descuentoCentavos: 0, importe: precio * cantidad });
 
@@ -70,7 +61,7 @@ test('sin apartados: «Activos (0)» sobre el estado vacío con los días de la 
   expect(await screen.findByText('Sin historial')).toBeTruthy();
   expect(screen.getByText('Aquí verás los apartados liquidados y cancelados.')).toBeTruthy();
   fireEvent.press(screen.getByText('Vender en vivo'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/apartados/en-vivo');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/apartados/en-vivo');
 });
 
 describe('con apartados', () => {
@@ -117,7 +108,7 @@ describe('con apartados', () => {
     expect(screen.getAllByText(`de ${formatoMXN(20000)}`)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('Cuatro Días'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: cuatro.id } });
+    expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: cuatro.id } });
   });
 
   test('el historial muestra los cerrados, el más reciente primero, liquidados y cancelados', async () => {
@@ -131,7 +122,7 @@ describe('con apartados', () => {
     const orden = screen.getAllByText(/^(Liquidó Lupe|Canceló Rosa)$/).map((t) => t.props.children);
     expect(orden).toEqual(['Canceló Rosa', 'Liquidó Lupe']);
     fireEvent.press(screen.getByText('Liquidó Lupe'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: liquidado.id } });
+    expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: liquidado.id } });
     expect(within(screen.getByTestId('segmentado')).getByText('Activos (6)')).toBeTruthy();
   });
 });
