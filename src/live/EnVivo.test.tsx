@@ -4,13 +4,10 @@ import type { ReactElement } from 'react';
 import { useClientes } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
 import { olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
+import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { EnVivo } from './EnVivo';
 import { empezarEnVivo, type PrendaEnVivo } from './envivos';
@@ -26,7 +23,7 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
 }));
 
-let mockSesion: { tienda: { id: string; nombre: string; diasApartado: number; datosTransferencia?: string }; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 const ruta = (coleccion: string, id = '') => `tiendas/${mockSesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
@@ -37,19 +34,13 @@ const PRENDAS = [
 ] as const;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('envivo'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15, datosTransferencia: 'Banco Azul' }, perfil, esDuena: true };
+  const { perfil } = await duenaNueva('envivo');
+  mockSesion = sesionDe(perfil, { diasApartado: 15, datosTransferencia: 'Banco Azul' });
   for (const [codigo, nombre, precio, stock] of PRENDAS) {
     await sembrar(ruta('productos', codigo), { nombre, categoria: 'Blusas', precio, stock, activo: true });
   }
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
   olvidarEnlaces();
