@@ -7,15 +7,12 @@ import { Colors } from '@/kit';
 import { Icono } from '@/kit/Icono';
 import { crearApartado, registrarAbono } from '@/layaway/apartados';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
 import { MENSAJES_IMPRESORA } from '@/printing/impresion';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { ReglaLealtad } from '@/session/tiendas';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { CLIENTA_ELIMINADA, TEXTO_APARTADOS_ACTIVOS, crearCliente } from './clientes';
 import { DetalleCliente } from './DetalleCliente';
@@ -42,17 +39,11 @@ const tiendaId = () => base.tienda.id;
 const ruta = (coleccion: string, id: string) => `tiendas/${tiendaId()}/${coleccion}/${id}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('detalle-cli'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('detalle-cli');
   base = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil };
   await sembrar(`tiendas/${perfil.tiendaId}/productos/DCL001`, { nombre: 'Blusa', categoria: 'Blusas', precio: 10000, stock: 100, activo: true });
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => {
   mockSesion = { ...base, esDuena: true };
 });
