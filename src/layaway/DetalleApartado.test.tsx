@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 import { formatoMXN } from '@/format/formato';
 import { Colors } from '@/kit';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate, Timestamp } from '@/platform/basedatos';
+import { Timestamp } from '@/platform/basedatos';
 import { SIN_IMPRESORA } from '@/printing/impresion';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Partida } from '@/sales/ventas';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { crearApartado } from './apartados';
 import { DetalleApartado } from './DetalleApartado';
@@ -23,8 +22,7 @@ import { calcularVence } from './reglasApartados';
 configure({ asyncUtilTimeout: 10_000 });
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 
 type Sesion = { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
 let mockSesion: Sesion;
@@ -35,25 +33,19 @@ let duena: Omit<Sesion, 'esDuena'>;
 const tiendaId = () => duena.tienda.id;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('detalle-ap'), contrasena: 'secreto123' });
-  const uid = auth.currentUser!.uid;
-  const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  const { perfil } = await duenaNueva('detalle-ap');
   duena = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', diasApartado: 15 }, perfil };
   for (const codigo of ['DAP001', 'DAP002']) {
     await sembrar(`tiendas/${perfil.tiendaId}/productos/${codigo}`, { nombre: codigo, categoria: 'Blusas', precio: 20000, stock: 10, activo: true });
   }
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => {
   mockSesion = { ...duena, esDuena: true };
 });
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.push.mockClear();
+  olvidarNavegacion();
 });
 
 const partidas: Partida[] = [
@@ -98,7 +90,7 @@ test('activo, para la dueña: saldo, prendas, descuento, anticipo y todas las ac
   fireEvent.press(screen.getByText('Registrar abono'));
   fireEvent.press(screen.getByText('Liquidar'));
   fireEvent.press(screen.getByText('Blusa blanca'));
-  expect(mockRouter.push.mock.calls).toEqual([
+  expect(routerDePrueba.push.mock.calls).toEqual([
     [{ pathname: '/apartados/abonar', params: { id: a.id } }],
     [{ pathname: '/apartados/abonar', params: { id: a.id, liquidar: '1' } }],
     [{ pathname: '/inventario/[codigo]', params: { codigo: 'DAP002' } }, { withAnchor: true }],
@@ -182,7 +174,7 @@ test('con saldo 0, «Liquidar» lo liquida sin abono, una sola vez', async () =>
   await screen.findByText(formatoMXN(0));
   fireEvent.press(screen.getByText('Liquidar'));
   fireEvent.press(screen.getByText('Liquidar'));
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  expect(routerDePrueba.push).not.toHaveBeenCalled();
   expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: '¡Apartado liquidado!', mensaje: 'Lupita Gómez ya puede llevarse sus prendas.' })]);
   expect(await screen.findByText('Liquidado')).toBeTruthy();
   const d = await hasta(async () => {
