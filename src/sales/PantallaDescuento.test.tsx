@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer, sembrarVarios } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { esperar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { agregar, carritoActual, ponerDescuento, vaciar } from './carrito';
 import { PantallaDescuento } from './PantallaDescuento';
@@ -119,9 +115,7 @@ describe('el premio de la clienta, con 5 compras por tarjeta y 10 %', () => {
   let tiendaId: string;
 
   beforeAll(async () => {
-    await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('premio'), contrasena: 'secreto123' });
-    const uid = auth.currentUser!.uid;
-    tiendaId = ((await leer(`usuarios/${uid}`)) as unknown as Perfil).tiendaId;
+    ({ tiendaId } = (await duenaNueva('premio')).perfil);
     const venta = (id: string, clienteId: string, k: number) =>
       [`tiendas/${tiendaId}/ventas/${id}`, { clienteId, clienteNombre: 'Clienta', total: 10000, fechaLocal: new Date(Date.now() - k * 60000) }] as [string, Record<string, string | number | Date>];
     await sembrarVarios([
@@ -129,11 +123,7 @@ describe('el premio de la clienta, con 5 compras por tarjeta y 10 %', () => {
       ...[1, 2, 3, 4, 5, 6].map((k) => venta(`c6-${k}`, 'seis', k)),
     ]);
   });
-  afterAll(async () => {
-    await esperar(150);
-    await signOut(auth);
-    await terminate(db);
-  });
+  cerrarAlTerminar();
 
   test('con 5 ventas ofrece el premio; al tocarlo la venta lleva 10 % y se lee aplicado', async () => {
     const { rerender } = render(<PremioClienta tiendaId={tiendaId} clienteId="cinco" regla={REGLA} descuentoActual={carritoActual().descuentoGeneral} />);
