@@ -4,13 +4,12 @@ import type { ReactElement } from 'react';
 import { formatoMXN } from '@/format/formato';
 import { claveDia } from '@/goal/reglasDias';
 import { usarLector } from '@/mas/lector';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
+import { auth } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
+import { cerrarAlTerminar, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
@@ -31,7 +30,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+let mockSesion: SesionPrueba<Tienda>;
 jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 
 let tienda: Tienda;
@@ -42,13 +41,9 @@ beforeAll(async () => {
   duena = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
   tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: uid };
 });
-afterAll(async () => {
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
-});
+cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = { tienda, perfil: duena, esDuena: true };
+  mockSesion = sesionDe(duena, tienda);
   vaciar();
 });
 afterEach(async () => {
