@@ -22,5 +22,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-google-signin/.*))',
   ],
-  testTimeout: 30000,
+  // Every worker talks to one set of emulators; more workers than this only queue behind them and
+  // push the Auth emulator's answers past the SDK's patience.
+  maxWorkers: 6,
+  testTimeout: 60000,
 };
