@@ -9,6 +9,8 @@ import { Texto } from './Texto';
 
 export type PropsFila = {
   titulo: string;
+  /** A line under the title, for figures that beside a name and a button would leave neither readable. */
+  subtitulo?: string;
   detalle?: string;
   icono?: NombreSimbolo;
   colorIcono?: ColorIcono;
@@ -29,16 +31,27 @@ export function llevaChevron(fila: Pick<PropsFila, 'onPress' | 'derecha' | 'dest
   return fila.onPress !== undefined && !hay(fila.derecha) && !fila.destructiva;
 }
 
-export function Fila({ titulo, detalle, icono, colorIcono, izquierda, derecha, destructiva = false, onPress }: PropsFila) {
+export function Fila({ titulo, subtitulo, detalle, icono, colorIcono, izquierda, derecha, destructiva = false, onPress }: PropsFila) {
   const paleta = useTheme();
   const activa = onPress !== undefined;
   const contenido = (
     <>
       {icono !== undefined ? <Icono nombre={icono} color={colorIcono ?? (destructiva ? 'rojo' : 'malva')} tam={30} /> : null}
       {izquierda}
-      <Texto numberOfLines={1} color={destructiva ? 'peligro' : 'texto'} style={estilos.titulo}>
-        {titulo}
-      </Texto>
+      {subtitulo !== undefined ? (
+        <View style={estilos.titulo}>
+          <Texto numberOfLines={1} color={destructiva ? 'peligro' : 'texto'}>
+            {titulo}
+          </Texto>
+          <Texto tipo="nota" color="textoSecundario" numberOfLines={2}>
+            {subtitulo}
+          </Texto>
+        </View>
+      ) : (
+        <Texto numberOfLines={1} color={destructiva ? 'peligro' : 'texto'} style={estilos.titulo}>
+          {titulo}
+        </Texto>
+      )}
       {detalle !== undefined ? (
         <Texto numberOfLines={1} color="textoSecundario" style={estilos.detalle}>
           {detalle}
@@ -76,7 +89,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: Espacio.l,
     paddingVertical: Espacio.m,
   },
-  titulo: { flex: 1 },
+  titulo: { flex: 1, minWidth: 0, gap: 2 },
   // A long detail gives way before it pushes the chevron out of the row, and before it leaves
   // the title no room at all (an e-mail address beside "Correo" would otherwise take it all).
   detalle: { flexShrink: 1, maxWidth: '60%' },

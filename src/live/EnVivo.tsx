@@ -17,7 +17,6 @@ import { enlaceWhatsApp } from '@/printing/ticketEnvio';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
-import { FilaEnVivo } from './FilaEnVivo';
 import {
   debeDe,
   mensajeEnVivo,
@@ -157,7 +156,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                     <Fila
                       key={p.codigo}
                       titulo={p.nombre}
-                      detalle={`${formatoMXN(p.precio)} · ${p.stock} ${p.stock === 1 ? 'pza' : 'pzas'}`}
+                      subtitulo={`${formatoMXN(p.precio)} · ${p.stock} ${p.stock === 1 ? 'pza' : 'pzas'}`}
                       onPress={() => mostrar(p)}
                     />
                   ))}
@@ -176,10 +175,10 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                 .map((p) => {
                   const apartadas = cuentan.reduce((s, a) => s + a.partidas.filter((l) => l.codigo === p.codigo).reduce((t, l) => t + l.cantidad, 0), 0);
                   return (
-                    <FilaEnVivo
+                    <Fila
                       key={p.codigo}
                       titulo={`#${p.clave}  ${p.nombre}`}
-                      detalle={`${formatoMXN(p.precio)} · quedan ${stockDe(p.codigo)}${apartadas > 0 ? ` · ${apartadas} ${apartadas > 1 ? 'apartadas' : 'apartada'}` : ''}`}
+                      subtitulo={`${formatoMXN(p.precio)} · quedan ${stockDe(p.codigo)}${apartadas > 0 ? ` · ${apartadas} ${apartadas > 1 ? 'apartadas' : 'apartada'}` : ''}`}
                       derecha={corriendo ? <Boton titulo="Mío" variante="secundario" onPress={() => mio(p.codigo)} /> : undefined}
                       onPress={corriendo ? () => setElegido(p.codigo) : undefined}
                     />
@@ -209,10 +208,10 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                   const debe = debeDe(a);
                   const pzs = piezasDe(a);
                   return (
-                    <FilaEnVivo
+                    <Fila
                       key={a.id}
                       titulo={a.clienteNombre}
-                      detalle={`${pzs} ${pzs === 1 ? 'pza' : 'pzas'} · ${formatoMXN(a.total)} · ${debe > 0 ? `debe ${formatoMXN(debe)}` : 'pagado ✓'}`}
+                      subtitulo={`${pzs} ${pzs === 1 ? 'pza' : 'pzas'} · ${formatoMXN(a.total)} · ${debe > 0 ? `debe ${formatoMXN(debe)}` : 'pagado ✓'}`}
                       icono={debe > 0 ? RELOJ : PAGADO}
                       colorIcono={debe > 0 ? 'dorado' : 'verde'}
                       derecha={<Boton titulo="WhatsApp" variante="texto" deshabilitado={clientes === null} onPress={() => mandarTotal(a)} />}
