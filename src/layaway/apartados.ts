@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { ponerCambioDeStock } from '@/inventory/productos';
 import { claveDe, useEscucha } from '@/inventory/escucha';
 import { alerta } from '@/platform/alertas';
@@ -260,31 +258,14 @@ function aApartado(d: DocumentSnapshot): Apartado {
 }
 
 /** A live query's records; null until the first answer; on a listener error it stays as it was. */
-function useApartados(tiendaId: string, clave: string | null, consulta: () => Query): Apartado[] | null {
-  const [estado, setEstado] = useState<{ clave: string; apartados: Apartado[] } | null>(null);
-  useEffect(() => {
-    if (clave === null) return;
-    let vivo = true;
-    const quitar = onSnapshot(
-      consulta(),
-      (s) => {
-        if (vivo) setEstado({ clave, apartados: s.docs.map(aApartado) });
-      },
-      () => {},
-    );
-    return () => {
-      vivo = false;
-      quitar();
-    };
-    // The key names the store and every argument of the query.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [clave]);
-  return clave !== null && estado?.clave === clave ? estado.apartados : null;
+function useApartados(clave: string | null, consulta: () => Query): Apartado[] | null {
+  const valor = useEscucha<Apartado[]>(clave, (poner) => onSnapshot(consulta(), (s) => poner(s.docs.map(aApartado)), () => {}));
+  return valor ?? null;
 }
 
 /** Every active layaway, in no set order. */
 export function useApartadosActivos(tiendaId: string): Apartado[] | null {
-  return useApartados(tiendaId, claveDe('activos', tiendaId), () =>
+  return useApartados(claveDe('activos', tiendaId), () =>
     query(coleccionDeTienda(tiendaId, 'apartados'), where('estado', '==', 'activo')),
   );
 }
@@ -294,7 +275,7 @@ export function useApartadosActivos(tiendaId: string): Apartado[] | null {
  * with 100 active layaways or more still sees its history.
  */
 export function useApartadosCerrados(tiendaId: string): Apartado[] | null {
-  return useApartados(tiendaId, claveDe('cerrados', tiendaId), () =>
+  return useApartados(claveDe('cerrados', tiendaId), () =>
     query(
       coleccionDeTienda(tiendaId, 'apartados'),
       where('estado', 'in', [...ESTADOS_CERRADOS]),
@@ -309,7 +290,7 @@ const SIN_APARTADOS: Apartado[] = [];
 /** One customer's layaways in any state, newest first, at most `limite`. */
 export function useApartadosDeCliente(tiendaId: string, clienteId: string, limite = 50): Apartado[] | null {
   const valido = esSegmento(clienteId) && Number.isInteger(limite) && limite > 0;
-  const lista = useApartados(tiendaId, valido ? claveDe('cliente', tiendaId, clienteId, limite) : null, () =>
+  const lista = useApartados(valido ? claveDe('cliente', tiendaId, clienteId, limite) : null, () =>
     query(coleccionDeTienda(tiendaId, 'apartados'), where('clienteId', '==', clienteId), orderBy('fechaLocal', 'desc'), limit(limite)),
   );
   return valido ? lista : SIN_APARTADOS;
