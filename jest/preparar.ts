@@ -1,18 +1,7 @@
 // jest-expo installs Expo's native fetch, which has no native side here; the SDK's Auth and
 // Functions clients need Node's own, which the test environment kept aside.
-const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown> & { fetch: typeof fetch } }).__fetchDeNode;
+const nativo = (globalThis as unknown as { __fetchDeNode: Record<string, unknown> }).__fetchDeNode;
 Object.assign(globalThis, nativo);
-// The Auth emulator closes idle kept-alive sockets on its own clock; a request sent on one it has
-// just closed fails before reaching it (the SDK reports "network-request-failed"). Such a request
-// never arrived, so it is sent once more on a fresh socket; an aborted one is not.
-globalThis.fetch = async (entrada, opciones) => {
-  try {
-    return await nativo.fetch(entrada, opciones);
-  } catch (e) {
-    if (!(e instanceof TypeError) || opciones?.signal?.aborted) throw e;
-    return nativo.fetch(entrada, opciones);
-  }
-};
 
 // Reanimated needs the worklets runtime, which only exists on a device; its own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
