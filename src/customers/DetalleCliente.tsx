@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatoFecha, formatoMXN } from '@/format/formato';
 import { Espacio, EstadoVacio, Fila, Icono, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
-import { useApartadosActivos, type Apartado } from '@/layaway/apartados';
+import { useApartadosActivosDeCliente, type Apartado } from '@/layaway/apartados';
 import { Dato } from '@/layaway/Dato';
 import { diasRestantes, saldo, textoVencimiento } from '@/layaway/reglasApartados';
 import { soloDia, textoPiezas } from '@/layaway/textosApartado';
@@ -53,14 +53,14 @@ function Detalle({ id }: PropsDetalleCliente) {
   const ventas = useVentasDeCliente(tienda.id, id);
   const suyos = useApartadosDeCliente(tienda.id, id);
   // What she owes counts every active layaway of hers, not only those among her newest 50.
-  const activosTienda = useApartadosActivos(tienda.id);
+  const suyosActivos = useApartadosActivosDeCliente(tienda.id, id);
   const router = useRouter();
   const paleta = useTheme();
   const eliminando = useRef(false);
   const duenaAhora = useRef(esDuena);
   duenaAhora.current = esDuena;
 
-  const activos = useMemo(() => (activosTienda ?? []).filter((a) => a.clienteId === id).sort(porFechaReciente), [activosTienda, id]);
+  const activos = useMemo(() => [...(suyosActivos ?? [])].sort(porFechaReciente), [suyosActivos]);
   const anteriores = useMemo(() => (suyos ?? []).filter((a) => a.estado !== 'activo'), [suyos]);
 
   if (cliente === undefined) {

@@ -296,6 +296,15 @@ export function useApartadosDeCliente(tiendaId: string, clienteId: string, limit
   return valido ? lista : SIN_APARTADOS;
 }
 
+/** Every active layaway of one customer, however many she has, in no set order. */
+export function useApartadosActivosDeCliente(tiendaId: string, clienteId: string): Apartado[] | null {
+  const valido = esSegmento(clienteId);
+  const lista = useApartados(valido ? claveDe('activosCliente', tiendaId, clienteId) : null, () =>
+    query(coleccionDeTienda(tiendaId, 'apartados'), where('clienteId', '==', clienteId), where('estado', '==', 'activo')),
+  );
+  return valido ? lista : SIN_APARTADOS;
+}
+
 /**
  * Every layaway of one live-selling stream, in any state and in no set order; null until the
  * first answer; the empty list when the listener fails, so the stream's screens still draw.
