@@ -188,7 +188,8 @@ function Detalle({ id }: PropsDetalleTicket) {
               key={c.id}
               icono={CAMBIO}
               colorIcono="frambuesa"
-              titulo={`${c.devueltas.map((p) => p.nombre).join(', ')} → ${c.nuevas.map((p) => p.nombre).join(', ')}`}
+              titulo={`Cambio ${c.folio}`}
+              subtitulo={`${c.devueltas.map((p) => p.nombre).join(', ')} → ${c.nuevas.map((p) => p.nombre).join(', ')}`}
               detalle={detalleCambio(c)}
               onPress={() => void reimprimirCambio(c)}
             />
