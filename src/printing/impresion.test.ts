@@ -3,35 +3,20 @@ import { textos, type BluetoothFalso, type DispositivoFalso } from '@/platform/b
 
 import { Escpos } from './escpos';
 import type * as Impresion from './impresion';
+import { conReloj, servicioFresco } from './servicioFresco.prueba';
 
-// The service keeps its printer, its connection and its queue for the life of the process: each
-// test loads it afresh, with a fresh central and storage.
 let m: typeof Impresion;
 let bt: BluetoothFalso;
 let almacen: typeof AlmacenPrueba;
 
 beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
+  ({ bt, almacen } = servicioFresco());
   m = require('./impresion');
-  bt = (require('@/platform/bluetooth') as { bluetoothFalso: BluetoothFalso }).bluetoothFalso;
-  almacen = require('@/platform/almacen');
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Lets the service's timers run (pauses, time-outs) until the promise settles. */
-async function conReloj<T>(p: Promise<T>): Promise<T> {
-  let listo = false;
-  p.then(
-    () => (listo = true),
-    () => (listo = true),
-  );
-  while (!listo) await jest.advanceTimersByTimeAsync(10);
-  return p;
-}
 
 async function fallo(p: Promise<unknown>): Promise<Error> {
   try {

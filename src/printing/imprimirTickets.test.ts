@@ -6,37 +6,22 @@ import type { Venta } from '@/sales/ventas';
 
 import type * as Impresion from './impresion';
 import type * as Tickets from './imprimirTickets';
+import { conReloj, servicioFresco } from './servicioFresco.prueba';
 
-// The printer service keeps its printer and connection for the life of the process: each test
-// loads it afresh, with a fresh central and storage.
 let m: typeof Tickets;
 let impresion: typeof Impresion;
 let bt: BluetoothFalso;
 let almacen: typeof AlmacenPrueba;
 
 beforeEach(() => {
-  jest.resetModules();
-  jest.useFakeTimers();
+  ({ bt, almacen } = servicioFresco());
   m = require('./imprimirTickets');
   impresion = require('./impresion');
-  bt = (require('@/platform/bluetooth') as { bluetoothFalso: BluetoothFalso }).bluetoothFalso;
-  almacen = require('@/platform/almacen');
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Lets the service's pauses run until the promise settles. */
-async function conReloj<T>(p: Promise<T>): Promise<T> {
-  let listo = false;
-  p.then(
-    () => (listo = true),
-    () => (listo = true),
-  );
-  while (!listo) await jest.advanceTimersByTimeAsync(10);
-  return p;
-}
 
 const ahora = Timestamp.fromDate(new Date(2025, 5, 15, 10, 30));
 const venta: Venta = {
