@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useListaDesde } from '@/cash/listaDesde';
 import { ponerSumaAlDia } from '@/goal/dias';
 import { ponerCambioDeStock } from '@/inventory/productos';
 import { claveDe, useEscucha } from '@/inventory/escucha';
@@ -171,32 +170,11 @@ export function useCambiosDeVenta(tiendaId: string, ventaId: string): Cambio[] |
   return valor ?? null;
 }
 
-
 /**
  * The exchanges since `desde`, in no set order; null while `desde` is null and until the first
  * answer, an empty list when the listener fails. When `desde` moves, the list before stays until
  * the new answer, so a shift's figures never blink to nothing.
  */
 export function useCambiosDesde(tiendaId: string, desde: Date | null): Cambio[] | null {
-  const ms = desde ? desde.getTime() : null;
-  const [estado, setEstado] = useState<{ tiendaId: string; cambios: Cambio[] } | null>(null);
-  useEffect(() => {
-    if (ms === null) return;
-    let vivo = true;
-    const quitar = onSnapshot(
-      query(coleccionDeTienda(tiendaId, 'cambios'), where('fechaLocal', '>=', Timestamp.fromMillis(ms))),
-      (s) => {
-        if (vivo) setEstado({ tiendaId, cambios: s.docs.map(aCambio) });
-      },
-      () => {
-        if (vivo) setEstado({ tiendaId, cambios: [] });
-      },
-    );
-    return () => {
-      vivo = false;
-      quitar();
-    };
-  }, [tiendaId, ms]);
-  if (ms === null || estado?.tiendaId !== tiendaId) return null;
-  return estado.cambios;
+  return useListaDesde(tiendaId, 'cambios', desde, aCambio, 'vaciar');
 }
