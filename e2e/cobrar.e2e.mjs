@@ -358,6 +358,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await texto(pagina, '$320.00 · Rechazado').waitFor();
   await texto(pagina, '$320.00 · Aprobado').waitFor();
   await capturaEn(pagina, 'terminal-cobros-escritorio', ESCRITORIO);
+  await capturaEn(pagina, 'terminal-cobros-telefono', TELEFONO);
 
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

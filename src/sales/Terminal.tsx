@@ -51,7 +51,7 @@ function UltimosCobros({ tiendaId }: { tiendaId: string }) {
           <Fila
             key={c.id}
             titulo={`${formatoMXN(c.monto)} · ${f.etiqueta}`}
-            detalle={`${c.usuarioNombre ?? ''} · ${formatoFecha(creado)}`}
+            subtitulo={`${c.usuarioNombre ?? ''} · ${formatoFecha(creado)}`}
             icono={SIMBOLOS_COBRO[f.simbolo]}
             colorIcono={f.color}
           />
