@@ -53,6 +53,24 @@ function FilaPrenda({ fila, alElegir }: { fila: Fila; alElegir: (fila: Fila) => 
   );
 }
 
+/** The other sizes in stock of each sold-out garment, by code; each garment is compared with its own model only. */
+function avisosDeAgotadas(productos: readonly Producto[]): Map<string, string> {
+  const porModelo = new Map<string, Producto[]>();
+  for (const p of productos) {
+    if (!p.modelo) continue;
+    const grupo = porModelo.get(p.modelo);
+    if (grupo) grupo.push(p);
+    else porModelo.set(p.modelo, [p]);
+  }
+  const avisos = new Map<string, string>();
+  for (const p of productos) {
+    if (p.stock > 0 || !p.modelo) continue;
+    const aviso = avisoOtrasTallas(p, porModelo.get(p.modelo) ?? []);
+    if (aviso) avisos.set(p.codigo, aviso);
+  }
+  return avisos;
+}
+
 /** Finds a garment by name or code and adds one piece: to the sale, or to an exchange's garments taken. */
 export function BuscarPrenda({ para }: { para?: 'cambio' }) {
   const router = useRouter();
@@ -61,13 +79,12 @@ export function BuscarPrenda({ para }: { para?: 'cambio' }) {
   const productos = useProductos(tienda.id);
   const [busqueda, setBusqueda] = useState('');
 
-  const filas = useMemo<Fila[]>(() => {
-    const todos = productos ?? [];
-    return filtrarProductos(todos, busqueda).map((producto) => ({
-      producto,
-      aviso: producto.stock <= 0 ? avisoOtrasTallas(producto, todos) : null,
-    }));
-  }, [productos, busqueda]);
+  // The sizes in stock are worked out once per answer of the list, not again with every letter typed.
+  const avisos = useMemo(() => avisosDeAgotadas(productos ?? []), [productos]);
+  const filas = useMemo<Fila[]>(
+    () => filtrarProductos(productos ?? [], busqueda).map((producto) => ({ producto, aviso: avisos.get(producto.codigo) ?? null })),
+    [productos, busqueda, avisos],
+  );
 
   const agregar = useCallback(
     (producto: Producto) => {
