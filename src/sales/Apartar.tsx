@@ -15,7 +15,7 @@ import { useTiendaActual } from '@/session/sesion';
 import { carritoActual, useCarrito, vaciar } from './carrito';
 import { calcularTotales } from './dinero';
 import { calcularApartar } from './reglasApartar';
-import type { Partida } from './ventas';
+import { partidasDe } from './reglasCobro';
 
 const METODOS = [
   { valor: 'efectivo', titulo: 'Efectivo' },
@@ -48,14 +48,8 @@ export function Apartar() {
     if (!actual.cliente || r.error || r.errorEfectivo || actual.partidas.length === 0) return;
     enCurso.current = true;
     setOcupada(true);
-    const partidas: Partida[] = t.lineas.map((l) => {
-      const p: Partida = { codigo: l.codigo, nombre: l.nombre, precio: l.precio, cantidad: l.cantidad, descuentoCentavos: l.descuentoCentavos, importe: l.importe };
-      if (l.precioAntes !== undefined) p.precioAntes = l.precioAntes;
-      if (l.descuento) p.descuento = l.descuento;
-      return p;
-    });
     const nuevo: NuevoApartado = {
-      partidas,
+      partidas: partidasDe(t.lineas),
       subtotal: t.subtotal,
       descuentoTotal: t.descuentoTotal,
       total: t.total,

@@ -6,8 +6,8 @@
  */
 import { aCentavos, formatoMXN } from '@/format/formato';
 
-import type { Carrito } from './carrito';
-import { calcularCobro, calcularTotales, sugerenciasEfectivo, type Pago, type ResultadoCobro } from './dinero';
+import type { Carrito, PartidaCarrito } from './carrito';
+import { calcularCobro, calcularTotales, sugerenciasEfectivo, type LineaConImporte, type Pago, type ResultadoCobro } from './dinero';
 import type { DatosVenta, Partida } from './ventas';
 
 export type ModoPago = 'efectivo' | 'tarjeta' | 'transferencia' | 'mixto';
@@ -96,25 +96,23 @@ export function calcularCheckout(total: number, modo: ModoPago, textos: TextosCo
   return { transferencia, tarjeta, resta, efectivo, cobro, sugerencias: sugerenciasEfectivo(resta), tarjetaManual, referencia, conEfectivo, errores, listo, titulo };
 }
 
-/** A chip's amount as the cash field takes it, in pesos: 15000 → "150", 15050 → "150.5". */
-export function pesosDeCentavos(centavos: number): string {
-  const enteros = String(Math.floor(centavos / 100));
-  const fraccion = String(centavos % 100).padStart(2, '0').replace(/0+$/, '');
-  return fraccion ? `${enteros}.${fraccion}` : enteros;
-}
-
 /** Extra data of the card payment: the terminal's charge, or the typed voucher reference. */
 export type DatosTarjeta = Pick<Pago, 'cobroId' | 'referencia'>;
 
-/** The sale as checkout records it, from the cart as it is now and a valid charge. */
-export function ventaDelCarrito(carrito: Carrito, cobro: Extract<ResultadoCobro, { valido: true }>, tarjeta?: DatosTarjeta): DatosVenta {
-  const totales = calcularTotales(carrito.partidas, carrito.descuentoGeneral);
-  const partidas: Partida[] = totales.lineas.map((l) => {
+/** The cart's lines as a sale or a layaway stores them: without photo or stock, and no empty fields. */
+export function partidasDe(lineas: readonly LineaConImporte<PartidaCarrito>[]): Partida[] {
+  return lineas.map((l) => {
     const p: Partida = { codigo: l.codigo, nombre: l.nombre, precio: l.precio, cantidad: l.cantidad, descuentoCentavos: l.descuentoCentavos, importe: l.importe };
     if (l.precioAntes !== undefined) p.precioAntes = l.precioAntes;
     if (l.descuento) p.descuento = l.descuento;
     return p;
   });
+}
+
+/** The sale as checkout records it, from the cart as it is now and a valid charge. */
+export function ventaDelCarrito(carrito: Carrito, cobro: Extract<ResultadoCobro, { valido: true }>, tarjeta?: DatosTarjeta): DatosVenta {
+  const totales = calcularTotales(carrito.partidas, carrito.descuentoGeneral);
+  const partidas = partidasDe(totales.lineas);
   const pagos = cobro.pagos.map((p) => (p.metodo === 'tarjeta' && tarjeta ? { ...p, ...quitarVacios(tarjeta) } : p));
   const datos: DatosVenta = {
     partidas,
