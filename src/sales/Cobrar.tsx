@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reglaDeLealtad } from '@/customers/reglasLealtad';
-import { formatoMXN } from '@/format/formato';
+import { formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Seccion, Segmentado, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { useAvisoAlSalir } from '@/platform/salida';
@@ -19,7 +19,6 @@ import {
   TEXTOS_VACIOS,
   calcularCheckout,
   faltaStock,
-  pesosDeCentavos,
   ventaDelCarrito,
   type DatosTarjeta,
   type ModoPago,
@@ -158,7 +157,7 @@ export function Cobrar() {
   const chipElegido = c.efectivo > 0 && c.sugerencias.includes(c.efectivo) ? etiquetaChip(c.efectivo) : null;
   const elegirChip = (etiqueta: string | null) => {
     const monto = c.sugerencias.find((m) => etiquetaChip(m) === etiqueta);
-    if (monto !== undefined) poner('efectivo')(pesosDeCentavos(monto));
+    if (monto !== undefined) poner('efectivo')(pesosParaEditar(monto));
   };
 
   return (

@@ -1,4 +1,6 @@
-import { calcularCheckout, pesosDeCentavos, ventaDelCarrito, TEXTOS_VACIOS, type ModoPago, type TextosCobro } from './reglasCobro';
+import { pesosParaEditar } from '@/format/formato';
+
+import { calcularCheckout, ventaDelCarrito, TEXTOS_VACIOS, type ModoPago, type TextosCobro } from './reglasCobro';
 import type { Carrito } from './carrito';
 
 const con = (t: Partial<TextosCobro>): TextosCobro => ({ ...TEXTOS_VACIOS, ...t });
@@ -76,7 +78,7 @@ test.each([
   [15005, '150.05'],
   [99, '0.99'],
 ])('la sugerencia de %p centavos se escribe «%s»', (c, t) => {
-  expect(pesosDeCentavos(c)).toBe(t);
+  expect(pesosParaEditar(c)).toBe(t);
 });
 
 test('la venta del carrito lleva partidas sin foto ni stock, la regla general y los datos de la tarjeta', () => {
