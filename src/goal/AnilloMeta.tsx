@@ -13,7 +13,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { formatoMXN } from '@/format/formato';
 import { Contador } from '@/kit/Contador';
-import { EASE_OUT, Espacio, Presionable, Radio, Simbolo, Texto, entrada, useTheme, type NombreSimbolo } from '@/kit';
+import { EASE_OUT, Espacio, Radio, Simbolo, Texto, entrada, useTheme, type NombreSimbolo } from '@/kit';
 import { useMovimientoReducido } from '@/platform/movimiento';
 
 import { porcentajeMeta, progresoMeta } from './reglasAnillo';
@@ -32,7 +32,6 @@ export type PropsAnilloMeta = {
   /** Above 0. */
   meta: number;
   racha: number;
-  onPress?: () => void;
 };
 
 function Racha({ racha, late }: { racha: number; late: boolean }) {
@@ -56,7 +55,7 @@ function Racha({ racha, late }: { racha: number; late: boolean }) {
 }
 
 /** Today's sales against the goal: a ring that fills, what is sold and missing, and the streak. */
-export const AnilloMeta = memo(function AnilloMeta({ vendido, meta, racha, onPress }: PropsAnilloMeta) {
+export const AnilloMeta = memo(function AnilloMeta({ vendido, meta, racha }: PropsAnilloMeta) {
   const paleta = useTheme();
   const quieto = useMovimientoReducido();
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
@@ -69,8 +68,8 @@ export const AnilloMeta = memo(function AnilloMeta({ vendido, meta, racha, onPre
   const propsArco = useAnimatedProps(() => ({ strokeDashoffset: CIRCUNFERENCIA * (1 - avance.value) }));
   const [desde, hasta] = lograda ? VERDE : [paleta.acento2, paleta.dorado];
 
-  const tarjeta = (
-    <View style={[estilos.tarjeta, { backgroundColor: paleta.tarjeta }]}>
+  return (
+    <Animated.View entering={entrada()} style={[estilos.tarjeta, { backgroundColor: paleta.tarjeta }]}>
       <View style={estilos.anillo}>
         <Svg width={LADO} height={LADO}>
           <Defs>
@@ -109,18 +108,6 @@ export const AnilloMeta = memo(function AnilloMeta({ vendido, meta, racha, onPre
         </Texto>
       </View>
       {racha > 0 ? <Racha racha={racha} late={lograda && !quieto} /> : null}
-    </View>
-  );
-
-  return (
-    <Animated.View entering={entrada()}>
-      {onPress ? (
-        <Presionable escala={0.98} accessibilityRole="button" onPress={onPress}>
-          {tarjeta}
-        </Presionable>
-      ) : (
-        tarjeta
-      )}
     </Animated.View>
   );
 });
