@@ -52,7 +52,7 @@ function FilaPartidaSola({ partida, importe, onCantidad, onOpciones }: PropsFila
     >
       <FotoProducto uri={partida.fotoUrl} style={estilos.foto} />
       <View style={estilos.textos}>
-        <Texto numberOfLines={1} tipo="encabezado">
+        <Texto numberOfLines={2} tipo="encabezado">
           {partida.nombre}
         </Texto>
         <Texto tipo="secundario" color="textoSecundario" numberOfLines={2}>
