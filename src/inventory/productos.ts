@@ -81,6 +81,48 @@ function aProducto(d: DocumentSnapshot): Producto {
 
 const activo = (p: { activo?: boolean }) => p.activo !== false;
 
+/**
+ * The caller's known garments by code, for many creations in a row (a spreadsheet's lines): each
+ * creation asks for a code and for the highest automatic number, and a plain list is walked whole
+ * for both, which made an upload grow with the square of its length.
+ */
+export class Conocidos {
+  private readonly porCodigo = new Map<string, ProductoConocido>();
+  // The highest automatic number per prefix asked for so far, kept up as garments join.
+  private readonly mayores = new Map<string, number>();
+
+  constructor(productos: readonly ProductoConocido[] = []) {
+    for (const p of productos) this.agregar(p);
+  }
+
+  agregar(producto: ProductoConocido): void {
+    const antes = this.porCodigo.get(producto.codigo);
+    if (!antes || !activo(antes)) this.porCodigo.set(producto.codigo, producto);
+    for (const [prefijo, mayor] of this.mayores) this.mayores.set(prefijo, Math.max(mayor, mayorConsecutivo(prefijo, [producto.codigo])));
+  }
+
+  tiene(codigo: string): boolean {
+    return this.porCodigo.has(codigo);
+  }
+
+  /** The active garment holding the code, if any. */
+  activoCon(codigo: string): ProductoConocido | undefined {
+    const p = this.porCodigo.get(codigo);
+    return p && activo(p) ? p : undefined;
+  }
+
+  mayorConsecutivo(prefijo: string): number {
+    let mayor = this.mayores.get(prefijo);
+    if (mayor === undefined) {
+      mayor = mayorConsecutivo(prefijo, this.porCodigo.keys());
+      this.mayores.set(prefijo, mayor);
+    }
+    return mayor;
+  }
+}
+
+const aConocidos = (productos: readonly ProductoConocido[] | Conocidos) => (productos instanceof Conocidos ? productos : new Conocidos(productos));
+
 function refProducto(tiendaId: string, codigo: string) {
   return docDeTienda(tiendaId, 'productos', codigo);
 }
@@ -222,9 +264,8 @@ async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ produc
 }
 
 /** The number to try first: past the counter and past the highest number among the list's codes. */
-export async function siguienteConsecutivo(tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>, productos: readonly ProductoConocido[]): Promise<number> {
-  const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
-  const mayor = mayorConsecutivo(prefijo, productos.map((p) => p.codigo));
+async function siguienteConsecutivo(tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>, productos: Conocidos): Promise<number> {
+  const mayor = productos.mayorConsecutivo(tienda.prefijoCodigo || PREFIJO_INICIAL);
   return Math.max(await leerSiguienteCodigo(tienda.id), mayor + 1);
 }
 
@@ -249,27 +290,27 @@ const ESCRITURAS_POR_PRENDA = 5;
 export async function crearProducto(
   tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>,
   perfil: Pick<Perfil, 'uid' | 'nombre'>,
-  productos: readonly ProductoConocido[],
+  lista: readonly ProductoConocido[] | Conocidos,
   datos: DatosProducto,
   envio?: EnvioAgrupado,
 ): Promise<string> {
   const tiendaId = tienda.id;
+  const productos = aConocidos(lista);
   const dado = conTexto(datos.codigo);
   let codigo: string;
   let siguiente: number | null = null;
   if (dado) {
     codigo = dado;
     const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
-    const tomado = producto && activo(producto) ? producto : cierto ? undefined : productos.find((p) => p.codigo === codigo && activo(p));
+    const tomado = producto && activo(producto) ? producto : cierto ? undefined : productos.activoCon(codigo);
     if (tomado) throw new Error(textoCodigoTomado(codigo, tomado.nombre));
   } else {
     const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
-    const conocidos = new Set(productos.map((p) => p.codigo));
     let n = await siguienteConsecutivo(tienda, productos);
     for (;;) {
       codigo = formatoCodigo(prefijo, n);
       const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
-      if (!producto && (cierto || !conocidos.has(codigo))) break;
+      if (!producto && (cierto || !productos.tiene(codigo))) break;
       n += 1;
     }
     siguiente = n + 1;

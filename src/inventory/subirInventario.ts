@@ -3,7 +3,7 @@ import type { Tienda } from '@/session/tiendas';
 
 import { seguirContador } from './contadores';
 import { agruparEnvios } from './enviar';
-import { crearProducto, type ProductoConocido } from './productos';
+import { Conocidos, crearProducto, type ProductoConocido } from './productos';
 import type { LineaInventario } from './reglasExcel';
 
 // Writes per shared batch: fewer batches make the upload faster, but the computer build's offline
@@ -27,7 +27,7 @@ export async function subirLineas(
   lineas: readonly LineaInventario[],
   alAvanzar: (hechas: number) => void,
 ): Promise<string[]> {
-  const conocidos: ProductoConocido[] = activos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true }));
+  const conocidos = new Conocidos(activos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true })));
   const fallos: string[] = [];
   const soltarContador = seguirContador(tienda.id);
   const envio = agruparEnvios(ESCRITURAS_POR_ENVIO);
@@ -36,7 +36,7 @@ export async function subirLineas(
       const linea = lineas[i];
       try {
         const codigo = await crearProducto(tienda, perfil, conocidos, linea, envio);
-        conocidos.push({ codigo, nombre: linea.nombre, activo: true });
+        conocidos.agregar({ codigo, nombre: linea.nombre, activo: true });
       } catch (e) {
         fallos.push(`Renglón ${linea.fila} (${linea.nombre}): ${textoDeFalla(e)}`);
       }
