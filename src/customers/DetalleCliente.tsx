@@ -163,7 +163,7 @@ function Detalle({ id }: PropsDetalleCliente) {
             <Fila
               key={a.id}
               titulo={`Debe ${formatoMXN(saldo(a))} de ${formatoMXN(a.total)}`}
-              detalle={textoVencimiento(diasRestantes(a.vence.toDate()))}
+              subtitulo={textoVencimiento(diasRestantes(a.vence.toDate()))}
               onPress={() => abrirApartado(a)}
             />
           ))}

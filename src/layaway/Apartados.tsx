@@ -75,7 +75,7 @@ export function Apartados() {
           <Fila
             key={a.id}
             titulo={a.clienteNombre}
-            detalle={`${a.estado === 'liquidado' ? 'Liquidado' : 'Cancelado'} · ${formatoMXN(a.total)}`}
+            subtitulo={`${a.estado === 'liquidado' ? 'Liquidado' : 'Cancelado'} · ${formatoMXN(a.total)}`}
             onPress={() => abrir(a)}
           />
         ))}

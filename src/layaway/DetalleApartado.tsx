@@ -197,7 +197,7 @@ function Detalle({ id }: PropsDetalleApartado) {
             <Fila
               key={b.id}
               titulo={`${b.anticipo ? 'Anticipo' : 'Abono'} · ${b.metodo === 'efectivo' ? 'efectivo' : 'transferencia'}`}
-              detalle={`${formatoMXN(b.monto)} · ${soloDia(b.fechaLocal.toDate())}`}
+              subtitulo={`${formatoMXN(b.monto)} · ${soloDia(b.fechaLocal.toDate())}`}
             />
           ))
         )}

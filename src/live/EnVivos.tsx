@@ -107,7 +107,7 @@ export function EnVivos() {
               <Fila
                 key={t.id}
                 titulo={t.titulo}
-                detalle={`${nombrePlataforma(t.plataforma)} · ${fechaSinHora(t.fechaLocal.toDate())}${corriendo ? ' · en curso' : ''}`}
+                subtitulo={`${nombrePlataforma(t.plataforma)} · ${fechaSinHora(t.fechaLocal.toDate())}${corriendo ? ' · en curso' : ''}`}
                 icono={SIMBOLO_EN_VIVO}
                 colorIcono={corriendo ? 'frambuesa' : 'gris'}
                 onPress={() => abrir(t)}

@@ -107,7 +107,7 @@ function Hoja({ transmision, apartados, prenda }: { transmision: TransmisionEnVi
               <Fila
                 key={c.id}
                 titulo={c.nombre}
-                detalle={ya ? 'Ya apartó en este en vivo' : c.telefono}
+                subtitulo={ya ? 'Ya apartó en este en vivo' : c.telefono || undefined}
                 icono={PERSONA}
                 colorIcono={ya ? 'frambuesa' : 'lila'}
                 onPress={() => elegir({ id: c.id, nombre: c.nombre })}
