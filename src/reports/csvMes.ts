@@ -1,4 +1,4 @@
-import type { TotalesCorte } from '@/cash/reglasCorte';
+import { entero, type TotalesCorte } from '@/cash/reglasCorte';
 import { msDeTiempo } from '@/format/tiempo';
 import type { CeldaCSV } from '@/inventory/csv';
 
@@ -26,7 +26,6 @@ export function desplazamientoDeParametro(mes: unknown): number {
   return n < -MESES_ATRAS_MAXIMO || n > 0 ? 0 : n || 0;
 }
 
-const entero = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? Math.round(x) : 0);
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** 123456 → "1234.56", −2500 → "-25.00"; a missing amount is "0.00". */

@@ -1,3 +1,4 @@
+import { entero } from '@/cash/reglasCorte';
 import { conteo } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 import { dividirRedondeando } from '@/sales/dinero';
@@ -6,7 +7,8 @@ import { dividirRedondeando } from '@/sales/dinero';
  * The figures of the reports and the dashboard, worked out on the phone from the sales a listener
  * delivers, the cost of each code and the current garments. Money is whole centavos; days and
  * hours are the phone's local ones. Nothing here keeps state, reads the database or changes what
- * it is given; where no moment is handed in, it is the moment of the call.
+ * it is given; where no moment is handed in, it is the moment of the call. Indexed loops
+ * throughout: these run over tens of thousands of sales on every change of a list.
  */
 
 export type Periodo = 'hoy' | 'semana' | 'mes' | 'anio';
@@ -78,9 +80,6 @@ export interface ValorInventario {
 
 /** Code → cost in centavos; a code that isn't there has no known cost (0 is a known one). */
 export type MapaCostos = ReadonlyMap<string, number>;
-
-// Indexed loops throughout: these run over tens of thousands of sales on every change of a list.
-const entero = (x: unknown): number => (typeof x === 'number' ? (Number.isInteger(x) ? x : Number.isFinite(x) ? Math.round(x) : 0) : 0);
 
 /** A moment's local calendar parts. */
 interface PartesLocales {
