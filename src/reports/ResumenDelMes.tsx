@@ -5,7 +5,7 @@ import { useCortesEntre } from '@/cash/cortes';
 import { textoDiferencia } from '@/cash/reglasCorte';
 import { useGastosEntre } from '@/expenses/gastos';
 import { rangoMes, resumirMes } from '@/expenses/reglasMes';
-import { formatoMXN } from '@/format/formato';
+import { conteo, formatoMXN } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { Contador } from '@/kit/Contador';
@@ -76,8 +76,6 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
     );
   }
   const r = resumen;
-  const n = ventas?.length ?? 0;
-  const totalCortes = cortes?.length ?? 0;
 
   return (
     <Pantalla gap={Espacio.xl}>
@@ -144,14 +142,14 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
           titulo="Ventas del mes"
           icono={TABLA}
           colorIcono="azul"
-          detalle={ventas ? `${n} ${n === 1 ? 'ticket' : 'tickets'}` : 'Cargando…'}
+          detalle={ventas ? conteo(ventas.length, 'ticket') : 'Cargando…'}
           onPress={ventas ? () => compartirArchivo(archivos.ventas, () => filasVentas(ventas)) : undefined}
         />
         <Fila
           titulo="Cortes de caja del mes"
           icono={BILLETES}
           colorIcono="verde"
-          detalle={`${totalCortes} ${totalCortes === 1 ? 'corte' : 'cortes'}`}
+          detalle={conteo(cortes?.length ?? 0, 'corte')}
           onPress={() => compartirArchivo(archivos.cortes, () => filasCortes(cortes ?? []))}
         />
       </Seccion>

@@ -1,6 +1,6 @@
 import { textoDiferencia } from '@/cash/reglasCorte';
 import type { ResumenMes } from '@/expenses/reglasMes';
-import { formatoMXN } from '@/format/formato';
+import { conteo, formatoMXN } from '@/format/formato';
 
 /** "marzo de 2026": the month as it heads the share text and the printed ticket. */
 export function etiquetaDelMes(desde: Date): string {
@@ -9,7 +9,7 @@ export function etiquetaDelMes(desde: Date): string {
 
 /** The card's note: «1 corte cerrado · la caja abierta se suma al cerrarla». */
 export function notaCortes(r: Pick<ResumenMes, 'cortes' | 'abiertos'>): string {
-  return `${r.cortes} ${r.cortes === 1 ? 'corte cerrado' : 'cortes cerrados'}${r.abiertos > 0 ? ' · la caja abierta se suma al cerrarla' : ''}`;
+  return `${conteo(r.cortes, 'corte cerrado', 'cortes cerrados')}${r.abiertos > 0 ? ' · la caja abierta se suma al cerrarla' : ''}`;
 }
 
 const MENOS = '\u2212';
