@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN } from '@/format/formato';
@@ -96,7 +96,8 @@ export function Excel() {
     );
   };
 
-  const resumen = leido ? resumenLineas(leido.filas) : null;
+  // The upload redraws the screen once a line; a file of thousands isn't summed again each time.
+  const resumen = useMemo(() => (leido ? resumenLineas(leido.filas) : null), [leido]);
   const n = leido?.filas.length ?? 0;
 
   return (
