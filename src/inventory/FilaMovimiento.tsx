@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { formatoCantidad, formatoFecha } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
-import { Espacio, Texto, type ClavePaleta } from '@/kit';
+import { Fila, Texto, type ClavePaleta } from '@/kit';
 
 import { ETIQUETA_MOVIMIENTO, type MovimientoInventario } from './movimientos';
 
@@ -29,21 +27,14 @@ export function textosMovimiento(mov: MovimientoInventario, conNombre = false): 
 export function FilaMovimiento({ mov, conNombre = false }: PropsFilaMovimiento) {
   const t = textosMovimiento(mov, conNombre);
   return (
-    <View style={estilos.fila}>
-      <View style={estilos.textos}>
-        <Texto numberOfLines={1}>{t.titulo}</Texto>
-        <Texto tipo="nota" color="textoSecundario" numberOfLines={2}>
-          {t.detalle}
+    <Fila
+      titulo={t.titulo}
+      subtitulo={t.detalle}
+      derecha={
+        <Texto tipo="encabezado" color={t.color}>
+          {t.cantidad}
         </Texto>
-      </View>
-      <Texto tipo="encabezado" color={t.color}>
-        {t.cantidad}
-      </Texto>
-    </View>
+      }
+    />
   );
 }
-
-const estilos = StyleSheet.create({
-  fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
-  textos: { flex: 1, gap: 2 },
-});
