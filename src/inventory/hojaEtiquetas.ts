@@ -1,5 +1,6 @@
 import { formatoMXN } from '@/format/formato';
 import type { CopiasEtiqueta } from '@/printing/etiquetas';
+import { escaparHtml } from '@/printing/ticketEnvio';
 
 import { barrasCode128 } from './code128';
 
@@ -21,13 +22,6 @@ export function copiasIniciales(texto: string | undefined): number {
 /** A number chosen on the screen: never above the cap, never below 1. */
 export function copiasElegidas(n: number): number {
   return Math.max(1, Math.min(MAXIMO_COPIAS, n));
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Store and garment texts print as text, whatever they hold. */
-export function escaparHtml(texto: string): string {
-  return texto.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
 /** One barcode as an SVG element; its bars stretch to whatever box holds it, with 10 modules of quiet zone each side. */
