@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { formatoMXN } from '@/format/formato';
+import { formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, EstadoVacio, Pantalla, Segmentado, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
@@ -13,7 +13,7 @@ import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
 import { registrarAbono, useApartado, type Apartado, type MetodoAbono } from './apartados';
-import { CHIP_MITAD, calcularHojaAbono, mitadDelSaldo, pesosSimples } from './reglasAbono';
+import { CHIP_MITAD, calcularHojaAbono, mitadDelSaldo } from './reglasAbono';
 import { saldo } from './reglasApartados';
 
 export type PropsAbonar = {
@@ -74,11 +74,11 @@ function Formulario({ apartado, liquidar }: { apartado: Apartado; liquidar: bool
 
   const elegirChip = (chip: string | null) => {
     if (chip === null) return;
-    setTextoMonto(pesosSimples(chip === CHIP_MITAD ? mitadDelSaldo(debe) : debe));
+    setTextoMonto(pesosParaEditar(chip === CHIP_MITAD ? mitadDelSaldo(debe) : debe));
   };
   const elegirEfectivo = (texto: string | null) => {
     const monto = sugerencias.find((m) => formatoMXN(m) === texto);
-    if (monto !== undefined) setTextoRecibido(pesosSimples(monto));
+    if (monto !== undefined) setTextoRecibido(pesosParaEditar(monto));
   };
 
   const guardar = async () => {

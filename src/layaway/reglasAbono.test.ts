@@ -1,21 +1,11 @@
-import { formatoMXN } from '@/format/formato';
+import { formatoMXN, pesosParaEditar } from '@/format/formato';
 import { TEXTO_FALTA_DINERO } from '@/sales/dinero';
 
-import { CHIP_MITAD, CHIP_TODO, calcularHojaAbono, mitadDelSaldo, pesosSimples, type EntradaAbono } from './reglasAbono';
+import { CHIP_MITAD, CHIP_TODO, calcularHojaAbono, mitadDelSaldo, type EntradaAbono } from './reglasAbono';
 import { TEXTO_ABONO_MAYOR, TEXTO_ESCRIBE_ABONO } from './reglasApartados';
 
 const hoja = (e: Partial<EntradaAbono>) =>
   calcularHojaAbono({ saldo: 12345, textoMonto: null, liquidar: false, metodo: 'efectivo', textoRecibido: '', ...e }, formatoMXN);
-
-test.each([
-  [12345, '123.45'],
-  [12350, '123.5'],
-  [12300, '123'],
-  [5, '0.05'],
-  [0, '0'],
-])('%p centavos se escriben «%s»', (centavos, texto) => {
-  expect(pesosSimples(centavos)).toBe(texto);
-});
 
 test.each([
   [25001, 12501],
@@ -39,7 +29,7 @@ test.each([
 });
 
 test('la mitad de 25001 queda elegida con 125.01', () => {
-  const h = hoja({ saldo: 25001, textoMonto: pesosSimples(mitadDelSaldo(25001)) });
+  const h = hoja({ saldo: 25001, textoMonto: pesosParaEditar(mitadDelSaldo(25001)) });
   expect(h).toMatchObject({ textoMonto: '125.01', monto: 12501, chipElegido: CHIP_MITAD, titulo: `Abonar ${formatoMXN(12501)}` });
 });
 

@@ -3,7 +3,7 @@
  * its error, the cash charge with its change, the quick chips and the button's title. Nothing
  * here reads or writes.
  */
-import { aCentavos } from '@/format/formato';
+import { aCentavos, pesosParaEditar } from '@/format/formato';
 import { calcularCobro, dividirRedondeando, type ResultadoCobro } from '@/sales/dinero';
 
 import type { MetodoAbono } from './abonos';
@@ -13,14 +13,6 @@ export const CHIP_TODO = 'Todo el saldo';
 export const CHIP_MITAD = 'La mitad';
 /** From this balance on, half of it is offered as a quick amount. */
 export const SALDO_PARA_MITAD = 20000;
-
-/** Centavos as pesos written plainly, as a person types them: 123.45, 123.5, 123. */
-export function pesosSimples(centavos: number): string {
-  const pesos = Math.trunc(centavos / 100);
-  const resto = Math.abs(centavos % 100);
-  if (resto === 0) return String(pesos);
-  return `${pesos}.${String(resto).padStart(2, '0').replace(/0$/, '')}`;
-}
 
 /** Half of the balance to the whole centavo, halves upward: 25001 gives 12501. */
 export function mitadDelSaldo(saldo: number): number {
@@ -56,7 +48,7 @@ export interface HojaAbono {
 }
 
 export function calcularHojaAbono(e: EntradaAbono, fmt: (centavos: number) => string): HojaAbono {
-  const textoMonto = e.textoMonto ?? (e.liquidar ? pesosSimples(e.saldo) : '');
+  const textoMonto = e.textoMonto ?? (e.liquidar ? pesosParaEditar(e.saldo) : '');
   const monto = conTexto(textoMonto) ? aCentavos(textoMonto) : null;
   const error = validarAbono(e.saldo, monto);
   const recibido = conTexto(e.textoRecibido) ? (aCentavos(e.textoRecibido) ?? 0) : (monto ?? 0);
