@@ -2,17 +2,18 @@ import { Stack, useRouter } from 'expo-router';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { formatoFecha, formatoMXN } from '@/format/formato';
+import { conteo, formatoFecha, formatoMXN } from '@/format/formato';
 import { Espacio, EstadoVacio, Fila, Icono, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { useApartadosActivosDeCliente, type Apartado } from '@/layaway/apartados';
 import { Dato } from '@/layaway/Dato';
 import { diasRestantes, saldo, textoVencimiento } from '@/layaway/reglasApartados';
-import { soloDia, textoPiezas } from '@/layaway/textosApartado';
+import { soloDia } from '@/layaway/textosApartado';
 import { alerta } from '@/platform/alertas';
 import { abrirEnlace } from '@/platform/enlaces';
 import { marcaDe } from '@/printing/encabezado';
 import { imprimirTicket } from '@/printing/imprimirTickets';
+import { piezasDe } from '@/printing/reglasTickets';
 import { useVentasDeCliente, type Venta } from '@/sales/ventas';
 import { mensajeError } from '@/session/errores';
 import { esSegmento } from '@/session/rutas';
@@ -37,7 +38,6 @@ function NoEncontrada() {
   );
 }
 
-const piezasDe = (v: Venta) => v.partidas.reduce((n, p) => n + p.cantidad, 0);
 const porFechaReciente = (a: Apartado, b: Apartado) => b.fechaLocal.toMillis() - a.fechaLocal.toMillis();
 
 /** One customer: what she has bought and owes, her loyalty card, her purchases and her layaways. */
@@ -181,7 +181,7 @@ function Detalle({ id }: PropsDetalleCliente) {
           ventas.slice(0, COMPRAS_LISTADAS).map((v) => (
             <Fila
               key={v.id}
-              titulo={`${v.fecha ? soloDia(v.fecha.toDate()) : 'Hoy'} · ${textoPiezas(piezasDe(v))}`}
+              titulo={`${v.fecha ? soloDia(v.fecha.toDate()) : 'Hoy'} · ${conteo(piezasDe(v), 'pieza')}`}
               detalle={formatoMXN(v.total)}
               onPress={() => verVenta(v)}
             />

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { formatoMXN } from '@/format/formato';
+import { conteo, formatoMXN } from '@/format/formato';
 import { conAlfa, entrada, Espacio, Presionable, Radio, Texto, useTheme } from '@/kit';
+import { piezasDe } from '@/printing/reglasTickets';
 
 import type { Apartado } from './apartados';
 import { BarraPagado } from './BarraPagado';
 import { InsigniaVencimiento } from './InsigniaVencimiento';
 import { diasRestantes, diasTranscurridos, saldo } from './reglasApartados';
-import { soloDia, textoEdad, textoPiezas } from './textosApartado';
+import { soloDia, textoEdad } from './textosApartado';
 
 export type PropsTarjetaApartado = { apartado: Apartado; indice: number; alPulsar: () => void };
 
@@ -16,8 +17,7 @@ export type PropsTarjetaApartado = { apartado: Apartado; indice: number; alPulsa
 export function TarjetaApartado({ apartado, indice, alPulsar }: PropsTarjetaApartado) {
   const paleta = useTheme();
   const hecho = apartado.fechaLocal.toDate();
-  const piezas = apartado.partidas.reduce((n, p) => n + p.cantidad, 0);
-  const linea = [textoPiezas(piezas), textoEdad(diasTranscurridos(hecho)), soloDia(hecho)].join(' · ');
+  const linea = [conteo(piezasDe(apartado), 'pieza'), textoEdad(diasTranscurridos(hecho)), soloDia(hecho)].join(' · ');
   return (
     <Animated.View entering={entrada(indice + 1)}>
       <Presionable

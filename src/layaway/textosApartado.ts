@@ -1,8 +1,6 @@
 /** Small texts of the layaway screens. Nothing here reads or writes. */
 import { formatoFecha } from '@/format/formato';
 
-export const textoPiezas = (n: number) => `${n} ${n === 1 ? 'pieza' : 'piezas'}`;
-
 /** How long it has waited, from the whole days since it was made. */
 export function textoEdad(dias: number): string {
   if (dias <= 0) return 'apartado hoy';

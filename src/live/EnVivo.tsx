@@ -10,19 +10,19 @@ import { filtrarProductos } from '@/inventory/reglasInventario';
 import { Boton, Campo, Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Segmentado, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import type { Apartado } from '@/layaway/apartados';
 import { Dato } from '@/layaway/Dato';
+import { saldo } from '@/layaway/reglasApartados';
 import { alerta } from '@/platform/alertas';
 import { abrirEnlace } from '@/platform/enlaces';
 import { vibrar } from '@/platform/haptica';
+import { piezasDe } from '@/printing/reglasTickets';
 import { enlaceWhatsApp } from '@/printing/ticketEnvio';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
 import {
-  debeDe,
   mensajeEnVivo,
   mostrarEnVivo,
   nombrePlataforma,
-  piezasDe,
   resumenEnVivo,
   terminarEnVivo,
   useApartadosDeEnVivo,
@@ -156,7 +156,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                     <Fila
                       key={p.codigo}
                       titulo={p.nombre}
-                      subtitulo={`${formatoMXN(p.precio)} · ${p.stock} ${p.stock === 1 ? 'pza' : 'pzas'}`}
+                      subtitulo={`${formatoMXN(p.precio)} · ${conteo(p.stock, 'pza')}`}
                       onPress={() => mostrar(p)}
                     />
                   ))}
@@ -205,13 +205,12 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                 .slice()
                 .sort((a, b) => orden.compare(a.clienteNombre, b.clienteNombre))
                 .map((a) => {
-                  const debe = debeDe(a);
-                  const pzs = piezasDe(a);
+                  const debe = saldo(a);
                   return (
                     <Fila
                       key={a.id}
                       titulo={a.clienteNombre}
-                      subtitulo={`${pzs} ${pzs === 1 ? 'pza' : 'pzas'} · ${formatoMXN(a.total)} · ${debe > 0 ? `debe ${formatoMXN(debe)}` : 'pagado ✓'}`}
+                      subtitulo={`${conteo(piezasDe(a), 'pza')} · ${formatoMXN(a.total)} · ${debe > 0 ? `debe ${formatoMXN(debe)}` : 'pagado ✓'}`}
                       icono={debe > 0 ? RELOJ : PAGADO}
                       colorIcono={debe > 0 ? 'dorado' : 'verde'}
                       derecha={<Boton titulo="WhatsApp" variante="texto" deshabilitado={clientes === null} onPress={() => mandarTotal(a)} />}

@@ -1,11 +1,12 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { soloDia } from '@/layaway/textosApartado';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer } from '@pruebas/pruebasDatos';
 
 import { EnVivos } from './EnVivos';
-import { fechaSinHora, terminarEnVivo } from './envivos';
+import { terminarEnVivo } from './envivos';
 
 // The emulators answer slower while other suites run beside this one, and now and then garble an
 // answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
@@ -45,17 +46,17 @@ test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se 
   fireEvent.press(boton('Empezar en vivo'));
   expect(routerDePrueba.push).toHaveBeenCalledTimes(1);
   const id = routerDePrueba.push.mock.calls[0][0].params.id as string;
-  const titulo = `En vivo ${fechaSinHora(new Date())}`;
+  const titulo = `En vivo ${soloDia(new Date())}`;
   const guardado = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}/envivos/${id}`).then((d) => d ?? undefined));
   expect(guardado).toMatchObject({ titulo, plataforma: 'tiktok', estado: 'abierto' });
 
   expect(await screen.findByText(`Seguir con “${titulo}”`)).toBeTruthy();
   expect(screen.queryByText('Empezar en vivo')).toBeNull();
-  expect(screen.getByText(`TikTok · ${fechaSinHora(new Date())} · en curso`)).toBeTruthy();
+  expect(screen.getByText(`TikTok · ${soloDia(new Date())} · en curso`)).toBeTruthy();
 
   terminarEnVivo(mockSesion.tienda.id, id);
   expect(await screen.findByText('Empezar en vivo')).toBeTruthy();
-  expect(screen.getByText(`TikTok · ${fechaSinHora(new Date())}`)).toBeTruthy();
+  expect(screen.getByText(`TikTok · ${soloDia(new Date())}`)).toBeTruthy();
   fireEvent.press(screen.getByText(titulo));
   expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo/[id]', params: { id } });
 });

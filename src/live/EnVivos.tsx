@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Radio, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { soloDia } from '@/layaway/textosApartado';
 import { useTiendaActual } from '@/session/sesion';
 
 import {
   PLATAFORMAS,
   empezarEnVivo,
-  fechaSinHora,
   guardarDatosTransferencia,
   nombrePlataforma,
   plataformaDeTitulo,
@@ -107,7 +107,7 @@ export function EnVivos() {
               <Fila
                 key={t.id}
                 titulo={t.titulo}
-                subtitulo={`${nombrePlataforma(t.plataforma)} · ${fechaSinHora(t.fechaLocal.toDate())}${corriendo ? ' · en curso' : ''}`}
+                subtitulo={`${nombrePlataforma(t.plataforma)} · ${soloDia(t.fechaLocal.toDate())}${corriendo ? ' · en curso' : ''}`}
                 icono={SIMBOLO_EN_VIVO}
                 colorIcono={corriendo ? 'frambuesa' : 'gris'}
                 onPress={() => abrir(t)}

@@ -1,4 +1,7 @@
-import { formatoFecha, formatoMXN } from '@/format/formato';
+import { formatoMXN } from '@/format/formato';
+import { saldo } from '@/layaway/reglasApartados';
+import { soloDia } from '@/layaway/textosApartado';
+import { piezasDe } from '@/printing/reglasTickets';
 import type { Partida } from '@/sales/ventas';
 
 /** One garment shown in a stream: the number viewers comment and the garment as it was when first shown. */
@@ -125,8 +128,6 @@ export function sumarPartida(partidas: readonly Partida[], prenda: PrendaActual)
   return [...partidas, nueva];
 }
 
-export const piezasDe = (a: Pick<ApartadoDeVivo, 'partidas'>) => a.partidas.reduce((s, p) => s + p.cantidad, 0);
-export const debeDe = (a: Pick<ApartadoDeVivo, 'total' | 'pagado'>) => Math.max(0, a.total - a.pagado);
 
 export function resumenEnVivo(apartados: readonly ApartadoDeVivo[]): ResumenEnVivo {
   const cuentan = apartados.filter((a) => a.estado !== 'cancelado');
@@ -144,9 +145,6 @@ export function resumenEnVivo(apartados: readonly ApartadoDeVivo[]): ResumenEnVi
   return r;
 }
 
-/** The date of a printed or sent text without its time. */
-export const fechaSinHora = (fecha: Date) => formatoFecha(fecha).split(',')[0];
-
 /** What a customer gets by WhatsApp: what she took in the stream, her total and how to pay it. */
 export function mensajeEnVivo(
   apartado: ApartadoDeVivo,
@@ -163,12 +161,12 @@ export function mensajeEnVivo(
   }
   l.push('', `*Total: ${formatoMXN(apartado.total)}*`);
   if (apartado.pagado > 0) l.push(`Ya pagaste: ${formatoMXN(apartado.pagado)}`);
-  const debe = debeDe(apartado);
+  const debe = saldo(apartado);
   if (debe > 0) {
     l.push(`*Por pagar: ${formatoMXN(debe)}*`);
     const datos = (tienda.datosTransferencia ?? '').trim();
     if (datos) l.push('', 'Puedes transferir a:', datos);
-    l.push('', 'Mándanos tu comprobante por aquí 🙏', `Te lo guardamos hasta el ${fechaSinHora(apartado.vence.toDate())}.`);
+    l.push('', 'Mándanos tu comprobante por aquí 🙏', `Te lo guardamos hasta el ${soloDia(apartado.vence.toDate())}.`);
   } else {
     l.push('', '¡Ya quedó pagado! Te avisamos para la entrega ✨');
   }
@@ -183,7 +181,7 @@ export function claveDeComentario(comentario: string): number | null {
 
 /** A stream started without a name is named after the day. */
 export function tituloDeEnVivo(escrito: string, ahora: Date): string {
-  return escrito.trim() || `En vivo ${fechaSinHora(ahora)}`;
+  return escrito.trim() || `En vivo ${soloDia(ahora)}`;
 }
 
 /**
