@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
+import { URL_APP, abrir, captura, entrarComo, impreso, lineas, sembrarTienda } from './arnes.mjs';
 
 // Two devices nearby: a ticket printer, and headphones that take no data.
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -21,9 +21,7 @@ async function encender(pagina, dispositivos) {
   await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), dispositivos);
 }
 
-const impreso = (pagina, id) => pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), id);
 const guardada = async (pagina) => JSON.parse((await pagina.evaluate(() => localStorage.getItem('impresora'))) ?? 'null');
-const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
 
 async function responderAlerta(pagina, titulo, mensaje) {
   const dialogo = pagina.getByRole('alert');
