@@ -87,6 +87,12 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
     [productos, busqueda],
   );
   const cuentan = useMemo(() => apartados.filter((a) => a.estado !== 'cancelado'), [apartados]);
+  // Pieces laid away per garment, worked out once per change of the layaways, not per row on each keystroke.
+  const apartadasPor = useMemo(() => {
+    const n = new Map<string, number>();
+    for (const a of cuentan) for (const l of a.partidas) n.set(l.codigo, (n.get(l.codigo) ?? 0) + l.cantidad);
+    return n;
+  }, [cuentan]);
   const resumen = useMemo(() => resumenEnVivo(apartados), [apartados]);
   const { prendas } = transmision;
   const actual = prendas.find((p) => p.codigo === elegido) ?? prendas[prendas.length - 1] ?? null;
@@ -173,7 +179,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
                 .slice()
                 .reverse()
                 .map((p) => {
-                  const apartadas = cuentan.reduce((s, a) => s + a.partidas.filter((l) => l.codigo === p.codigo).reduce((t, l) => t + l.cantidad, 0), 0);
+                  const apartadas = apartadasPor.get(p.codigo) ?? 0;
                   return (
                     <Fila
                       key={p.codigo}
