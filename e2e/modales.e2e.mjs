@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
+import { ESCRITORIO, TELEFONO, URL_APP, boton, captura, dentroComo, hasta, quieto, sembrarTienda, visible } from './arnes.mjs';
 
 // A screen that covers the whole window (the camera scanner, a modal page, a sheet) takes the tab
 // bar away while it is in front, at both sizes, and the bar comes back when it closes; a page
 // pushed within a tab keeps it. The header's back arrow is named in Spanish after where it leads.
-
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 
 let tienda;
 before(async () => {
   tienda = await sembrarTienda();
 });
 
-async function dentro(medidas) {
-  const sesion = await abrir('/', medidas);
-  await entrarComo(sesion.pagina, tienda.duena.correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
+const dentro = (medidas) => dentroComo(tienda.duena.correo, medidas);
 
-const visible = (localizador) => localizador.locator('visible=true').first();
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
 const pestana = (pagina, titulo) => pagina.getByRole('tab', { name: titulo });
-const flecha = (pagina, nombre) => visible(pagina.getByRole('link', { name: nombre, exact: true }));
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
-/** The entering animations come to rest before a picture is taken. */
-const quieto = (pagina) => pagina.waitForTimeout(700);
+const flecha = (pagina, nombre) => visible(pagina.getByRole('link', { name: nombre, exact: true })).first();
 
 /** Whether any of the five tabs can be seen, in the bottom bar or the side bar. */
 async function barraVisible(pagina) {
@@ -53,7 +40,7 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     // The sale screen's continuous scanner.
     await boton(pagina, 'Escanear').click();
     await hasta(pagina, '/vender/escanear');
-    await visible(pagina.getByText('Escanea las prendas', { exact: true }).or(pagina.getByText('Permite usar la cámara', { exact: true }))).waitFor();
+    await visible(pagina.getByText('Escanea las prendas', { exact: true }).or(pagina.getByText('Permite usar la cámara', { exact: true }))).first().waitFor();
     await barra(pagina, false, '/vender/escanear');
     await quieto(pagina);
     await captura(pagina, `modales-escaner-vender-${tamano}`);
@@ -86,13 +73,13 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     await pestana(pagina, 'Más').click();
     await hasta(pagina, '/mas');
     // A page pushed within the tab keeps the bar, and its arrow says where it leads.
-    await visible(pagina.getByText('Impresora', { exact: true })).click();
+    await visible(pagina.getByText('Impresora', { exact: true })).first().click();
     await hasta(pagina, '/mas/impresora');
     await barra(pagina, true, '/mas/impresora');
     await flecha(pagina, 'Volver a Más').click();
     await hasta(pagina, '/mas');
     // A sheet: her own details.
-    await visible(pagina.getByText('Cambiar mis datos y los de la tienda', { exact: true })).click();
+    await visible(pagina.getByText('Cambiar mis datos y los de la tienda', { exact: true })).first().click();
     await hasta(pagina, '/mas/mis-datos');
     await barra(pagina, false, '/mas/mis-datos');
     await quieto(pagina);
@@ -112,7 +99,7 @@ test('el escáner abierto por su dirección tapa la barra, y al cerrarlo su pest
   const { contexto, pagina, errores } = await dentro(ESCRITORIO);
   await pagina.goto(`${URL_APP}/inventario/escanear`);
   await hasta(pagina, '/inventario/escanear');
-  await visible(pagina.getByText('Apunta al código de barras', { exact: true }).or(pagina.getByText('Permite usar la cámara', { exact: true }))).waitFor();
+  await visible(pagina.getByText('Apunta al código de barras', { exact: true }).or(pagina.getByText('Permite usar la cámara', { exact: true }))).first().waitFor();
   await barra(pagina, false, '/inventario/escanear escrita');
   await cerrarEscaner(pagina);
   await hasta(pagina, '/inventario');

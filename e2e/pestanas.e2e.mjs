@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { abrir, captura, entrarComo, sembrarTienda } from './arnes.mjs';
+import { ESCRITORIO, TELEFONO, captura, dentroComo, sembrarTienda } from './arnes.mjs';
 
 const PESTANAS = [
   { ruta: '/vender', titulo: 'Vender', espera: 'Empieza una venta' },
@@ -10,20 +10,13 @@ const PESTANAS = [
   { ruta: '/clientes', titulo: 'Clientes', espera: 'Sin clientas' },
   { ruta: '/mas', titulo: 'Más', espera: 'Mi cuenta' },
 ];
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 
 let tienda;
 before(async () => {
   tienda = await sembrarTienda();
 });
 
-async function dentro(opciones) {
-  const sesion = await abrir('/', opciones);
-  await entrarComo(sesion.pagina, tienda.duena.correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
+const dentro = (opciones) => dentroComo(tienda.duena.correo, opciones);
 
 const pestana = (pagina, titulo) => pagina.getByRole('tab', { name: titulo });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, entrarComo, sembrarTienda } from './arnes.mjs';
+import { URL_APP, dentroComo, sembrarTienda } from './arnes.mjs';
 
 // For her the route doesn't exist in its stack, so the router falls back to the tab's own root.
 const SOLO_DUENA = [
@@ -14,13 +14,6 @@ let tienda;
 before(async () => {
   tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Vendedora' } });
 });
-
-async function dentroComo(correo) {
-  const sesion = await abrir('/');
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
 
 // What each tab's first screen shows once drawn, in an empty store.
 const MARCA_RAIZ = {
