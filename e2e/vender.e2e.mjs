@@ -4,27 +4,13 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  ESCRITORIO, TELEFONO, URL_APP, boton, captura, dentroComo as dentro, encenderLector, escribirDocumento, hasta, hastaQue, leerDocumento, numero, quieto,
+  sembrarPrendas, sembrarTienda, texto, visible,
+} from './arnes.mjs';
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
-
-const visible = (localizador) => localizador.locator('visible=true');
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true })).first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
 const formatoMXN = (centavos) => new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' }).format(centavos / 100);
-const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
 const dialogo = (pagina) => pagina.getByRole('alert');
-
-async function hastaQue(condicion, ms = 10000) {
-  const limite = Date.now() + ms;
-  for (;;) {
-    const r = await condicion();
-    if (r) return r;
-    if (Date.now() > limite) throw new Error('La condición no se cumplió a tiempo.');
-    await new Promise((r2) => setTimeout(r2, 100));
-  }
-}
 
 const PRENDAS = [
   { codigo: 'BTQ000001', nombre: 'Blusa lino · CH · Blanco', precio: 45000, stock: 1, modelo: 'M1', talla: 'CH', color: 'Blanco' },
@@ -39,43 +25,16 @@ const PRENDAS = [
   { codigo: 'BTQ000010', nombre: 'Pantalón palazzo', precio: 68000, stock: 3 },
 ];
 
-async function sembrarPrendas(tiendaId) {
-  for (const { codigo, ...p } of PRENDAS) {
-    await escribirDocumento(`tiendas/${tiendaId}/productos/${codigo}`, { categoria: 'Blusas', activo: true, creado: new Date(), ...p });
-  }
-}
-
 let tienda;
 before(async () => {
   tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Ruiz' } });
-  await sembrarPrendas(tienda.tiendaId);
+  await sembrarPrendas(tienda.tiendaId, PRENDAS);
   await escribirDocumento(`tiendas/${tienda.tiendaId}/clientes/c-lupe`, { nombre: 'Lupita Gómez', telefono: '3311112222', creado: new Date() });
 });
-
-/** The entering animations and springs come to rest before a picture is taken. */
-const quieto = (pagina) => pagina.waitForTimeout(900);
-const numero = (doc, campo) => Number(doc?.fields?.[campo]?.integerValue ?? NaN);
-
-async function dentro(correo, opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  await entrarComo(sesion.pagina, correo);
-  await hasta(sesion.pagina, '/vender');
-  return sesion;
-}
 
 async function aVender(pagina) {
   await pagina.getByRole('tab', { name: 'Vender' }).click();
   await hasta(pagina, '/vender');
-}
-
-/** Turns the phone's reader switch on from the Más hub, then comes back to the sale screen. */
-async function encenderLector(pagina) {
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await visible(pagina.getByLabel('Lector de códigos Bluetooth', { exact: true })).click();
-  await aVender(pagina);
-  // The hidden field takes the focus 300 ms after the screen comes to the front.
-  await pagina.waitForTimeout(400);
 }
 
 /** What a Bluetooth reader does: the code's characters, then Enter, into whatever holds the focus. */
@@ -225,6 +184,8 @@ test('la dueña pone su meta, vende por lector, cámara y búsqueda, con cantida
   await texto(pagina, 'Lupita Gómez').click();
   await hasta(pagina, '/vender/cobrar');
   await texto(pagina, 'Lupita Gómez').waitFor();
+  await quieto(pagina);
+  await captura(pagina, 'cobrar-clienta-telefono-light');
   await pagina.goBack();
   await hasta(pagina, '/vender');
 
