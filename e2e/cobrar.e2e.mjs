@@ -79,6 +79,19 @@ async function responder(pagina, titulo, respuesta) {
   await d.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
 }
 
+/**
+ * The payment selector's pill has slid under the option chosen: on a loaded machine the browser
+ * draws few frames, and a fixed pause can catch the pill on its way.
+ */
+async function pildoraEnSuSitio(pagina) {
+  await hastaQue(async () => {
+    const selector = visible(pagina.getByTestId('segmentado')).first();
+    const pildora = await selector.getByTestId('segmentado-pildora').boundingBox();
+    const elegida = await selector.locator('[aria-selected="true"]').boundingBox();
+    return pildora && elegida && Math.abs(pildora.x + pildora.width / 2 - (elegida.x + elegida.width / 2)) < 2;
+  });
+}
+
 async function aCobrar(pagina, total) {
   await boton(pagina, `Cobrar ${total}`).click();
   await hasta(pagina, '/vender/cobrar');
@@ -191,7 +204,10 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await texto(pagina, 'Exacto').click();
   await boton(pagina, 'Registrar venta · $899.00').waitFor();
   await quieto(pagina);
+  await pildoraEnSuSitio(pagina);
   await captura(pagina, 'cobrar-mixto-escritorio');
+  await aTamano(pagina, TELEFONO);
+  await pildoraEnSuSitio(pagina);
   await capturaEn(pagina, 'cobrar-mixto-telefono', TELEFONO);
   await aTamano(pagina, ESCRITORIO);
   await boton(pagina, 'Registrar venta · $899.00').click();
@@ -211,10 +227,16 @@ test('pago mixto con el ticket de otra terminal, transferencia, y el apartado de
   await boton(pagina, 'Tarjeta').click();
   await texto(pagina, 'Vincular mi terminal Mercado Pago').waitFor();
   await boton(pagina, 'Anota el ticket de la terminal').waitFor();
+  await quieto(pagina);
+  await pildoraEnSuSitio(pagina);
   await captura(pagina, 'cobrar-tarjeta-manual-escritorio');
   await boton(pagina, 'Transf.').click();
   await texto(pagina, 'Confirma en tu banco que llegó la transferencia por $320.00 antes de cobrar.').waitFor();
+  await quieto(pagina);
+  await pildoraEnSuSitio(pagina);
   await captura(pagina, 'cobrar-transferencia-escritorio');
+  await aTamano(pagina, TELEFONO);
+  await pildoraEnSuSitio(pagina);
   await capturaEn(pagina, 'cobrar-transferencia-telefono', TELEFONO);
   await pagina.goBack();
   await hasta(pagina, '/vender');
@@ -285,6 +307,8 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await aCobrar(pagina, '$320.00');
   await boton(pagina, 'Tarjeta').click();
   await texto(pagina, 'Se mandará $320.00 a tu terminal (SMARTPOS1493). La venta se guarda cuando el pago salga aprobado.').waitFor();
+  await quieto(pagina);
+  await pildoraEnSuSitio(pagina);
   await captura(pagina, 'cobrar-tarjeta-terminal-telefono');
   await boton(pagina, 'Enviar $320.00 a la terminal').click();
   await texto(pagina, 'Pide a la clienta que pase, inserte o acerque su tarjeta.').waitFor();
