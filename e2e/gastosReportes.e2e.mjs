@@ -106,7 +106,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   assert.equal(movimientos[0].fields.motivo.stringValue, 'Luz y agua');
   assert.equal(movimientos[0].fields.monto.integerValue, '35000');
 
-  await pagina.getByText(/ · bolsas de regalo$/).locator('visible=true').click();
+  await texto(pagina, 'bolsas de regalo').click();
   const aviso = await pulsarEnAlerta(pagina, 'Empaque · $120.50', 'Borrar gasto');
   assert.match(aviso, /Se pagó fuera de caja\./);
   await texto(pagina, '1 gasto').waitFor();
@@ -131,7 +131,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   await texto(pagina, 'Usado $50.00').waitFor();
   await pagina.waitForTimeout(1200);
   await captura(pagina, 'reinversion-telefono');
-  await pagina.getByText(/ · Usado$/).locator('visible=true').click();
+  await texto(pagina, 'Usado').click();
   await pulsarEnAlerta(pagina, 'Usado · $50.00', 'Borrar');
   await texto(pagina, 'Usado $0.00').waitFor();
   const totales = await hasta(async () => {

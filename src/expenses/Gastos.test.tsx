@@ -66,8 +66,8 @@ describe('la lista de gastos', () => {
     registrarGasto(tiendaId, mockSesion.perfil, { monto: 50000, categoria: 'Renta', concepto: '', deCaja: false }, false);
     expect(await screen.findByText('1 gasto')).toBeTruthy();
     expect(screen.getAllByText('$500.00').length).toBeGreaterThan(0);
-    // Without a concept it's listed under its category's name.
-    expect(screen.getByText(/ · Renta$/)).toBeTruthy();
+    // Without a concept it's listed under its category's name, in its category's row and its own.
+    expect(screen.getAllByText('Renta')).toHaveLength(2);
     expect(screen.getByText('Toca un gasto para borrarlo.')).toBeTruthy();
   });
 
@@ -80,7 +80,7 @@ describe('la lista de gastos', () => {
     render(<Gastos />);
     expect(await screen.findByText('Sin gastos este mes')).toBeTruthy();
     fireEvent.press(boton('Mes anterior'));
-    expect(await screen.findByText(/ · bolsas$/)).toBeTruthy();
+    expect(await screen.findByText('bolsas')).toBeTruthy();
     expect(boton('Mes siguiente')).not.toBeDisabled();
     fireEvent.press(boton('Mes siguiente'));
     expect(await screen.findByText('Sin gastos este mes')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('el gasto nuevo', () => {
     expect(await listar(`tiendas/${tiendaId}/caja`)).toEqual([]);
 
     render(<Gastos />);
-    fireEvent.press(await screen.findByText(/ · recibo$/));
+    fireEvent.press(await screen.findByText('recibo'));
     expect(alertasMostradas()[0]).toMatchObject({ titulo: 'Luz y agua · $350.00', mensaje: 'recibo\nSe pagó fuera de caja.\nRegistró: Ana' });
   });
 
@@ -134,7 +134,8 @@ describe('el gasto nuevo', () => {
     expect(await leer(`tiendas/${tiendaId}/caja/${movimiento}`)).toMatchObject({ tipo: 'gasto', monto: 35000, motivo: 'Luz y agua' });
 
     render(<Gastos />);
-    fireEvent.press(await screen.findByText(/ · Luz y agua$/));
+    // The expense's own row comes after its category's.
+    fireEvent.press((await screen.findAllByText('Luz y agua')).at(-1)!);
     expect(alertasMostradas()[0].mensaje).toBe('Se pagó con el efectivo de la caja.\nRegistró: Ana');
     pulsarEnAlerta('Borrar gasto');
     expect(await screen.findByText('Sin gastos este mes')).toBeTruthy();

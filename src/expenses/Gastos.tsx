@@ -21,11 +21,14 @@ const BILLETE: NombreSimbolo = { ios: 'banknote.fill', android: 'payments' };
 
 const diaCorto = new Intl.DateTimeFormat('es-MX', { weekday: 'short', day: 'numeric' });
 
-/** "mié 11 · bolsas": the expense's day, then its concept or, without one, its category. */
-export function tituloGasto(gasto: Pick<Gasto, 'fechaLocal' | 'concepto' | 'categoria'>): string {
+/**
+ * The line under an expense's row, whose title is its concept or, without one, its category:
+ * "mié 11", its day, followed by the category when the title is the concept ("mié 11 · Empaque").
+ */
+export function subtituloGasto(gasto: Pick<Gasto, 'fechaLocal' | 'concepto' | 'categoria'>): string {
   const ms = msDeTiempo(gasto.fechaLocal);
   const dia = ms === null ? 'Sin fecha' : diaCorto.format(new Date(ms)).replace(/\./g, '').replace(',', '');
-  return `${dia} · ${gasto.concepto || gasto.categoria}`;
+  return gasto.concepto ? `${dia} · ${gasto.categoria}` : dia;
 }
 
 export function mensajeGasto(gasto: Pick<Gasto, 'concepto' | 'deCaja' | 'usuarioNombre'>): string {
@@ -76,7 +79,8 @@ export function Gastos() {
           {gastos.map((g) => (
             <Fila
               key={g.id}
-              titulo={tituloGasto(g)}
+              titulo={g.concepto || g.categoria}
+              subtitulo={subtituloGasto(g)}
               detalle={formatoMXN(g.monto)}
               icono={g.deCaja ? BILLETE : TARJETA}
               colorIcono={g.deCaja ? 'verde' : 'dorado'}

@@ -40,10 +40,10 @@ test('el fondo: saldo, lo apartado y lo usado, cada movimiento, y borrar uno des
   expect(screen.getByText('Usado $300.00')).toBeTruthy();
   expect(screen.getByText('\u2212$300.00')).toBeTruthy();
   expect(screen.getByText('+$1,000.00')).toBeTruthy();
-  expect(screen.getByText(/ · Usado$/)).toBeTruthy();
-  expect(screen.getByText(/ · Apartado$/)).toBeTruthy();
+  expect(screen.getByText('Usado')).toBeTruthy();
+  expect(screen.getByText('Apartado')).toBeTruthy();
 
-  fireEvent.press(screen.getByText(/ · 20% de la semana$/));
+  fireEvent.press(screen.getByText('20% de la semana'));
   expect(alertasMostradas()[0]).toMatchObject({ titulo: 'Apartado · $1,000.00' });
   expect(alertasMostradas()[0].mensaje).toMatch(/^20% de la semana\nAna · .+, .+$/);
   pulsarEnAlerta('Borrar');

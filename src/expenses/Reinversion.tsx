@@ -20,11 +20,13 @@ const fechaDe = (r: Pick<RegistroReinversion, 'fechaLocal'>) => {
   return ms === null ? null : new Date(ms);
 };
 
-/** "11 mar 2026 · 20% de la semana", or "Apartado" / "Usado" without a note. */
-export function tituloRegistro(r: Pick<RegistroReinversion, 'fechaLocal' | 'nota' | 'tipo'>): string {
-  const dia = formatoFecha(fechaDe(r)).split(',')[0];
-  return `${dia} · ${r.nota || (r.tipo === 'retiro' ? 'Usado' : 'Apartado')}`;
+/** A record's row title: its note, or "Apartado" / "Usado" without one. */
+export function tituloRegistro(r: Pick<RegistroReinversion, 'nota' | 'tipo'>): string {
+  return r.nota || (r.tipo === 'retiro' ? 'Usado' : 'Apartado');
 }
+
+/** "11 mar 2026": the record's day, under its title. */
+const diaDelRegistro = (r: Pick<RegistroReinversion, 'fechaLocal'>) => formatoFecha(fechaDe(r)).split(',')[0];
 
 export function mensajeRegistro(r: Pick<RegistroReinversion, 'fechaLocal' | 'nota' | 'deCaja' | 'usuarioNombre'>): string {
   return [r.nota, r.deCaja ? 'Salió del efectivo de la caja.' : '', `${r.usuarioNombre} · ${formatoFecha(fechaDe(r))}`].filter((l) => l !== '').join('\n');
@@ -88,6 +90,7 @@ export function Reinversion() {
             <Fila
               key={r.id}
               titulo={tituloRegistro(r)}
+              subtitulo={diaDelRegistro(r)}
               detalle={`${r.tipo === 'retiro' ? '\u2212' : '+'}${formatoMXN(r.monto)}`}
               icono={r.tipo === 'retiro' ? USO : DEPOSITO}
               colorIcono={r.tipo === 'retiro' ? 'frambuesa' : 'verde'}
