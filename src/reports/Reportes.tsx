@@ -113,7 +113,7 @@ function ReportesDeLaDuena({ tiendaId }: { tiendaId: string }) {
         />
       </Tarjeta>
       <Tarjeta orden={2}>
-        <GraficaBarras puntos={serie} formato={formatoMXN} describir={describirFecha} />
+        <GraficaBarras puntos={serie} formato={formatoMXN} describir={describirFecha} mejor={periodo === 'anio' ? 'Mejor mes' : 'Mejor día'} />
       </Tarjeta>
       <Tarjeta orden={3} titulo="¿A qué hora se vende más?">
         <GraficaBarras puntos={porHora} formato={formatoMXN} describir={describirHora} mejor="Hora pico" />
@@ -135,7 +135,7 @@ function ReportesDeLaDuena({ tiendaId }: { tiendaId: string }) {
         {mejores.length === 0 ? (
           <Fila titulo="Sin ventas en este periodo" />
         ) : (
-          mejores.map((p, i) => <Fila key={p.codigo} titulo={`${i + 1}. ${p.nombre}`} detalle={`${p.piezas} pzs · ${formatoMXN(p.importe)}`} />)
+          mejores.map((p, i) => <Fila key={p.codigo} titulo={`${i + 1}. ${p.nombre}`} subtitulo={`${p.piezas} pzs · ${formatoMXN(p.importe)}`} />)
         )}
       </Seccion>
       <Seccion

@@ -160,10 +160,10 @@ function TableroDeLaDuena({ tienda }: { tienda: Tienda }) {
           <Fila titulo="Todavía no hay ventas hoy" />
         ) : (
           figuras.vendedoras.map((v) => (
-            <Fila key={v.nombre} titulo={v.nombre} detalle={`${conteo(v.tickets, 'ticket')} · ${formatoMXN(v.total)}`} icono={PERSONA} colorIcono="frambuesa" />
+            <Fila key={v.nombre} titulo={v.nombre} subtitulo={`${conteo(v.tickets, 'ticket')} · ${formatoMXN(v.total)}`} icono={PERSONA} colorIcono="frambuesa" />
           ))
         )}
-        <Fila titulo="Formas de pago" detalle={`${formatoMXN(hoy.efectivo)} · ${formatoMXN(hoy.transferencia)}`} onPress={abrir('/vender/tickets')} />
+        <Fila titulo="Formas de pago" subtitulo={`${formatoMXN(hoy.efectivo)} · ${formatoMXN(hoy.transferencia)}`} onPress={abrir('/vender/tickets')} />
       </Seccion>
       <Seccion titulo="Este mes" pie="La ganancia usa el costo actual de cada prenda. Lo que te queda es la ganancia menos los gastos del mes." orden={4}>
         <Fila titulo="Vendido" detalle={formatoMXN(mes.total)} onPress={abrir('/mas/reportes')} />
@@ -178,7 +178,7 @@ function TableroDeLaDuena({ tienda }: { tienda: Tienda }) {
           <Fila titulo="Sin ventas este mes" />
         ) : (
           figuras.mejores.map((p, i) => (
-            <Fila key={p.codigo} titulo={`${i + 1}. ${p.nombre}`} detalle={`${conteo(p.piezas, 'pza', 'pzas')} · ${formatoMXN(p.importe)}`} />
+            <Fila key={p.codigo} titulo={`${i + 1}. ${p.nombre}`} subtitulo={`${conteo(p.piezas, 'pza', 'pzas')} · ${formatoMXN(p.importe)}`} />
           ))
         )}
       </Seccion>
