@@ -80,7 +80,7 @@ export function Mas() {
     <Pantalla>
       <Seccion titulo="Mi cuenta">
         <Fila titulo={perfil.nombre} detalle={etiquetaRol(perfil.rol)} icono={{ ios: 'person.crop.circle.fill', android: 'account_circle' }} />
-        <Fila titulo="Correo" detalle={perfil.correo} icono={{ ios: 'envelope.fill', android: 'mail' }} colorIcono="azul" />
+        <Fila titulo="Correo" subtitulo={perfil.correo} icono={{ ios: 'envelope.fill', android: 'mail' }} colorIcono="azul" />
         <Fila
           titulo={esDuena ? 'Cambiar mis datos y los de la tienda' : 'Cambiar mis datos'}
           icono={{ ios: 'pencil', android: 'edit' }}
@@ -133,7 +133,7 @@ export function Mas() {
         />
         <Fila
           titulo="Premio a clientas frecuentes"
-          detalle={detalleLealtad(tienda.lealtad, esDuena)}
+          subtitulo={detalleLealtad(tienda.lealtad, esDuena)}
           icono={{ ios: 'gift.fill', android: 'redeem' }}
           colorIcono="frambuesa"
           onPress={esDuena ? abrir('/mas/lealtad') : undefined}
