@@ -48,7 +48,9 @@ export function Fila({ titulo, subtitulo, detalle, icono, colorIcono, izquierda,
           </Texto>
         </View>
       ) : (
-        <Texto numberOfLines={1} color={destructiva ? 'peligro' : 'texto'} style={estilos.titulo}>
+        // With no figure beside it, a long title (an action such as "Cerrar sesión en todos los
+        // dispositivos") takes a second line rather than losing its end.
+        <Texto numberOfLines={detalle === undefined ? 2 : 1} color={destructiva ? 'peligro' : 'texto'} style={estilos.titulo}>
           {titulo}
         </Texto>
       )}
