@@ -110,7 +110,7 @@ export function Excel() {
         <Fila titulo="Bajar plantilla" icono={{ ios: 'doc.text.fill', android: 'description' }} colorIcono="lila" onPress={bajarPlantilla} />
         <Fila
           titulo={leido ? 'Elegir otro archivo' : 'Elegir archivo CSV'}
-          detalle={leido?.archivo}
+          subtitulo={leido?.archivo}
           icono={{ ios: 'square.and.arrow.down.fill', android: 'upload_file' }}
           colorIcono="verde"
           onPress={progreso ? undefined : () => void elegir()}
@@ -124,7 +124,7 @@ export function Excel() {
             <Fila titulo="Piezas" detalle={String(resumen.piezas)} />
             <Fila titulo="Valor de venta" detalle={formatoMXN(resumen.valor)} />
             {leido.filas.slice(0, LINEAS_A_LA_VISTA).map((f) => (
-              <Fila key={f.fila} titulo={`${f.nombre} · ${f.stock} pzs`} detalle={formatoMXN(f.precio)} />
+              <Fila key={f.fila} titulo={`${f.nombre} · ${f.stock} ${f.stock === 1 ? 'pz' : 'pzs'}`} detalle={formatoMXN(f.precio)} />
             ))}
             {n > LINEAS_A_LA_VISTA ? <Fila titulo={`…y ${n - LINEAS_A_LA_VISTA} más`} /> : null}
           </Seccion>
@@ -157,7 +157,7 @@ export function Excel() {
       <Seccion titulo="Bajar a Excel" pie="Sale con el mismo formato de la plantilla: sirve de respaldo y para revisar precios y costos.">
         <Fila
           titulo="Inventario completo"
-          detalle={productos ? conteo(productos.length, 'prenda') : ''}
+          subtitulo={productos ? conteo(productos.length, 'prenda') : undefined}
           icono={{ ios: 'tablecells.fill', android: 'table_view' }}
           colorIcono="azul"
           onPress={exportar}
