@@ -4,10 +4,8 @@
 // selling's (with a reader's Enter to its line on the sale screen, in the built page) and the
 // reports' figures. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { instalarPaquetes, buscarChromium } from './instalar.mjs';
@@ -21,25 +19,9 @@ const { benchInventario } = await import('./benchInventario.mjs');
 const { benchVentas } = await import('./benchVentas.mjs');
 const { benchLector } = await import('./benchLector.mjs');
 const { benchReportes } = await import('./benchReportes.mjs');
+const { requerirApp } = await import('./appEnNode.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
-
-/** Loads the app's own TypeScript modules in Node, as jest does, resolving `@/` to src/. */
-function requerirApp() {
-  const requerir = createRequire(import.meta.url);
-  const ts = requerir('typescript');
-  const Module = requerir('node:module');
-  const src = path.join(path.dirname(fileURLToPath(import.meta.url)), '../src');
-  const resolver = Module._resolveFilename;
-  Module._resolveFilename = function (pedido, ...resto) {
-    return resolver.call(this, pedido.startsWith('@/') ? path.join(src, pedido.slice(2)) : pedido, ...resto);
-  };
-  Module._extensions['.ts'] = (modulo, archivo) => {
-    const opciones = { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true };
-    modulo._compile(ts.transpileModule(readFileSync(archivo, 'utf8'), { compilerOptions: opciones, fileName: archivo }).outputText, archivo);
-  };
-  return requerir;
-}
 
 // A sale receipt of 40 lines (some discounted, some marked down, 10 % off the whole, cash and
 // card) under a 256×160 logo, the largest the store keeps, built as the sale-done screen builds it:

@@ -2,33 +2,16 @@
 // 20,000 and 60,000 sales with 5,000 garments, in Node on the app's own TypeScript modules (plain
 // functions: no device layer, no database). Target: everything together under 200 ms at 60,000
 // sales, growing in line with the sales (near three times the 20,000 figure).
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
+
+import { requerirApp } from './appEnNode.mjs';
 
 const PRENDAS = 5_000;
 const TAMANOS = [20_000, 60_000];
 const CORRIDAS = 7;
 const META_MS = 200;
-
-/** Loads the app's modules in Node, as the printing benchmark does, resolving `@/` to src/. */
-function requerirApp() {
-  const requerir = createRequire(import.meta.url);
-  const ts = requerir('typescript');
-  const Module = requerir('node:module');
-  const src = path.join(path.dirname(fileURLToPath(import.meta.url)), '../src');
-  const resolver = Module._resolveFilename;
-  Module._resolveFilename = function (pedido, ...resto) {
-    return resolver.call(this, pedido.startsWith('@/') ? path.join(src, pedido.slice(2)) : pedido, ...resto);
-  };
-  Module._extensions['.ts'] = (modulo, archivo) => {
-    const opciones = { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true };
-    modulo._compile(ts.transpileModule(readFileSync(archivo, 'utf8'), { compilerOptions: opciones, fileName: archivo }).outputText, archivo);
-  };
-  return requerir;
-}
 
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${n.toLocaleString('es-MX', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} ms`;
