@@ -188,7 +188,7 @@ function Detalle({ id }: PropsDetalleTicket) {
               key={c.id}
               icono={CAMBIO}
               colorIcono="frambuesa"
-              titulo={`Cambio ${c.folio}`}
+              titulo={c.folio}
               subtitulo={`${c.devueltas.map((p) => p.nombre).join(', ')} → ${c.nuevas.map((p) => p.nombre).join(', ')}`}
               detalle={detalleCambio(c)}
               onPress={() => void reimprimirCambio(c)}
