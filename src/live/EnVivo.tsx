@@ -174,7 +174,7 @@ function Transmision({ transmision, apartados }: { transmision: TransmisionEnViv
           {prendas.length === 0 ? (
             <EstadoVacio icono={PRENDA} titulo="Aún no muestras prendas" mensaje="Busca la prenda que vas a enseñar y la app le pone su número." />
           ) : (
-            <Seccion titulo="Todas las que mostraste" pie="Toca “Mío” cuando una clienta pida esa prenda.">
+            <Seccion titulo="Todas las que mostraste" pie={corriendo ? 'Toca “Mío” cuando una clienta pida esa prenda.' : undefined}>
               {prendas
                 .slice()
                 .reverse()
