@@ -17,8 +17,7 @@ jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
 let tienda: Tienda;
 let duena: Perfil;
 beforeAll(async () => {
-  ({ perfil: duena } = await duenaNueva('lealtad'));
-  tienda = { id: duena.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: duena.uid };
+  ({ perfil: duena, tienda } = await duenaNueva('lealtad'));
 });
 cerrarAlTerminar();
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { Timestamp, disableNetwork, doc, enableNetwork, getDoc, getDocFromCache, terminate } from '@/platform/basedatos';
-import { crearInvitacion, crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
+import { Timestamp, disableNetwork, doc, enableNetwork, getDoc, getDocFromCache } from '@/platform/basedatos';
+import { crearInvitacion } from '@/session/cuentas';
+import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Partida } from '@/sales/ventas';
-import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { CLAVE_PRUEBA, cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
+import { correoNuevo, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 import { enCadaZona } from '@pruebas/zonas';
 
 import {
@@ -28,7 +28,6 @@ import {
 } from './apartados';
 import { calcularVence } from './reglasApartados';
 
-const CLAVE = 'secreto123';
 const HORA = 3_600_000;
 
 let tiendaId: string;
@@ -39,18 +38,14 @@ const telefonos: Telefono[] = [];
 const ruta = (coleccion: string, id = '') => `tiendas/${tiendaId}/${coleccion}${id ? `/${id}` : ''}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('d'), contrasena: CLAVE });
-  const uid = auth.currentUser!.uid;
-  perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil } = await duenaNueva('d'));
   tiendaId = perfil.tiendaId;
 });
 afterAll(async () => {
   for (const t of telefonos) await t.authSdk.signOut(t.handles.auth);
   for (const t of telefonos) await t.fs.terminate(t.handles.db);
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
 });
+cerrarAlTerminar();
 beforeEach(olvidarAlertas);
 
 function prenda(codigo: string, stock: number) {
@@ -176,7 +171,7 @@ describe('registrarAbono', () => {
       apartados: require('./apartados') as typeof import('./apartados'),
     }));
     telefonos.push(otro);
-    await otro.cuentas.unirseConInvitacion({ codigo, nombre: 'Bety', correo: correoNuevo('v'), contrasena: CLAVE });
+    await otro.cuentas.unirseConInvitacion({ codigo, nombre: 'Bety', correo: correoNuevo('v'), contrasena: CLAVE_PRUEBA });
     const uidBety = otro.handles.auth.currentUser!.uid;
     const bety = { ...((await leer(`usuarios/${uidBety}`)) as unknown as Perfil), uid: uidBety };
 

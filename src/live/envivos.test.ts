@@ -4,11 +4,9 @@ import { useClientes } from '@/customers/clientes';
 import { useProductos, type Producto } from '@/inventory/productos';
 import { cancelarApartado, registrarAbono, type Apartado } from '@/layaway/apartados';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
-import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
-import { crearInvitacion, crearTienda } from '@/session/cuentas';
-import { auth, db } from '@/session/firebase';
+import { crearInvitacion } from '@/session/cuentas';
 import type { Perfil } from '@/session/perfiles';
+import { CLAVE_PRUEBA, cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { correoNuevo, esperar, hasta, leer, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import {
@@ -29,7 +27,6 @@ import {
 // answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
-const CLAVE = 'secreto123';
 let tiendaId: string;
 let perfil: Perfil;
 const tienda = () => ({ id: tiendaId, diasApartado: 15 });
@@ -37,18 +34,14 @@ const telefonos: Telefono[] = [];
 const ruta = (coleccion: string, id = '') => `tiendas/${tiendaId}/${coleccion}${id ? `/${id}` : ''}`;
 
 beforeAll(async () => {
-  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('vivo'), contrasena: CLAVE });
-  const uid = auth.currentUser!.uid;
-  perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
+  ({ perfil } = await duenaNueva('vivo'));
   tiendaId = perfil.tiendaId;
 });
 afterAll(async () => {
   for (const t of telefonos) await t.authSdk.signOut(t.handles.auth);
   for (const t of telefonos) await t.fs.terminate(t.handles.db);
-  await esperar(150);
-  await signOut(auth);
-  await terminate(db);
 });
+cerrarAlTerminar();
 beforeEach(olvidarAlertas);
 
 async function prenda(codigo: string, precio: number, stock = 5): Promise<Producto> {
@@ -176,7 +169,7 @@ test('dos teléfonos muestran prendas en el mismo en vivo a la vez, uno sin cone
     envivos: require('./envivos') as typeof import('./envivos'),
   }));
   telefonos.push(otro);
-  await otro.cuentas.unirseConInvitacion({ codigo, nombre: 'Bety', correo: correoNuevo('bety'), contrasena: CLAVE });
+  await otro.cuentas.unirseConInvitacion({ codigo, nombre: 'Bety', correo: correoNuevo('bety'), contrasena: CLAVE_PRUEBA });
   const [a, b, c, d, e] = await Promise.all(['DT-1', 'DT-2', 'DT-3', 'DT-4', 'DT-5'].map((x, i) => prenda(x, (i + 1) * 10_000)));
   const id = empezarEnVivo(tiendaId, perfil, 'Dos teléfonos', 'facebook');
   mostrarEnVivo(tiendaId, await comoLoTiene(id, 0), a);
