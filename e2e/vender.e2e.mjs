@@ -273,6 +273,8 @@ test('la vendedora vende igual, ve el anillo de la meta y no llega a las hojas d
   await boton(pagina, 'Guardar clienta').click();
   await hasta(pagina, '/vender/cobrar');
   await texto(pagina, 'Carmen Soto').waitFor();
+  await quieto(pagina);
+  await captura(pagina, 'cobrar-clienta-telefono-dark');
   await pagina.goBack();
   await hasta(pagina, '/vender');
   await boton(pagina, 'Vaciar').click();
