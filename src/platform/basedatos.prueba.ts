@@ -1,4 +1,5 @@
-import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
+import { onLog } from 'firebase/app';
+import { connectFirestoreEmulator, disableNetwork, enableNetwork, initializeFirestore, waitForPendingWrites, type Firestore } from 'firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
 import { appFirebase } from './appFirebase';
@@ -8,6 +9,22 @@ export * from 'firebase/firestore';
 /** Tests: Node's build of the JS SDK, its copy in memory, talking to the emulators. */
 export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
   const db = initializeFirestore(appFirebase(ajustes), {});
-  if (ajustes.emulador) connectFirestoreEmulator(db, ajustes.emulador.host, ajustes.emulador.puertos.firestore);
+  if (ajustes.emulador) {
+    connectFirestoreEmulator(db, ajustes.emulador.host, ajustes.emulador.puertos.firestore);
+    // Under load the emulator now and then sends a listen frame the client can't read, which the
+    // SDK takes for an overloaded server and waits a whole minute before listening again: past
+    // any test's wait, and on into its retries. Going offline and back listens again at once;
+    // it waits for the writes under way first, which would otherwise be sent a second time.
+    onLog(
+      ({ message }) => {
+        if (!message.includes('RESOURCE_EXHAUSTED')) return;
+        void waitForPendingWrites(db)
+          .then(() => disableNetwork(db))
+          .then(() => enableNetwork(db))
+          .catch(() => undefined);
+      },
+      { level: 'error' },
+    );
+  }
   return db;
 }
