@@ -9,7 +9,8 @@ import { entero, salidasDeCaja, textoDiferencia, type TotalesCorte } from './reg
  * lines of a closed shift's detail. Nothing here reads a clock of its own, a store or the database.
  */
 
-export const MONTO_INVALIDO = 'Escribe un monto válido.';
+// The same words checkout uses under an amount it can't read.
+export { TEXTO_MONTO_INVALIDO as MONTO_INVALIDO } from '@/sales/reglasCobro';
 
 /** A typed amount: none when blank, else `aCentavos` of it, with whether the text was unreadable. */
 export function leerMonto(texto: string): { monto: number | null; invalido: boolean } {

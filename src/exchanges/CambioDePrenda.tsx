@@ -13,6 +13,7 @@ import { marcaDe } from '@/printing/encabezado';
 import { imprimirSiHay } from '@/printing/impresion';
 import { ticketCambio } from '@/printing/ticketCambio';
 import { calcularCobro, sugerenciasEfectivo } from '@/sales/dinero';
+import { TEXTO_MONTO_INVALIDO } from '@/sales/reglasCobro';
 import { useVenta, type Venta } from '@/sales/ventas';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
@@ -30,8 +31,6 @@ const METODOS = [
   { valor: 'efectivo', titulo: 'Efectivo' },
   { valor: 'transferencia', titulo: 'Transferencia' },
 ] as const;
-
-export const TEXTO_MONTO_INVALIDO = 'Escribe un monto válido.';
 
 /** The owner's garment exchange against a past sale. */
 export function CambioDePrenda({ id }: PropsCambioDePrenda) {

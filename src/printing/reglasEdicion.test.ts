@@ -1,8 +1,8 @@
 import { formatoMXN } from '@/format/formato';
 import type { Pago } from '@/sales/dinero';
+import { TEXTO_MONTO_INVALIDO } from '@/sales/reglasCobro';
 
 import {
-  TEXTO_MONTO_INVALIDO,
   TEXTO_TRANSFERENCIA_PASA,
   calcularEdicion,
   formularioInicial,

@@ -5,6 +5,7 @@
  */
 import { pesosParaEditar, aCentavos } from '@/format/formato';
 import { calcularCobro, describirPagos, formaDePago, pagoCambio, sugerenciasEfectivo, type Pago, type ResultadoCobro } from '@/sales/dinero';
+import { TEXTO_MONTO_INVALIDO } from '@/sales/reglasCobro';
 
 export type FormaEdicion = 'efectivo' | 'transferencia' | 'mixto' | 'tarjeta';
 
@@ -38,7 +39,6 @@ export interface FormularioEdicion {
   nota: string;
 }
 
-export const TEXTO_MONTO_INVALIDO = 'Escribe un monto válido.';
 export const TEXTO_TRANSFERENCIA_PASA = 'No puede ser mayor que el total.';
 export const PIE_TARJETA = 'Se cobró con tarjeta: ese pago no se cambia. Si hubo un error, cancélalo desde tu cuenta de Mercado Pago.';
 export const PIE_CAJA = 'Solo se puede cambiar mientras siga abierta la caja en que se cobró, para que el corte cuadre.';
