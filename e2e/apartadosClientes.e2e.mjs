@@ -1,7 +1,28 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { FIRESTORE, PROYECTO, URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  ESCRITORIO,
+  TELEFONO,
+  URL_APP,
+  aTamano,
+  boton,
+  campo,
+  captura,
+  conImpresora,
+  dentroComo as entrar,
+  escribirDocumento,
+  hasta,
+  hastaQue,
+  impreso,
+  leerDocumento,
+  lineas,
+  listarDocumentos,
+  quieto,
+  sembrarTienda,
+  texto,
+  visible,
+} from './arnes.mjs';
 
 // The Apartados and Clientes tabs as a store's people use them in the computer build: a customer
 // created and edited, her layaway found in the list, paid in cash and settled by transfer with the
@@ -10,8 +31,6 @@ import { FIRESTORE, PROYECTO, URL_APP, abrir, captura, entrarComo, escribirDocum
 // customer's purchases, card and erasure. The layaways and the sale are written as the records the
 // cart makes, past the rules.
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
 const DIA = 86_400_000;
 
@@ -23,28 +42,18 @@ before(async () => {
   }
 });
 
-const visible = (localizador) => localizador.locator('visible=true').first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
-const quieto = (pagina) => pagina.waitForTimeout(700);
-const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).click();
+const atras = (pagina) => visible(pagina.getByRole('link', { name: /^Volver\b/ })).first().click();
 
-async function dentroComo(correo, opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  // The phone's printer, as the printer screen would have kept it.
-  await sesion.contexto.addInitScript((p) => localStorage.setItem('impresora', JSON.stringify({ id: p.id, nombre: p.nombre, papel: 58 })), LILA);
-  await sesion.pagina.reload();
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  await sesion.pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await sesion.pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender([d]), LILA);
+/** Signed in on the sale screen, with the phone's printer kept and switched on. */
+async function dentroComo(correo, medidas) {
+  const sesion = await entrar(correo, medidas);
+  await conImpresora(sesion.pagina, LILA);
   return sesion;
 }
 
 async function pestana(pagina, nombre, ruta) {
   await pagina.getByRole('tab', { name: nombre }).click();
-  await pagina.waitForURL((u) => u.pathname === ruta);
+  await hasta(pagina, ruta);
 }
 
 async function aceptarAlerta(pagina, titulo) {
@@ -56,8 +65,7 @@ async function aceptarAlerta(pagina, titulo) {
   return contenido;
 }
 
-const impresos = async (pagina) => (await pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), LILA.id))?.documentos ?? [];
-const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
+const impresos = async (pagina) => (await impreso(pagina, LILA.id))?.documentos ?? [];
 
 /** An active layaway of two garments for her, as the cart writes it. */
 async function apartado(id, clienteId, clienteNombre, { hace = 0, dias = 15, pagado = 0 } = {}) {
@@ -84,15 +92,12 @@ async function apartado(id, clienteId, clienteNombre, { hace = 0, dias = 15, pag
   });
 }
 
-async function esperarCampo(ruta, cumple, ms = 10000) {
-  const hasta = Date.now() + ms;
-  for (;;) {
+/** A document's fields once `cumple` holds for them. */
+const esperarCampo = (ruta, cumple) =>
+  hastaQue(async () => {
     const d = await leerDocumento(ruta);
-    if (d && cumple(d.fields)) return d.fields;
-    if (Date.now() > hasta) throw new Error(`${ruta} no llegó a lo esperado`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+    return d && cumple(d.fields) ? d.fields : null;
+  });
 
 let clienteId;
 
@@ -103,7 +108,7 @@ test('la dueña da de alta a una clienta y corrige su teléfono', async () => {
   await quieto(pagina);
   await captura(pagina, 'clientes-vacio-telefono');
   await boton(pagina, 'Agregar clienta').click();
-  await pagina.waitForURL((u) => u.pathname === '/clientes/editar');
+  await hasta(pagina, '/clientes/editar');
   await campo(pagina, 'Nombre').fill('Lupita Gómez');
   await campo(pagina, 'Teléfono / WhatsApp (opcional)').fill('55 1234-5678');
   await campo(pagina, 'Notas (opcional)').fill('Talla M, le gusta el rojo');
@@ -114,12 +119,12 @@ test('la dueña da de alta a una clienta y corrige su teléfono', async () => {
   await texto(pagina, '5512345678').waitFor();
 
   await boton(pagina, 'Editar').click();
-  await pagina.waitForURL((u) => u.pathname === '/clientes/editar');
+  await hasta(pagina, '/clientes/editar');
   const tel = campo(pagina, 'Teléfono / WhatsApp (opcional)');
   assert.equal(await tel.inputValue(), '5512345678');
   await tel.fill('33 9876 5432');
   await boton(pagina, 'Guardar cambios').click();
-  await pagina.waitForURL((u) => u.pathname === `/clientes/${clienteId}`);
+  await hasta(pagina, `/clientes/${clienteId}`);
   await texto(pagina, '3398765432').waitFor();
   const guardada = await esperarCampo(`tiendas/${tienda.tiendaId}/clientes/${clienteId}`, (f) => f.telefono?.stringValue === '3398765432');
   assert.equal(guardada.nombre.stringValue, 'Lupita Gómez');
@@ -135,20 +140,20 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
   await texto(pagina, 'Activos (2)').waitFor();
   await texto(pagina, 'Vence en 13 días').waitFor();
   await texto(pagina, 'Venció hace 5 días').waitFor();
-  await visible(pagina.getByText(/^2 piezas · lleva 2 días · /)).waitFor();
+  await visible(pagina.getByText(/^2 piezas · lleva 2 días · /)).first().waitFor();
   await texto(pagina, 'DEL QUE LLEVA MÁS TIEMPO AL MÁS RECIENTE').waitFor();
   await quieto(pagina);
   await captura(pagina, 'apartados-telefono');
 
   await texto(pagina, 'Vence en 13 días').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/apaLupita1');
+  await hasta(pagina, '/apartados/apaLupita1');
   await texto(pagina, 'Sin abonos todavía').waitFor();
   await quieto(pagina);
   await captura(pagina, 'apartado-detalle-telefono');
 
   // An installment in cash with change.
   await boton(pagina, 'Registrar abono').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/abonar');
+  await hasta(pagina, '/apartados/abonar');
   await campo(pagina, 'Monto del abono').fill('200');
   await campo(pagina, 'Efectivo recibido (para calcular el cambio)').fill('500');
   await texto(pagina, 'Cambio: $300.00').waitFor();
@@ -158,7 +163,7 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
   assert.match(abono, /Ahora debe \$400\.00\./);
   assert.match(abono, /Entrega de cambio: \$300\.00/);
   assert.match(abono, /Ticket impreso\./);
-  await pagina.waitForURL((u) => u.pathname === '/apartados/apaLupita1');
+  await hasta(pagina, '/apartados/apaLupita1');
   await texto(pagina, 'Abono · efectivo').waitFor();
   const [primero] = await impresos(pagina);
   const papel = lineas(primero).join('\n');
@@ -169,14 +174,14 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
 
   // The rest by transfer settles it.
   await boton(pagina, 'Liquidar').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/abonar');
+  await hasta(pagina, '/apartados/abonar');
   assert.equal(await campo(pagina, 'Monto del abono').inputValue(), '400');
   await boton(pagina, 'Transferencia').click();
   await boton(pagina, 'Liquidar $400.00').click();
   const liquidado = await aceptarAlerta(pagina, '¡Apartado liquidado!');
   assert.match(liquidado, /Lupita Gómez ya puede llevarse sus prendas\./);
-  await pagina.waitForURL((u) => u.pathname === '/apartados/apaLupita1');
-  await visible(pagina.getByText(/^Liquidado · /)).waitFor();
+  await hasta(pagina, '/apartados/apaLupita1');
+  await visible(pagina.getByText(/^Liquidado · /)).first().waitFor();
   await texto(pagina, 'Abono · transferencia').waitFor();
   const documentos = await impresos(pagina);
   assert.equal(documentos.length, 2);
@@ -242,7 +247,7 @@ test('ambas pestañas y ambos detalles en el teléfono y la computadora, claro y
   for (const esquema of ['light', 'dark']) {
     const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo, { ...ESCRITORIO, esquema });
     for (const [tamano, medidas] of [['escritorio', ESCRITORIO], ['telefono', TELEFONO]]) {
-      await pagina.setViewportSize({ width: medidas.ancho, height: medidas.alto });
+      await aTamano(pagina, medidas);
       for (const [ruta, espera, nombre] of pantallas) {
         await pagina.goto(URL_APP + ruta);
         await texto(pagina, espera).waitFor();
@@ -256,12 +261,7 @@ test('ambas pestañas y ambos detalles en el teléfono y la computadora, claro y
 });
 
 /** Every document of one of the store's collections, as the emulator's administrator sees them. */
-async function documentos(coleccion) {
-  const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/tiendas/${tienda.tiendaId}/${coleccion}?pageSize=300`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  return (await r.json()).documents ?? [];
-}
+const documentos = (coleccion) => listarDocumentos(`tiendas/${tienda.tiendaId}/${coleccion}`);
 
 test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras y la tarjeta de la clienta y borra sus datos', async () => {
   const hoy = new Date();
@@ -282,7 +282,7 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
   const dialogo = pagina.getByRole('alert');
   await dialogo.getByText('Las prendas regresarán al inventario para venderse.', { exact: true }).waitFor();
   await dialogo.getByRole('button', { name: 'Cancelar apartado' }).click();
-  await visible(pagina.getByText(/^Cancelado · /)).waitFor();
+  await visible(pagina.getByText(/^Cancelado · /)).first().waitFor();
   const cancelado = await esperarCampo(`tiendas/${tienda.tiendaId}/apartados/apaLupita2`, (f) => f.estado?.stringValue === 'cancelado');
   assert.equal(cancelado.motivoCancelacion, undefined);
   for (const codigo of ['BTQ000001', 'BTQ000002']) {
@@ -291,7 +291,7 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
 
   await pagina.goto(`${URL_APP}/clientes/${clienteId}`);
   await texto(pagina, '1 de 5 compras · faltan 4 para su 10 % 🎁').waitFor();
-  await visible(pagina.getByText(/ · 2 piezas$/)).click();
+  await visible(pagina.getByText(/ · 2 piezas$/)).first().click();
   const ticket = pagina.getByRole('alert');
   await ticket.getByText('Ticket 261226-LUPI', { exact: true }).waitFor();
   assert.match(await ticket.innerText(), /2 × Blusa de lino — \$600\.00/);
@@ -304,7 +304,7 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
   const pregunta = pagina.getByRole('alert');
   await pregunta.getByText('¿Eliminar los datos de Lupita Gómez?', { exact: true }).waitFor();
   await pregunta.getByRole('button', { name: 'Eliminar' }).click();
-  await pagina.waitForURL((u) => u.pathname === '/clientes');
+  await hasta(pagina, '/clientes');
   await texto(pagina, 'Sin clientas').waitFor();
   assert.equal(await leerDocumento(`tiendas/${tienda.tiendaId}/clientes/${clienteId}`), null);
   const registros = [...(await documentos('ventas')), ...(await documentos('apartados')), ...(await documentos('abonos'))];
@@ -321,21 +321,21 @@ test('dos prendas apartadas desde el carrito para una clienta nueva aparecen en 
   const { contexto, pagina, errores } = await dentroComo(tienda.vendedora.correo);
   for (const [busqueda, nombre] of [['vestido', 'Vestido midi'], ['blusa', 'Blusa de lino']]) {
     await boton(pagina, 'Buscar prenda').click();
-    await pagina.waitForURL((u) => u.pathname === '/vender/buscar');
+    await hasta(pagina, '/vender/buscar');
     await campo(pagina, 'Nombre o código').fill(busqueda);
     await texto(pagina, nombre).click();
-    await pagina.waitForURL((u) => u.pathname === '/vender');
+    await hasta(pagina, '/vender');
     await texto(pagina, nombre).waitFor();
   }
   await boton(pagina, 'Apartar').click();
-  await pagina.waitForURL((u) => u.pathname === '/vender/apartar');
+  await hasta(pagina, '/vender/apartar');
   await texto(pagina, 'Elegir clienta').click();
-  await pagina.waitForURL((u) => u.pathname === '/vender/cliente');
+  await hasta(pagina, '/vender/cliente');
   await campo(pagina, 'Buscar por nombre o teléfono').fill('Rosa Díaz');
   await boton(pagina, 'Nueva clienta').click();
   await campo(pagina, 'Teléfono / WhatsApp (opcional)').fill('55 4444 3333');
   await boton(pagina, 'Guardar clienta').click();
-  await pagina.waitForURL((u) => u.pathname === '/vender/apartar');
+  await hasta(pagina, '/vender/apartar');
   await texto(pagina, 'Rosa Díaz').waitFor();
   await boton(pagina, 'Apartar prendas').click();
   await aceptarAlerta(pagina, 'Apartado listo');
@@ -350,13 +350,13 @@ test('dos prendas apartadas desde el carrito para una clienta nueva aparecen en 
   await captura(pagina, 'apartado-desde-carrito-telefono');
   // The detail was opened from the sale screen, over the Apartados tab's own list.
   await atras(pagina);
-  await pagina.waitForURL((u) => u.pathname === '/apartados');
+  await hasta(pagina, '/apartados');
   await texto(pagina, 'Activos (1)').waitFor();
   await texto(pagina, 'Rosa Díaz').waitFor();
   await texto(pagina, 'Vence en 15 días').waitFor();
-  await visible(pagina.getByText(/^2 piezas · apartado hoy · /)).waitFor();
+  await visible(pagina.getByText(/^2 piezas · apartado hoy · /)).first().waitFor();
   await texto(pagina, 'Rosa Díaz').click();
-  await pagina.waitForURL((u) => u.pathname === `/apartados/${id}`);
+  await hasta(pagina, `/apartados/${id}`);
   await texto(pagina, 'Cancelar apartado').waitFor();
   assert.equal(await pagina.getByText('Dar más plazo', { exact: true }).locator('visible=true').count(), 0);
 

@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import {
+  ESCRITORIO,
+  TELEFONO,
+  URL_APP,
+  boton,
+  campo,
+  captura,
+  dentroComo as entrar,
+  escribirDocumento,
+  hasta,
+  hastaQue,
+  leerDocumento,
+  quieto,
+  sembrarTienda,
+  texto,
+  visible,
+} from './arnes.mjs';
 
 // Live selling as a store's people use it in the computer build: the owner saves her transfer
 // details and starts a stream, shows garments while her saleswoman, on her own phone in the same
@@ -9,8 +25,6 @@ import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, 
 // stream's totals and each customer's WhatsApp message; a layaway paid in the Apartados tab; the
 // stream ended and reopened; and the three screens at phone and wide sizes.
 
-const TELEFONO = { ancho: 390, alto: 844 };
-const ESCRITORIO = { ancho: 1280, alto: 800 };
 const DATOS = 'Banco Azul\nCLABE 0121 8000 1234 5678 90\nAna Dueña';
 const PRENDAS = [
   ['BTQ000001', 'Vestido midi', 45000, 3],
@@ -29,34 +43,20 @@ before(async () => {
   await escribirDocumento(`tiendas/${tienda.tiendaId}/clientes/cliRosa`, { nombre: 'Rosa Díaz', telefono: '3398765432', creado: new Date() });
 });
 
-const visible = (localizador) => localizador.locator('visible=true').first();
-const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true }));
-const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true }));
 // A row's name begins with its symbol's when it has one: a customer's row is found by her name
 // anywhere in it, a search result by the garment's name right before its price.
-const fila = (pagina, nombre) => visible(pagina.getByRole('button', { name: new RegExp(nombre) }));
-const resultado = (pagina, nombre) => visible(pagina.getByRole('button', { name: new RegExp(`^${nombre}\\s+\\$`) }));
-const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true }));
-const quieto = (pagina) => pagina.waitForTimeout(700);
+const fila = (pagina, nombre) => visible(pagina.getByRole('button', { name: new RegExp(nombre) })).first();
+const resultado = (pagina, nombre) => visible(pagina.getByRole('button', { name: new RegExp(`^${nombre}\\s+\\$`) })).first();
 
-async function dentroComo(correo, opciones = TELEFONO) {
-  const sesion = await abrir('/', opciones);
-  // This machine has no internet: the pages the app opens outside itself answer from here.
-  await sesion.contexto.route('https://wa.me/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>fuera de la app</p>' }));
-  await entrarComo(sesion.pagina, correo);
-  await sesion.pagina.waitForURL((u) => u.pathname === '/vender');
-  return sesion;
-}
+/** Signed in on the sale screen; WhatsApp's links answer from this machine, which has no internet. */
+const dentroComo = (correo, medidas = TELEFONO) => entrar(correo, { fuera: ['https://wa.me/**'], ...medidas });
 
-async function esperarDocumento(ruta, cumple, ms = 15000) {
-  const hasta = Date.now() + ms;
-  for (;;) {
+/** A document's fields once `cumple` holds for them. */
+const esperarDocumento = (ruta, cumple) =>
+  hastaQue(async () => {
     const d = await leerDocumento(ruta);
-    if (d && cumple(d.fields)) return d.fields;
-    if (Date.now() > hasta) throw new Error(`${ruta} no llegó a lo esperado`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+    return d && cumple(d.fields) ? d.fields : null;
+  });
 
 const prendasGuardadas = (f) =>
   (f.prendas?.arrayValue?.values ?? []).map((v) => ({ clave: Number(v.mapValue.fields.clave.integerValue), codigo: v.mapValue.fields.codigo.stringValue }));
@@ -64,14 +64,14 @@ const prendasGuardadas = (f) =>
 async function mostrar(pagina, busqueda, nombre) {
   await campo(pagina, 'Mostrar una prenda').fill(busqueda);
   await resultado(pagina, nombre).click();
-  await visible(pagina.getByText(/^“mío \d+”$/)).waitFor();
+  await visible(pagina.getByText(/^“mío \d+”$/)).first().waitFor();
 }
 
 /** Opens the claim sheet from a garment's row, picks or makes the customer and waits to be back. */
 async function mio(pagina, clave, elegir, { capturar } = {}) {
-  const deLaFila = visible(pagina.getByRole('button', { name: new RegExp(`^#${clave}\\s`) }));
+  const deLaFila = visible(pagina.getByRole('button', { name: new RegExp(`^#${clave}\\s`) })).first();
   await deLaFila.getByRole('button', { name: 'Mío', exact: true }).click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/vivo-mio');
+  await hasta(pagina, '/apartados/vivo-mio');
   await campo(pagina, '¿Quién la pidió?').waitFor();
   await elegir();
   if (capturar) {
@@ -90,9 +90,9 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   const duena = await dentroComo(tienda.duena.correo);
   const { pagina } = duena;
   await pagina.getByRole('tab', { name: 'Apartados' }).click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados');
+  await hasta(pagina, '/apartados');
   await texto(pagina, 'Vender en vivo').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/en-vivo');
+  await hasta(pagina, '/apartados/en-vivo');
   await texto(pagina, 'Vende en vivo').waitFor();
   await quieto(pagina);
   await captura(pagina, 'en-vivo-inicio-telefono');
@@ -121,7 +121,7 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   const v = vendedora.pagina;
   await v.goto(`${URL_APP}/apartados/en-vivo`);
   await boton(v, 'Seguir con “Liquidación de verano”').click();
-  await v.waitForURL((u) => u.pathname === `/apartados/vivo/${enVivoId}`);
+  await hasta(v, `/apartados/vivo/${enVivoId}`);
   await texto(v, '#2  Blusa de lino').waitFor();
   assert.equal(await visible(v.getByLabel('Datos para transferir')).count(), 0);
 
@@ -214,7 +214,7 @@ test('Rosa paga su apartado en la pestaña Apartados y sale «pagado ✓»; la d
   await fila(pagina, 'Rosa Díaz').click();
   await pagina.waitForURL((u) => /^\/apartados\/[^/]+$/.test(u.pathname) && !u.pathname.includes('vivo'));
   await boton(pagina, 'Liquidar').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/abonar');
+  await hasta(pagina, '/apartados/abonar');
   await boton(pagina, 'Transferencia').click();
   await boton(pagina, 'Liquidar $300.00').click();
   const dialogo = pagina.getByRole('alert');
@@ -252,8 +252,8 @@ test('las tres pantallas en una ventana ancha', async () => {
   await quieto(pagina);
   await captura(pagina, 'en-vivo-inicio-escritorio');
   await boton(pagina, 'Seguir con “Liquidación de verano”').click();
-  await pagina.waitForURL((u) => u.pathname === `/apartados/vivo/${enVivoId}`);
-  await visible(pagina.getByText(/^“mío \d+”$/)).waitFor();
+  await hasta(pagina, `/apartados/vivo/${enVivoId}`);
+  await visible(pagina.getByText(/^“mío \d+”$/)).first().waitFor();
   await quieto(pagina);
   await captura(pagina, 'en-vivo-prendas-escritorio');
   await texto(pagina, 'Clientas (3)').click();
@@ -262,7 +262,7 @@ test('las tres pantallas en una ventana ancha', async () => {
   await captura(pagina, 'en-vivo-clientas-escritorio');
   await texto(pagina, 'Prendas').click();
   await boton(pagina, '¡Alguien dijo mío!').click();
-  await pagina.waitForURL((u) => u.pathname === '/apartados/vivo-mio');
+  await hasta(pagina, '/apartados/vivo-mio');
   await texto(pagina, 'Clientas').waitFor();
   await quieto(pagina);
   await captura(pagina, 'en-vivo-mio-escritorio');
