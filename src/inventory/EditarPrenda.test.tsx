@@ -46,7 +46,8 @@ test('cuando el costo llega después de la prenda, el formulario empieza de nuev
   expect(screen.getByLabelText('Me costó').props.value).toBe('');
   expect(screen.getByLabelText('Precio de venta').props.value).toBe('399');
   await sembrar(`${tienda()}/costos/${codigo}`, { costo: 15050 });
-  await waitFor(() => expect(screen.getByLabelText('Me costó').props.value).toBe('150.5'));
+  // Written past the app, the cost reaches its listener on the server's time, slower under load.
+  await waitFor(() => expect(screen.getByLabelText('Me costó').props.value).toBe('150.5'), { timeout: 15000 });
 });
 
 test('guardar cambia nombre, categoría, precio y costo, nunca la existencia, y cierra al momento', async () => {

@@ -159,7 +159,8 @@ test('una subida sin fallos vibra de éxito y dice que ya están', async () => {
   await waitFor(() => expect(avisoAlSalirActivo()).toBe(true));
   await waitFor(() => expect(alertasMostradas()).toHaveLength(2), { timeout: 15000 });
   expect(alertasMostradas()[1]).toMatchObject({ titulo: '2 prendas subidas', mensaje: 'Ya están en tu inventario.' });
-  expect(avisoAlSalirActivo()).toBe(false);
+  // The warning goes with the progress on the screen's next render, just after the notice.
+  await waitFor(() => expect(avisoAlSalirActivo()).toBe(false));
   expect(vibraciones).toEqual(expect.arrayContaining(['exito']));
   // Consecutive automatic codes after the earlier upload's.
   const leida = (codigo: string) => hasta(async () => (await leer(`${tienda()}/productos/${codigo}`)) ?? undefined);
