@@ -44,12 +44,8 @@ beforeAll(async () => {
 
 // Each test gets a store of its own, so no phone's copy carries shifts from another test.
 let serie = 0;
-// The emulator now and then garbles its answers to this phone's listeners (firebase-tools issue
-// 8654: "Received message larger than max"), and the client then waits a minute to reconnect.
 // The profile moves to the new store with this phone offline, so each test starts on fresh
-// connections, and a test caught by it runs once more.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
+// connections.
 beforeEach(async () => {
   serie += 1;
   tiendaId = `t${serie}${Date.now().toString(36)}`;

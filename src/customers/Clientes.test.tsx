@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
@@ -9,12 +9,6 @@ import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
 import { crearCliente } from './clientes';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
-// caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({

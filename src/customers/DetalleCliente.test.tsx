@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,12 +16,6 @@ import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { CLIENTA_ELIMINADA, TEXTO_APARTADOS_ACTIVOS, crearCliente } from './clientes';
 import { DetalleCliente } from './DetalleCliente';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
-// caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { deleteDoc, doc } from '@/platform/basedatos';
 import { db } from '@/session/firebase';
@@ -7,12 +7,6 @@ import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { crearCliente } from './clientes';
 import { EditarCliente } from './EditarCliente';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
-// caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

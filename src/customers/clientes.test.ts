@@ -21,10 +21,6 @@ import {
   useClientes,
 } from './clientes';
 
-// The emulator now and then garbles a listener's answer and the client waits a minute to reconnect;
-// the test then runs again rather than failing without a fault in the app.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 const CLAVE = 'secreto123';
 
 let tiendaId: string;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { entregarContinuo, terminarContinuo } from '@/inventory/escaneo';
@@ -13,9 +13,6 @@ import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pru
 
 import { CambioDePrenda } from './CambioDePrenda';
 import { agregarAlCambio, nuevasDelCambio } from './carritoCambio';
-
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -11,12 +11,6 @@ import { esperar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Apartados } from './Apartados';
 import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from './apartados';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
-// caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -15,12 +15,6 @@ import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 import { crearApartado } from './apartados';
 import { DetalleApartado } from './DetalleApartado';
 import { calcularVence } from './reglasApartados';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654: "Received message larger than max"): a test
-// caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 

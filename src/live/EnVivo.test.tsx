@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useClientes } from '@/customers/clientes';
@@ -11,11 +11,6 @@ import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { EnVivo } from './EnVivo';
 import { empezarEnVivo, type PrendaEnVivo } from './envivos';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { soloDia } from '@/layaway/textosApartado';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
@@ -7,11 +7,6 @@ import { hasta, leer } from '@pruebas/pruebasDatos';
 
 import { EnVivos } from './EnVivos';
 import { terminarEnVivo } from './envivos';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 

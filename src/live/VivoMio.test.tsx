@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { crearCliente } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
@@ -10,11 +10,6 @@ import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { empezarEnVivo, mostrarEnVivo } from './envivos';
 import { TITULO_SIN_PIEZAS, VivoMio, textoSinPiezas } from './VivoMio';
-
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
 

@@ -23,10 +23,6 @@ import {
   type PrendaEnVivo,
 } from './envivos';
 
-// The emulators answer slower while other suites run beside this one, and now and then garble an
-// answer to a listener (firebase-tools issue 8654): a test caught by it runs once more.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 let tiendaId: string;
 let perfil: Perfil;
 const tienda = () => ({ id: tiendaId, diasApartado: 15 });

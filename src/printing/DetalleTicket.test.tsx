@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
@@ -10,9 +10,6 @@ import { sembrar } from '@pruebas/pruebasDatos';
 
 import { DetalleTicket } from './DetalleTicket';
 import { guardarConfig, olvidarImpresora, SIN_IMPRESORA } from './impresion';
-
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

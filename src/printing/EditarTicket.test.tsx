@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { entregarClienta } from '@/sales/clientaElegida';
@@ -7,9 +7,6 @@ import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { EditarTicket } from './EditarTicket';
 import { PIE_CAJA, PIE_TARJETA } from './reglasEdicion';
-
-configure({ asyncUtilTimeout: 10_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -7,7 +7,6 @@ import { sembrarVarios } from '@pruebas/pruebasDatos';
 import { Tickets } from './Tickets';
 
 configure({ asyncUtilTimeout: 15_000 });
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
