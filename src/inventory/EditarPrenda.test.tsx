@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { writeBatch } from '@/platform/basedatos';
 import { hacerFallarImagenes, olvidarImagenes } from '@/platform/imagenes.prueba';
 import { fijarImagenElegida, olvidarSelectorImagen } from '@/platform/selectorImagen.prueba';
+import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
+import { ponerCosto } from './costos';
 import { EditarPrenda } from './EditarPrenda';
 
 const mockRouter = { back: jest.fn() };
@@ -45,9 +48,12 @@ test('cuando el costo llega después de la prenda, el formulario empieza de nuev
   await waitFor(() => expect(screen.getByLabelText('Nombre o modelo').props.value).toBe('Blusa · M · Rojo'));
   expect(screen.getByLabelText('Me costó').props.value).toBe('');
   expect(screen.getByLabelText('Precio de venta').props.value).toBe('399');
-  await sembrar(`${tienda()}/costos/${codigo}`, { costo: 15050 });
-  // Written past the app, the cost reaches its listener on the server's time, slower under load.
-  await waitFor(() => expect(screen.getByLabelText('Me costó').props.value).toBe('150.5'), { timeout: 15000 });
+  // Written through this phone's own copy: the emulator, under load, now and then never tells a
+  // listener of a document written past it after the listener heard it was absent.
+  const lote = writeBatch(db);
+  ponerCosto(lote, mockSesion.tienda.id, codigo, 15050);
+  void lote.commit();
+  await waitFor(() => expect(screen.getByLabelText('Me costó').props.value).toBe('150.5'));
 });
 
 test('guardar cambia nombre, categoría, precio y costo, nunca la existencia, y cierra al momento', async () => {
