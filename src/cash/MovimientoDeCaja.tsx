@@ -6,10 +6,11 @@ import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
 import { registrarMovimientoCaja } from './caja';
+import { CampoMonto } from './CampoMonto';
 import { LARGO_NOTA } from './corte/campos';
 import { Espera } from './corte/Espera';
 import { useCorteAbierto } from './cortes';
-import { leerMonto, MONTO_INVALIDO, MOTIVOS_MOVIMIENTO, tipoDeHoja } from './textosCorte';
+import { leerMonto, MOTIVOS_MOVIMIENTO, tipoDeHoja } from './textosCorte';
 
 const EXPLICACION = {
   entrada: 'Efectivo que pones en el cajón y no viene de una venta.',
@@ -66,16 +67,7 @@ export function MovimientoDeCaja({ tipo: parametro }: { tipo?: string }) {
     <Pantalla gap={Espacio.l}>
       {titulo}
       <Texto color="textoSecundario">{EXPLICACION[tipo]}</Texto>
-      <Campo
-        etiqueta="Monto"
-        accessibilityLabel="Monto"
-        value={montoTexto}
-        onChangeText={setMontoTexto}
-        keyboardType="decimal-pad"
-        placeholder="$0"
-        autoFocus
-        error={invalido ? MONTO_INVALIDO : undefined}
-      />
+      <CampoMonto value={montoTexto} onChangeText={setMontoTexto} invalido={invalido} />
       <Chips
         opciones={presets}
         seleccion={presets.includes(motivo) ? motivo : null}

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { useCorteAbierto } from '@/cash/cortes';
-import { leerMonto, MONTO_INVALIDO } from '@/cash/textosCorte';
-import { Campo, Texto } from '@/kit';
+import { leerMonto } from '@/cash/textosCorte';
+import { Texto } from '@/kit';
 import { vibrar } from '@/platform/haptica';
 
 /**
@@ -29,22 +29,6 @@ export function useHojaDeDinero(tiendaId: string, registrar: (monto: number, caj
   };
 
   return { texto, setTexto, invalido, listo, abierta, guardar };
-}
-
-/** The sheet's amount field, named under it when the text can't be read as money. */
-export function CampoMonto({ value, onChangeText, invalido }: { value: string; onChangeText: (t: string) => void; invalido: boolean }) {
-  return (
-    <Campo
-      etiqueta="Monto"
-      accessibilityLabel="Monto"
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType="decimal-pad"
-      placeholder="$0"
-      autoFocus
-      error={invalido ? MONTO_INVALIDO : undefined}
-    />
-  );
 }
 
 /** Under the drawer's choice: the cash leaves the open shift, or, with none open, what happens instead. */

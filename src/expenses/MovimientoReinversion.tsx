@@ -2,10 +2,11 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CampoMonto } from '@/cash/CampoMonto';
 import { Boton, Campo, Espacio, Pantalla, Segmentado, Texto } from '@/kit';
 import { useTiendaActual } from '@/session/sesion';
 
-import { AvisoCaja, CampoMonto, useHojaDeDinero } from './HojaDeDinero';
+import { AvisoCaja, useHojaDeDinero } from './HojaDeDinero';
 import { tipoReinversion } from './reglasReinversion';
 import { registrarReinversion } from './reinversion';
 

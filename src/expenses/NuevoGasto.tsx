@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CampoMonto } from '@/cash/CampoMonto';
 import { Boton, Campo, Chips, Espacio, Pantalla, Segmentado, Texto } from '@/kit';
 import { useTiendaActual } from '@/session/sesion';
 
 import { registrarGasto } from './gastos';
-import { AvisoCaja, CampoMonto, useHojaDeDinero } from './HojaDeDinero';
+import { AvisoCaja, useHojaDeDinero } from './HojaDeDinero';
 import { CATEGORIAS_GASTO } from './reglasMes';
 
 const FORMAS = [
