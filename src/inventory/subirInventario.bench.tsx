@@ -12,7 +12,7 @@ import { terminate } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, leer } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { leerCSV } from './csv';
 import { crearProducto, useProductos, type Producto, type ProductoConocido } from './productos';
@@ -22,6 +22,8 @@ import { subirLineas } from './subirInventario';
 const RENGLONES = 5_000;
 // The old way, one batch and two trips to the server per garment, only over a sample.
 const MUESTRA_SIN_AGRUPAR = 300;
+// Thousands of garments take minutes to reach the server and come back to the list.
+const HASTA_MS = 300_000;
 
 function archivo(n: number, desde = 1): string {
   const renglones = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
@@ -38,16 +40,6 @@ function seguirLista(tiendaId: string): { lista: () => Producto[] | null; desmon
   }
   const r = render(<Lista />);
   return { lista: () => ultima, desmontar: r.unmount };
-}
-
-async function hasta<T>(fn: () => Promise<T | undefined>, ms = 300_000): Promise<T> {
-  const fin = Date.now() + ms;
-  for (;;) {
-    const v = await fn();
-    if (v !== undefined) return v;
-    if (Date.now() > fin) throw new Error('no llegó a tiempo');
-    await esperar(100);
-  }
 }
 
 async function nuevaTienda(): Promise<{ tienda: { id: string; prefijoCodigo: string }; perfil: Perfil }> {
@@ -67,7 +59,7 @@ test('inventario: subir una hoja de 5,000 renglones', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const { tienda, perfil } = await nuevaTienda();
   const seguida = seguirLista(tienda.id);
-  await hasta(async () => seguida.lista() ?? undefined);
+  await hasta(async () => seguida.lista() ?? undefined, HASTA_MS);
 
   let t0 = performance.now();
   const { filas, errores } = leerInventario(leerCSV(archivo(RENGLONES)));
@@ -81,7 +73,7 @@ test('inventario: subir una hoja de 5,000 renglones', async () => {
   if (fallos.length) throw new Error(fallos[0]);
   const ultimo = `BTQ${String(RENGLONES).padStart(6, '0')}`;
   // The writes are started, not awaited: the upload is in the database once its last batch is.
-  await hasta(async () => ((await leer(`tiendas/${tienda.id}/productos/${ultimo}`)) ? true : undefined));
+  await hasta(async () => ((await leer(`tiendas/${tienda.id}/productos/${ultimo}`)) ? true : undefined), HASTA_MS);
   const enServidorMs = performance.now() - t0;
   const contador = (await leer(`tiendas/${tienda.id}/contadores/codigos`))?.siguiente;
   if (contador !== RENGLONES + 1) throw new Error(`contador: ${String(contador)}`);
