@@ -94,3 +94,54 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     await contexto.close();
   });
 }
+
+// A list whose data shrinks while its rows are still being laid out: fast typing narrows a
+// thousand garments to a handful and back, and a filter empties it. A layout callback that reads
+// a row the update just removed throws, which on the phone ends the app.
+for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITORIO]]) {
+  test(`la búsqueda rápida sobre mil prendas no rompe la lista (${tamano})`, async () => {
+    const { contexto, pagina, errores } = await dentroComo(llena.duena.correo, medidas);
+    await pagina.getByRole('tab', { name: 'Inventario' }).click();
+    await texto(pagina, 'Prenda 000001 · CH').waitFor({ timeout: 30000 });
+    const campo = pagina.getByLabel('Buscar por nombre o código').first();
+    // Keystrokes as fast as the page takes them; a page that falls behind may drop one, so each
+    // burst ends on the text it meant before looking at the list.
+    const teclear = async (buscado) => {
+      await campo.pressSequentially(buscado, { delay: 0 });
+      await campo.fill(buscado);
+    };
+    try {
+      for (const buscado of ['Prenda 0009', '00099', 'Prenda 000999 · G', 'zzzz']) {
+        await campo.fill('');
+        await texto(pagina, 'Prenda 000001 · CH').waitFor();
+        await teclear(buscado);
+      }
+      await texto(pagina, 'Sin resultados').waitFor();
+      // Narrowing from far down the list, where the mounted rows are the ones the narrower data
+      // lacks, and widening again without waiting for the list in between.
+      const caja = await pagina.getByText('Sin resultados').boundingBox();
+      for (let i = 0; i < 12; i++) {
+        await campo.fill('');
+        await texto(pagina, 'Prenda 000001 · CH').waitFor();
+        await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+        for (let j = 0; j < 10 + i; j++) await pagina.mouse.wheel(0, 1200);
+        await campo.fill(['Prenda 00000', 'zz', 'Prenda 0001'][i % 3]);
+      }
+      // Widening again from nothing, keystroke by keystroke, as backspacing does.
+      for (let i = 0; i < 4; i++) await campo.press('Backspace', { delay: 0 });
+      await campo.fill('');
+      await texto(pagina, 'Prenda 000001 · CH').waitFor();
+      await teclear('Prenda 000500');
+      await texto(pagina, 'Prenda 000500 · M').waitFor();
+      await captura(pagina, `inventario-mil-busqueda-${tamano}`);
+    } catch (e) {
+      await captura(pagina, `inventario-mil-busqueda-fallo-${tamano}`);
+      throw e;
+    } finally {
+      // A thrown layout callback leaves the list stale, so a wait above may time out first: the
+      // page's errors are what the test is about.
+      assert.deepEqual(errores.map(String), []);
+    }
+    await contexto.close();
+  });
+}

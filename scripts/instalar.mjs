@@ -1,8 +1,8 @@
 // Installs what the two README commands need, once: the app's and the functions' packages (again
-// when a lock file changed), and for the tests Debian's chromium when none is found.
+// when a lock file or a patch changed), and for the tests Debian's chromium when none is found.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,10 +13,19 @@ function correr(cmd, args, opciones = {}) {
   if (r.status !== 0) throw new Error(`Falló: ${cmd} ${args.join(' ')}`);
 }
 
+// The patches applied after installing count too: a changed patch must reach node_modules.
+function huellaDe(dir) {
+  const hash = createHash('sha1').update(readFileSync(path.join(dir, 'package-lock.json')));
+  const parches = path.join(dir, 'patches');
+  if (existsSync(parches)) {
+    for (const nombre of readdirSync(parches).sort()) hash.update(nombre).update(readFileSync(path.join(parches, nombre)));
+  }
+  return hash.digest('hex');
+}
+
 function paquetes(dir) {
-  const lock = path.join(dir, 'package-lock.json');
   const marca = path.join(dir, 'node_modules', '.tilvora-lock');
-  const huella = createHash('sha1').update(readFileSync(lock)).digest('hex');
+  const huella = huellaDe(dir);
   if (existsSync(marca) && readFileSync(marca, 'utf8') === huella) return;
   correr('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
   writeFileSync(marca, huella);
