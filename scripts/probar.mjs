@@ -1,12 +1,13 @@
-// `npm test`: installs what is missing, type-checks each build, starts one set of emulators, runs
-// jest against them, checks what the phone's and a real project's bundles carry, then exports the
-// computer build and runs the end-to-end tests in chromium. Stops everything it started, also when
-// a test fails or the run is interrupted.
+// `npm test`: installs what is missing, type-checks each build, lints the tree, starts one set of
+// emulators, runs jest against them, checks what the phone's and a real project's bundles carry,
+// then exports the computer build and runs the end-to-end tests in chromium. Stops everything it
+// started, also when a test fails or the run is interrupted.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { RAIZ, entornoPara, iniciarEmuladores } from './emuladores.mjs';
 import { buscarChromium } from './instalar.mjs';
+import { comprobarLint } from './lint.mjs';
 import { comprobarPaquetes } from './paquetes.mjs';
 import { prepararArranque } from './preparar.mjs';
 import { comprobarTipos } from './tipos.mjs';
@@ -14,6 +15,8 @@ import { comprobarTipos } from './tipos.mjs';
 prepararArranque();
 // Each build's device forms against their contracts, before anything slower.
 const tiposBien = comprobarTipos();
+// A finding fails the run, which still goes on to report everything else.
+const lintBien = comprobarLint();
 const chromium = buscarChromium();
 const emuladores = await iniciarEmuladores();
 const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium };
@@ -26,7 +29,7 @@ async function detener() {
 }
 for (const senal of ['SIGINT', 'SIGTERM']) process.on(senal, async () => { await detener(); process.exit(130); });
 
-let fallo = !tiposBien;
+let fallo = !tiposBien || !lintBien;
 try {
   const jest = spawnSync(path.join(RAIZ, 'node_modules/.bin/jest'), ['--ci', ...process.argv.slice(2)], { cwd: RAIZ, stdio: 'inherit', env: entorno });
   if (jest.status !== 0) fallo = true;

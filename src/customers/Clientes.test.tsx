@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { crearApartado } from '@/layaway/apartados';
-import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, sembrar } from '@pruebas/pruebasDatos';
 

@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoFecha, formatoMXN } from '@/format/formato';
@@ -58,7 +58,9 @@ function Detalle({ id }: PropsDetalleCliente) {
   const paleta = useTheme();
   const eliminando = useRef(false);
   const duenaAhora = useRef(esDuena);
-  duenaAhora.current = esDuena;
+  useLayoutEffect(() => {
+    duenaAhora.current = esDuena;
+  });
 
   const activos = useMemo(() => [...(suyosActivos ?? [])].sort(porFechaReciente), [suyosActivos]);
   const anteriores = useMemo(() => (suyos ?? []).filter((a) => a.estado !== 'activo'), [suyos]);

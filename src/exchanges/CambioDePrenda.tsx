@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeInRight, FadeOutLeft, LinearTransition } from 'react-native-reanimated';
 
@@ -91,7 +91,9 @@ function Formulario({ venta, cambiables }: { venta: Venta; cambiables: Record<st
   const [haciendo, setHaciendo] = useState(false);
   // An alert's buttons run later than the render that made them: they ask the role as it is then.
   const duenaAhora = useRef(esDuena);
-  duenaAhora.current = esDuena;
+  useLayoutEffect(() => {
+    duenaAhora.current = esDuena;
+  });
 
   const devueltas: PiezaCambio[] = venta.partidas
     .filter((p) => (elegidas[p.codigo] ?? 0) > 0)

@@ -26,7 +26,7 @@ export function CodigoBarras({ valor, alto = 80, ancho = 260, mostrarTexto = tru
   // with its text, and the screen around it carries on.
   const simbolo = useMemo<BarrasCode128 | null>(
     () => (esCode128BValido(valor) ? barrasCode128(valor) : null),
-    [valor, alto, ancho],
+    [valor],
   );
   const modulos = (simbolo?.total ?? 0) + 2 * MARGEN;
   return (

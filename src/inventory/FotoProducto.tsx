@@ -34,10 +34,10 @@ export function FotoProducto({ uri, radio = 12, style }: PropsFotoProducto) {
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, estiloImagen]}
           onLoadStart={() => {
-            opacidad.value = 0;
+            opacidad.set(0);
           }}
           onLoad={() => {
-            opacidad.value = reducido ? 1 : withTiming(1, { duration: 150 });
+            opacidad.set(reducido ? 1 : withTiming(1, { duration: 150 }));
           }}
           onError={() => setFallida(uri!)}
         />

@@ -56,7 +56,7 @@ export function Inventario() {
     colores: { texto: paleta.texto, pista: paleta.textoTerciario, acento: paleta.acento },
   });
 
-  const todos = productos ?? [];
+  const todos = useMemo(() => productos ?? [], [productos]);
   const enUso = useMemo(() => {
     const llevan = new Set(todos.map((p) => p.categoria));
     return categorias.filter((c) => llevan.has(c));

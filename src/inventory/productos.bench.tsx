@@ -6,6 +6,7 @@
 import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import { useLayoutEffect } from 'react';
 
 import { signOut } from '@/platform/autenticacion';
 import { getDocs, orderBy, query, terminate } from '@/platform/basedatos';
@@ -105,10 +106,13 @@ function primeraRespuesta(tiendaId: string): { llega: Promise<Respuesta>; desmon
   const inicio = performance.now();
   function Lista() {
     const productos = useProductos(tiendaId);
-    if (productos && !listo) {
-      listo = true;
-      avisar({ ms: performance.now() - inicio, productos });
-    }
+    // Measured when the first answer is on screen, in the same commit that shows it.
+    useLayoutEffect(() => {
+      if (productos && !listo) {
+        listo = true;
+        avisar({ ms: performance.now() - inicio, productos });
+      }
+    }, [productos]);
     return null;
   }
   const r = render(<Lista />);

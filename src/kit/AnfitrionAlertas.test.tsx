@@ -39,7 +39,9 @@ test('cerrar el diálogo (Escape) responde con el botón de cancelar', () => {
   const cancelar = jest.fn();
   render(<AnfitrionAlertas />);
   act(() => alerta('¿Salir?', undefined, [{ texto: 'Quedarme', estilo: 'cancel', alPulsar: cancelar }, { texto: 'Salir' }]));
-  act(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose();
+  });
   expect(cancelar).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('¿Salir?')).toBeNull();
 });

@@ -40,12 +40,12 @@ export function EstadoVacio({ icono, titulo, mensaje, accion }: PropsEstadoVacio
     if (reducido) {
       // The setting can arrive a moment after the first show: stop a bob already under way.
       cancelAnimation(altura);
-      altura.value = 0;
+      altura.set(0);
       return;
     }
     if (meneado.current) return;
     meneado.current = true;
-    altura.value = withRepeat(withSequence(withTiming(-7, VAIVEN), withTiming(0, VAIVEN)), 2, false);
+    altura.set(withRepeat(withSequence(withTiming(-7, VAIVEN), withTiming(0, VAIVEN)), 2, false));
   }, [reducido, altura]);
 
   return (

@@ -55,12 +55,12 @@ export function Presionable({
 
   const alBajar = (e: GestureResponderEvent) => {
     setPresionado(true);
-    if (!reducido && escala !== 1) tam.value = withSpring(escala, RESORTE_PRESION);
+    if (!reducido && escala !== 1) tam.set(withSpring(escala, RESORTE_PRESION));
     onPressIn?.(e);
   };
   const alSubir = (e: GestureResponderEvent) => {
     setPresionado(false);
-    tam.value = withSpring(1, RESORTE_PRESION);
+    tam.set(withSpring(1, RESORTE_PRESION));
     onPressOut?.(e);
   };
   const alPresionar = (e: GestureResponderEvent) => {

@@ -40,9 +40,9 @@ export function Segmentado({ opciones, valor, onCambio }: PropsSegmentado) {
     // The first placement is direct: a control that slides in from the left on opening looks broken.
     if (!colocada.current) {
       colocada.current = true;
-      x.value = desplazamiento;
+      x.set(desplazamiento);
     } else {
-      x.value = withSpring(desplazamiento, RESORTE_PILDORA);
+      x.set(withSpring(desplazamiento, RESORTE_PILDORA));
     }
   }, [ancho, indice, desplazamiento, x]);
 

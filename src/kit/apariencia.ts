@@ -41,7 +41,11 @@ export function cargarApariencia(): void {
         // Unreadable storage starts the app in "auto"; nobody needs to hear about it.
       },
     )
-    .then(() => cargada.fijar(true));
+    // Loaded also when applying the stored mode failed: the app goes on in the mode it shows.
+    .then(
+      () => cargada.fijar(true),
+      () => cargada.fijar(true),
+    );
 }
 
 export function elegirApariencia(nuevo: ModoApariencia): void {

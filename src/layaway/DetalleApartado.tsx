@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -46,7 +46,9 @@ function Detalle({ id }: PropsDetalleApartado) {
   const liquidando = useRef(false);
   // An alert's buttons run later than the render that made them: they ask the role as it is then.
   const duenaAhora = useRef(esDuena);
-  duenaAhora.current = esDuena;
+  useLayoutEffect(() => {
+    duenaAhora.current = esDuena;
+  });
   const router = useRouter();
   const paleta = useTheme();
 

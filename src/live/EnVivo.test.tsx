@@ -5,7 +5,6 @@ import { useClientes } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
 import { olvidarAlertas } from '@/platform/alertas.prueba';
 import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
-import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 

@@ -8,7 +8,7 @@ import { vaciarAlmacen, valorAlmacenado } from '@/platform/almacen.prueba';
 import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prueba';
 import { enlacesAbiertos, hacerFallarEnlaces, olvidarEnlaces } from '@/platform/enlaces.prueba';
 import { guardarConfig } from '@/printing/impresion';
-import { crearInvitacion, crearTienda } from '@/session/cuentas';
+import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';

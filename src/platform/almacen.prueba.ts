@@ -2,7 +2,7 @@
 const valores = new Map<string, string>();
 let fallaLectura = false;
 let fallaEscritura = false;
-let retenidas: Array<() => void> | null = null;
+let retenidas: (() => void)[] | null = null;
 
 export function leerClave(clave: string): Promise<string | null> {
   // The answer is what the storage held when asked, as a real read that is merely slow to return.
@@ -43,7 +43,7 @@ export function hacerFallarAlmacen(opciones: { lectura?: boolean; escritura?: bo
 
 /** Holds every read until the returned function is called, to see the app before they answer. */
 export function retenerLecturas(): () => void {
-  const cola: Array<() => void> = [];
+  const cola: (() => void)[] = [];
   retenidas = cola;
   return () => {
     retenidas = null;

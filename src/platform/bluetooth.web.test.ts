@@ -2,7 +2,7 @@ import * as web from './bluetooth.web';
 
 // A browser's Web Bluetooth, as far as the computer build's form uses it.
 class DispositivoFalso extends EventTarget {
-  escrito: Array<{ bytes: number[]; conRespuesta: boolean }> = [];
+  escrito: { bytes: number[]; conRespuesta: boolean }[] = [];
   conectado = false;
   colgarConexion = false;
   constructor(

@@ -339,7 +339,7 @@ export function crearImpresoraVirtual(papel: PapelVirtual = 58): ImpresoraVirtua
 
 export interface ServicioFalso {
   uuid: string;
-  caracteristicas: Array<{ uuid: string; sinRespuesta?: boolean; conRespuesta?: boolean }>;
+  caracteristicas: { uuid: string; sinRespuesta?: boolean; conRespuesta?: boolean }[];
 }
 
 /** A device nearby, with what it does and how it fails. */
@@ -413,7 +413,7 @@ export function crearBluetoothFalso(): BluetoothFalso {
   let llamadas: string[] = [];
   const conectados = new Map<string, number | null>();
   const escritas = new Map<string, number>();
-  const colgadas = new Map<string, Array<(e: Error) => void>>();
+  const colgadas = new Map<string, ((e: Error) => void)[]>();
   const oyentes = new Map<string, Set<() => void>>();
 
   const buscar = (id: string) => {

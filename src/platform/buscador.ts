@@ -10,7 +10,9 @@ export function useBuscadorEnCabecera({ placeholder, alCambiar, colores }: Opcio
   const navegacion = useNavigation();
   // The bar keeps the handlers it was given; through the ref it always reaches the latest one.
   const cambiar = useRef(alCambiar);
-  cambiar.current = alCambiar;
+  useLayoutEffect(() => {
+    cambiar.current = alCambiar;
+  });
   useLayoutEffect(() => {
     navegacion.setOptions({
       headerSearchBarOptions: {

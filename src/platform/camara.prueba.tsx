@@ -1,6 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
+import type { EstadoPermisoCamara, PermisoCamara, PropsCampoCodigo, PropsVistaCamara } from './camara.tipos';
 import { valorVivo } from './valorVivo';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
@@ -28,8 +29,10 @@ export function usePermisoCamara(): PermisoCamara {
 }
 
 export function VistaCamara({ linterna, alLeer }: PropsVistaCamara) {
-  lector = alLeer;
-  linternaActual = linterna;
+  useLayoutEffect(() => {
+    lector = alLeer;
+    linternaActual = linterna;
+  });
   return <View testID="vista-camara" />;
 }
 

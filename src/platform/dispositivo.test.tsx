@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import type * as Haptica from './haptica';
-import type * as Movimiento from './movimiento';
 import type * as MovimientoWeb from './movimiento.web';
 import type * as Teclado from './teclado';
 
@@ -16,7 +15,7 @@ jest.mock('expo-haptics', () => ({
 
 // The jest setup installs the test forms; these tests look at the real phone and web layers.
 const { vibrar } = jest.requireActual<typeof Haptica>('./haptica');
-const { useMovimientoReducido } = jest.requireActual<typeof Movimiento>('./movimiento');
+const { useMovimientoReducido } = jest.requireActual<typeof import('./movimiento')>('./movimiento');
 const web = jest.requireActual<typeof MovimientoWeb>('./movimiento.web');
 const { useAltoTeclado } = jest.requireActual<typeof Teclado>('./teclado');
 const Haptics = jest.requireMock('expo-haptics');
@@ -53,9 +52,13 @@ test('el teléfono sigue el ajuste de movimiento reducido del sistema mientras l
   expect(result.current).toBe(false);
   const [evento, oyente] = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls[0];
   expect(evento).toBe('reduceMotionChanged');
-  act(() => oyente(true));
+  act(() => {
+    oyente(true);
+  });
   expect(result.current).toBe(true);
-  act(() => oyente(false));
+  act(() => {
+    oyente(false);
+  });
   expect(result.current).toBe(false);
 });
 

@@ -3,7 +3,6 @@ import { bufferDe, type Upng } from './png.tipos';
 
 export type { MedidaImagen } from './imagenes.tipos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const UPNG = require('upng-js') as Upng;
 
 /** Tests: a stand-in JPEG that says what was asked of it, and a switch to make it fail. */

@@ -2,7 +2,6 @@ import { bufferDe, TEXTO_PNG_ILEGIBLE, type PngDecodificado, type Upng } from '.
 
 export { TEXTO_PNG_ILEGIBLE, type PngDecodificado } from './png.tipos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const UPNG = require('upng-js') as Upng;
 
 /** Tests: the real decoder, so a picture made in a test is read as the phone reads it; and a switch to make it fail. */

@@ -2,7 +2,7 @@ import { bufferDe, TEXTO_PNG_ILEGIBLE, type PngDecodificado, type Upng } from '.
 
 export { TEXTO_PNG_ILEGIBLE, type PngDecodificado } from './png.tipos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- upng-js ships no types; png.tipos gives its shape
 const UPNG = require('upng-js') as Upng;
 
 /** Phone: upng-js, in plain code, since the system gives no pixels of a picture. */

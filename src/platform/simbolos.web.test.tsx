@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { SimboloPlataforma } from './simbolos.web';
+
 // The web form reads the font's code-point map from expo-symbols; its package exports hide the file
 // from jest's resolver, so the test points at it directly (Metro falls back to the file by itself).
 jest.mock('expo-symbols/build/android/symbols.json', () => ({ chevron_right: 58828 }), { virtual: true });
@@ -7,8 +9,6 @@ jest.mock('expo-symbols', () => {
   const { Text } = jest.requireActual('react-native');
   return { SymbolView: ({ name }: { name: { web?: string } }) => <Text>{`glifo ${name.web}`}</Text> };
 });
-
-import { SimboloPlataforma } from './simbolos.web';
 
 test('un nombre que la fuente conoce va a la vista del símbolo', () => {
   render(<SimboloPlataforma name={{ web: 'chevron_right' }} size={20} />);

@@ -39,7 +39,7 @@ export function valorVivo<T>(inicial: T, alPrimerOyente?: () => void): ValorVivo
     suscribir,
     usar<R>(elegir?: (v: T) => R): T | R {
       const tomar: () => T | R = elegir ? () => elegir(valor) : leer;
-      // eslint-disable-next-line react-hooks/rules-of-hooks
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- `usar` is itself a hook: components call it as they render
       return useSyncExternalStore<T | R>(suscribir, tomar, tomar);
     },
   } as ValorVivo<T>;

@@ -37,6 +37,7 @@ export function Impresora() {
   const paleta = useTheme();
   // The width starts from the stored printer once it is known and is the screen's own from then on.
   const [papelElegido, setPapelElegido] = useState<Papel | null>(null);
+  if (papelElegido === null && config) setPapelElegido(config.papel);
   const papel: Papel = papelElegido ?? config?.papel ?? 58;
   const [buscando, setBuscando] = useState(false);
   const [encontradas, setEncontradas] = useState<ImpresoraEncontrada[]>([]);
@@ -44,10 +45,6 @@ export function Impresora() {
   const parar = useRef<(() => void) | null>(null);
   const montada = useRef(true);
   const ocupada = useRef(false);
-
-  useEffect(() => {
-    if (papelElegido === null && config) setPapelElegido(config.papel);
-  }, [config, papelElegido]);
 
   useEffect(() => {
     montada.current = true;

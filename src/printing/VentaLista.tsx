@@ -80,6 +80,7 @@ export function VentaLista() {
   useEffect(() => {
     if (!venta || !impresora || impresasSolas.has(venta.id)) return;
     impresasSolas.add(venta.id);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- printing on arrival is this effect's work; its status shows as it starts
     void imprimirla();
   }, [venta, impresora, imprimirla]);
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reglaDeLealtad } from '@/customers/reglasLealtad';
@@ -53,7 +53,9 @@ export function Cobrar() {
 
   // A press reads what is typed and what the cart holds at that moment, not at the last drawing.
   const ahora = useRef({ modo, textos });
-  ahora.current = { modo, textos };
+  useLayoutEffect(() => {
+    ahora.current = { modo, textos };
+  });
   const cobrando = useRef(false);
   const montada = useRef(true);
   const cargoEnCurso = useRef(false);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
@@ -64,13 +64,17 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   const [pidiendo, setPidiendo] = useState(false);
   const actual = useRef<{ id: string | null; final: boolean }>({ id: null, final: false });
   const alPagar = useRef(onPagado);
-  alPagar.current = onPagado;
+  useLayoutEffect(() => {
+    alPagar.current = onPagado;
+  });
 
   const cobro = useCobroTerminal(tiendaId, cobroId);
   const estado = cobroId ? (cobro?.estado ?? 'enviado') : null;
   const final = estado !== null && esFinal(estado);
   const fallido = error !== null || (final && estado !== 'pagado');
-  actual.current = { id: cobroId, final };
+  useLayoutEffect(() => {
+    actual.current = { id: cobroId, final };
+  });
 
   const enCurso = pidiendo || (cobroId !== null && !final);
   useEffect(() => {

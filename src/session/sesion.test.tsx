@@ -37,7 +37,7 @@ function fuentesFalsas(extra: Partial<FuentesSesion> = {}) {
   let darCuenta: (u: User | null) => void = () => undefined;
   const perfiles: Oyente<Perfil>[] = [];
   const tiendas: Oyente<Tienda>[] = [];
-  const copias: Array<[string, string]> = [];
+  const copias: [string, string][] = [];
   const cierres = { n: 0 };
   function oyente<T>(lista: Oyente<T>[], clave: string, alDato: (v: T | null) => void, alError: (e: unknown) => void) {
     const o = { clave, alDato, alError, activo: true };

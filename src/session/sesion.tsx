@@ -150,7 +150,7 @@ export function SesionProvider({ children, fuentes = FUENTES_SESION }: { childre
   const usuarioV = calculado.tipo === 'sinPerfil' || calculado.tipo === 'dentro' ? calculado.usuario : null;
   const perfilV = calculado.tipo === 'dentro' ? calculado.perfil : null;
   const tiendaV = calculado.tipo === 'dentro' ? calculado.tienda : null;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object every render; the same session while its parts are
   const valor = useMemo(() => calculado, [calculado.tipo, usuarioV, perfilV, tiendaV]);
 
   return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { Fila } from '@/kit/Fila';
@@ -30,7 +30,9 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
 
   const tiendaId = tienda.id;
   const tiendaActual = useRef(tiendaId);
-  tiendaActual.current = tiendaId;
+  useLayoutEffect(() => {
+    tiendaActual.current = tiendaId;
+  });
   useFocusEffect(
     useCallback(() => {
       listarEquipo(tiendaId).then(

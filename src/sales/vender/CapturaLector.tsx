@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
@@ -73,7 +73,9 @@ export function CapturaLector({ onCodigo }: PropsCapturaLector) {
   const { aviso, mostrar } = useAvisoLector();
   const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const delante = useRef(enFrente);
-  delante.current = enFrente;
+  useLayoutEffect(() => {
+    delante.current = enFrente;
+  });
   const vivo = useRef(true);
 
   const enfocarEn = useCallback((ms: number) => {
