@@ -4,14 +4,16 @@ export { nombreDeArchivo, type ArchivoACompartir, type ContenidoArchivo } from '
 
 /** Tests: what was shared, and the cache folder as the phone would hold it. */
 const textos: string[] = [];
+const titulos: (string | undefined)[] = [];
 const archivos: { nombre: string; tipoMime: string; uti?: string; titulo: string }[] = [];
 const cache = new Map<string, Uint8Array>();
 let conArchivos = true;
 let falla: Error | null = null;
 
-export async function compartirTexto(mensaje: string): Promise<void> {
+export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
   if (falla) throw falla;
   textos.push(mensaje);
+  titulos.push(titulo);
 }
 
 export async function puedeCompartirArchivos(): Promise<boolean> {
@@ -30,6 +32,11 @@ export async function compartirArchivo(archivo: ArchivoACompartir): Promise<void
 
 export function textosCompartidos(): string[] {
   return textos;
+}
+
+/** The title each shared text had, in the order of `textosCompartidos`. */
+export function titulosCompartidos(): (string | undefined)[] {
+  return titulos;
 }
 
 /** Every file handed to the share sheet, oldest first, under the name it got. */
@@ -53,6 +60,7 @@ export function hacerFallarCompartir(error: Error): void {
 
 export function olvidarCompartidos(): void {
   textos.length = 0;
+  titulos.length = 0;
   archivos.length = 0;
   cache.clear();
   conArchivos = true;

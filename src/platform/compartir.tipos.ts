@@ -30,8 +30,11 @@ export function nombreDeArchivo(nombre: string): string {
 
 /** The system's share sheet, for a text or for a file written to the app's cache folder. */
 export interface FormaCompartir {
-  /** Opens the share sheet with the text; settles when the sheet closes. */
-  compartirTexto(mensaje: string): Promise<void>;
+  /**
+   * Opens the share sheet with the text; settles when the sheet closes. The title heads the sheet
+   * on Android and names the text where the receiving app takes a subject.
+   */
+  compartirTexto(mensaje: string, titulo?: string): Promise<void>;
   /** Whether a file can be handed to another app; the computer build can only download it. */
   puedeCompartirArchivos(): Promise<boolean>;
   /**

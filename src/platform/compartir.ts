@@ -7,8 +7,8 @@ import { nombreDeArchivo, type ArchivoACompartir } from './compartir.tipos';
 export { nombreDeArchivo, type ArchivoACompartir, type ContenidoArchivo } from './compartir.tipos';
 
 /** Phone: the system share sheet. */
-export async function compartirTexto(mensaje: string): Promise<void> {
-  await Share.share({ message: mensaje });
+export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
+  await Share.share({ message: mensaje, title: titulo }, { dialogTitle: titulo, subject: titulo });
 }
 
 export function puedeCompartirArchivos(): Promise<boolean> {

@@ -3,17 +3,17 @@ import { nombreDeArchivo, type ArchivoACompartir } from './compartir.tipos';
 
 export { nombreDeArchivo, type ArchivoACompartir, type ContenidoArchivo } from './compartir.tipos';
 
-type NavegadorQueComparte = Navigator & { share?: (datos: { text?: string }) => Promise<void> };
+type NavegadorQueComparte = Navigator & { share?: (datos: { text?: string; title?: string }) => Promise<void> };
 
 /**
  * Computer build: the browser's own share sheet where it has one. Most desktop browsers have
  * none; there the text goes to the clipboard, ready to paste into the chat.
  */
-export async function compartirTexto(mensaje: string): Promise<void> {
+export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as NavegadorQueComparte | undefined;
   if (nav?.share) {
     try {
-      await nav.share({ text: mensaje });
+      await nav.share({ text: mensaje, title: titulo });
       return;
     } catch (e) {
       // Closing the sheet is an answer, not a failure.

@@ -42,7 +42,7 @@ export function EnviarTicket({ venta }: { venta: Venta }) {
   };
 
   const compartir = () => {
-    compartirTexto(mensaje).catch(() => {});
+    compartirTexto(mensaje, `Ticket ${venta.folio}`).catch(() => {});
   };
 
   return (

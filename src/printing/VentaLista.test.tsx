@@ -5,7 +5,7 @@ import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { Timestamp } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { textos } from '@/platform/bluetoothVirtual';
-import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prueba';
+import { olvidarCompartidos, textosCompartidos, titulosCompartidos } from '@/platform/compartir.prueba';
 import { enlacesAbiertos, hacerFallarEnlaces, olvidarEnlaces } from '@/platform/enlaces.prueba';
 import { hacerFallarImpresionSistema, olvidarImpresionSistema, pdfsCompartidos } from '@/platform/impresionSistema.prueba';
 import { guardarUltimaVenta } from '@/sales/ultimaVenta';
@@ -172,6 +172,7 @@ describe('mandar el ticket', () => {
 
     fireEvent.press(screen.getByText('Compartir ticket (correo, mensajes…)'));
     await waitFor(() => expect(textosCompartidos()).toEqual([texto]));
+    expect(titulosCompartidos()).toEqual([`Ticket ${v.folio}`]);
   });
 
   test('si WhatsApp no abre o el PDF falla, lo dice', async () => {

@@ -295,6 +295,21 @@ describe('el cajón', () => {
     guardar({ id: 'imp-1', nombre: 'MTP-II', papel: 58, cajon: true });
     await expect(conReloj(m.abrirCajonSiHay())).resolves.toBeUndefined();
   });
+
+  test('con la impresora apagada, el recibo que esperaba detrás del pulso lo dice sin volver a intentar; uno posterior sí lo intenta', async () => {
+    bt.ponerDispositivos([impresora({ conexionColgada: true })]);
+    guardar({ id: 'imp-1', nombre: 'MTP-II', papel: 58, cajon: true });
+    const inicio = Date.now();
+    const cajon = m.abrirCajonSiHay();
+    const recibo = m.imprimirSiHay(() => largo());
+    expect(await conReloj(recibo)).toBe('No se pudo conectar. Revisa que la impresora esté encendida y cerca.');
+    await conReloj(cajon);
+    // One connection attempt's wait, not two.
+    expect(Date.now() - inicio).toBeLessThan(2 * 10_000);
+    expect(bt.llamadas().filter((l) => l === 'conectar')).toHaveLength(1);
+    expect(await conReloj(m.imprimirSiHay(() => largo()))).toBe('No se pudo conectar. Revisa que la impresora esté encendida y cerca.');
+    expect(bt.llamadas().filter((l) => l === 'conectar')).toHaveLength(2);
+  });
 });
 
 describe('imprimirSiHay', () => {

@@ -286,19 +286,36 @@ async function conectar(id: string): Promise<ConexionImpresora> {
 // One stream at a time: two overlapping streams (the drawer pulse after a cash sale and the
 // receipt that follows it) would interleave their chunks, and each resets the printer.
 let cola: Promise<unknown> = Promise.resolve();
+let encolados = 0;
 
-function enCola<T>(trabajo: () => Promise<T>): Promise<T> {
-  const resultado = cola.then(trabajo);
+function enCola<T>(trabajo: (turno: number) => Promise<T>): Promise<T> {
+  const turno = ++encolados;
+  const resultado = cola.then(() => trabajo(turno));
   cola = resultado.catch(() => undefined);
   return resultado;
 }
 
+// A printer that didn't answer a moment ago is still off for the jobs that were already waiting
+// behind that attempt (the receipt queued behind the drawer pulse): they report it at once
+// instead of each waiting out a connection attempt of its own. A job sent later tries again.
+let sinConexion: { id: string; hastaTurno: number } | null = null;
+
+async function conectarEnTurno(id: string, turno: number): Promise<ConexionImpresora> {
+  if (sinConexion?.id === id && turno <= sinConexion.hastaTurno) throw new ErrorImpresora(MENSAJES_IMPRESORA.sinConexion);
+  try {
+    return await conectar(id);
+  } catch (e) {
+    if (e instanceof ErrorImpresora && e.message === MENSAJES_IMPRESORA.sinConexion) sinConexion = { id, hastaTurno: encolados };
+    throw e;
+  }
+}
+
 /** Sends a finished stream to the given printer, or to the stored one; throws every failure. */
 export function imprimir(bytes: Uint8Array, idImpresora?: string): Promise<void> {
-  return enCola(async () => {
+  return enCola(async (turno) => {
     const id = idImpresora || (await obtenerImpresora())?.id;
     if (!id) throw new ErrorImpresora(MENSAJES_IMPRESORA.sinElegir);
-    const c = await conectar(id);
+    const c = await conectarEnTurno(id, turno);
     for (const trozo of trocear(bytes, c.tamano)) {
       try {
         await conLimite(escribir(c.id, c.servicio, c.caracteristica, aBase64(trozo), !c.sinRespuesta), LIMITE_PASO);
