@@ -1,6 +1,6 @@
 // Test helpers for the data tests of the session: writes and reads past the access rules, as the
 // emulators' administrator, to set a scene up and to look at what an operation left behind.
-import { Timestamp } from '@/platform/basedatos';
+import { Timestamp, waitForPendingWrites, type Firestore } from '@/platform/basedatos';
 
 const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;
 const FIRESTORE = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
@@ -102,6 +102,17 @@ export function correoNuevo(etiqueta = 'p'): string {
 
 export function esperar(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Once every write this phone (`base`) had started has been answered by the server, stored or
+ * refused, and then those started on hearing them: only after that does "nothing more was stored"
+ * hold, however slow the machine. A phone hears its own write before the server answers it, so a
+ * write a listener starts on hearing one is queued before the first round ends.
+ */
+export async function escriturasAsentadas(base: Firestore): Promise<void> {
+  await waitForPendingWrites(base);
+  await waitForPendingWrites(base);
 }
 
 /** Polls until `cumple` gives something other than undefined, or fails after `ms`. */

@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 import { formatoMXN } from '@/format/formato';
 import { crearApartado } from '@/layaway/apartados';
 import type { Perfil } from '@/session/perfiles';
+import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
 
 import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
 import { crearCliente } from './clientes';
@@ -69,7 +70,7 @@ describe('con clientas', () => {
     apartar(angela, 'Ángela Ruiz', 50000, 20000);
     apartar(angela, 'Ángela Ruiz', 15000);
     apartar(sofia, 'Sofía Pérez', 10000, 10000);
-    await esperar(300);
+    await escriturasAsentadas(db);
   });
 
   test('quien debe va primero con su total; la búsqueda no distingue acentos y encuentra teléfonos por sus dígitos', async () => {
