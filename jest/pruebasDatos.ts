@@ -1,6 +1,6 @@
 // Test helpers for the data tests of the session: writes and reads past the access rules, as the
 // emulators' administrator, to set a scene up and to look at what an operation left behind.
-import { Timestamp, waitForPendingWrites, type Firestore } from '@/platform/basedatos';
+import { doc, onSnapshot, onSnapshotsInSync, Timestamp, waitForPendingWrites, type DocumentData, type Firestore } from '@/platform/basedatos';
 
 const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;
 const FIRESTORE = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
@@ -113,6 +113,31 @@ export function esperar(ms: number): Promise<void> {
 export async function escriturasAsentadas(base: Firestore): Promise<void> {
   await waitForPendingWrites(base);
   await waitForPendingWrites(base);
+}
+
+/**
+ * Once this phone (`base`) has heard from the server the document at `ruta` as `cumple` wants it,
+ * and every listener of that document on the phone has had the news: a screen listening to it has
+ * reacted by then, so what it hasn't done it won't do for this change.
+ */
+export async function oidoEnElTelefono(base: Firestore, ruta: string, cumple: (datos: DocumentData | undefined) => boolean): Promise<void> {
+  await new Promise<void>((listo, falla) => {
+    const quitar = onSnapshot(
+      doc(base, ruta),
+      (s) => {
+        if (s.metadata.fromCache || !cumple(s.data())) return;
+        quitar();
+        listo();
+      },
+      falla,
+    );
+  });
+  await new Promise<void>((listo) => {
+    const quitar = onSnapshotsInSync(base, () => {
+      quitar();
+      listo();
+    });
+  });
 }
 
 /** Polls until `cumple` gives something other than undefined, or fails after `ms`. */
