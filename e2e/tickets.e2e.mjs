@@ -211,7 +211,7 @@ test('la vendedora ve el ticket pero no llega al cambio de prenda', async () => 
   assert.equal(await pagina.getByText('Hacer cambio de prenda', { exact: true }).count(), 0);
   await pagina.goto(`${URL_APP}/vender/cambio?id=s-ayer`);
   await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(1000);
+  await texto(pagina, 'Empieza una venta').waitFor();
   assert.equal(await visible(pagina.getByText('¿Qué regresa?', { exact: true })).count(), 0);
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

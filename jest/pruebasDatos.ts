@@ -120,16 +120,29 @@ export async function escriturasAsentadas(base: Firestore): Promise<void> {
  * and every listener of that document on the phone has had the news: a screen listening to it has
  * reacted by then, so what it hasn't done it won't do for this change.
  */
-export async function oidoEnElTelefono(base: Firestore, ruta: string, cumple: (datos: DocumentData | undefined) => boolean): Promise<void> {
+export async function oidoEnElTelefono(
+  base: Firestore,
+  ruta: string,
+  cumple: (datos: DocumentData | undefined) => boolean,
+  ms = 15_000,
+): Promise<void> {
   await new Promise<void>((listo, falla) => {
+    const plazo = setTimeout(() => {
+      quitar();
+      falla(new Error(`El teléfono no oyó ${ruta} del servidor a tiempo.`));
+    }, ms);
     const quitar = onSnapshot(
       doc(base, ruta),
       (s) => {
         if (s.metadata.fromCache || !cumple(s.data())) return;
+        clearTimeout(plazo);
         quitar();
         listo();
       },
-      falla,
+      (e) => {
+        clearTimeout(plazo);
+        falla(e);
+      },
     );
   });
   await new Promise<void>((listo) => {
