@@ -154,6 +154,12 @@ export async function hastaQue(condicion, ms = 15000) {
   }
 }
 
+/**
+ * Once the page's writes have all been answered by the server, stored or refused: only then does
+ * "nothing more was stored" hold, however slow the machine.
+ */
+export const escriturasAsentadas = (pagina) => pagina.evaluate(() => globalThis.__tilvoraPruebas.asentar());
+
 /** A collection's documents as the emulator's administrator reads them. */
 export async function listarDocumentos(ruta) {
   const r = await fetch(`${FIRESTORE}/v1/projects/${PROYECTO}/databases/(default)/documents/${ruta}?pageSize=300`, {

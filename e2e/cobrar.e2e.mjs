@@ -7,7 +7,7 @@ import { before, test } from 'node:test';
 
 import {
   aTamano, capturaEn, AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
-  hasta, hastaQue, impreso as loImpreso, leerDocumento, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
+  escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, leerDocumento, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
 } from './arnes.mjs';
 
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -373,7 +373,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
   await responder(pagina, '¿Salir sin terminar el cobro?', 'Cancelar cobro y salir');
   await hasta(pagina, '/vender');
   await hastaQue(async () => (await estadoCobro(tercero)) === 'cancelado');
-  await pagina.waitForTimeout(500);
+  await escriturasAsentadas(pagina);
   assert.equal((await listarVentas()).length, ventasAntes);
 
   await pagina.goto(URL_APP + '/mas/terminal');
@@ -422,7 +422,7 @@ test('sin conexión la venta en efectivo se guarda al instante, sigue pendiente 
   await contexto.unroute(`${AUTH}/**`, bloquear);
   await pagina.evaluate(() => window.dispatchEvent(new Event('online')));
   await hastaQue(async () => (await listarVentas()).some((v) => folioDe(v) === folio), 30000);
-  await pagina.waitForTimeout(1000);
+  await escriturasAsentadas(pagina);
   assert.equal((await listarVentas()).filter((v) => folioDe(v) === folio).length, 1);
   assert.equal(numero(await leerDocumento(rutaPrenda), 'stock'), antes - 1);
 

@@ -10,6 +10,7 @@ import {
   captura,
   dentroComo as entrar,
   escribirDocumento,
+  escriturasAsentadas,
   hasta,
   hastaQue,
   leerDocumento,
@@ -132,17 +133,18 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   const guardado = await esperarDocumento(`tiendas/${tienda.tiendaId}/envivos/${enVivoId}`, (f) => prendasGuardadas(f).length === 4);
   assert.deepEqual(prendasGuardadas(guardado).map((p) => p.codigo).sort(), PRENDAS.map(([c]) => c));
 
-  // Both phones end up with the same four numbers, 1 to 4, none given twice.
+  // Both phones end up with the same four numbers, 1 to 4, none given twice: once both phones'
+  // writes are on the server, their screens come to agree on what it holds.
+  await Promise.all([escriturasAsentadas(pagina), escriturasAsentadas(v)]);
   const numeros = async (p) => {
     await texto(p, 'Instagram · EN CURSO · 4 prendas mostradas').waitFor();
-    await p.waitForTimeout(1500);
     const titulos = await p.getByText(/^#\d+ {2}/).locator('visible=true').allInnerTexts();
     return titulos.map((t) => t.replace(/\s+/g, ' ')).sort();
   };
-  const deAna = await numeros(pagina);
-  const deBety = await numeros(v);
-  assert.equal(deAna.length, 4);
-  assert.deepEqual(deAna, deBety);
+  const [deAna, deBety] = await hastaQue(async () => {
+    const par = [await numeros(pagina), await numeros(v)];
+    return par[0].length === 4 && JSON.stringify(par[0]) === JSON.stringify(par[1]) ? par : null;
+  });
   assert.deepEqual(deAna.map((t) => t.split(' ')[0]).sort(), ['#1', '#2', '#3', '#4']);
   await quieto(pagina);
   await captura(pagina, 'en-vivo-prendas-telefono');

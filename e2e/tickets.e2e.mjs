@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, hasta, hastaQue,
+  aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, escriturasAsentadas, hasta, hastaQue,
   impreso as loImpreso, leerDocumento, lineas, numero, quieto, PRENDAS, sembrarPrendas, sembrarTienda, texto, ventaSembrada, visible,
 } from './arnes.mjs';
 
@@ -195,7 +195,7 @@ test('la dueña cambia una blusa de la venta de ayer por un vestido más caro y 
   assert.equal(Number(vendida.fields.piezasDevueltas.mapValue.fields.BTQ000001.integerValue), 1);
   await hastaQue(async () => numero(await leerDocumento(dia), 'total') === totalAntes + 44900);
   // Once, and only once.
-  await pagina.waitForTimeout(1500);
+  await escriturasAsentadas(pagina);
   assert.equal(numero(await leerDocumento(dia), 'total'), totalAntes + 44900);
   assert.equal(vendida.fields.cambios.arrayValue.values.length, 1);
 
@@ -211,7 +211,7 @@ test('la vendedora ve el ticket pero no llega al cambio de prenda', async () => 
   assert.equal(await pagina.getByText('Hacer cambio de prenda', { exact: true }).count(), 0);
   await pagina.goto(`${URL_APP}/vender/cambio?id=s-ayer`);
   await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(1000);
+  await texto(pagina, 'Empieza una venta').waitFor();
   assert.equal(await visible(pagina.getByText('¿Qué regresa?', { exact: true })).count(), 0);
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

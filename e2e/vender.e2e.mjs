@@ -109,7 +109,8 @@ test('la dueña pone su meta, vende por lector, cámara y búsqueda, con cantida
   const codigo = visible(pagina.getByLabel('Código de barras', { exact: true })).first();
   await codigo.fill('BTQ000005');
   await codigo.press('Enter');
-  await pagina.waitForTimeout(500);
+  // The field empties as it hands the code over: the read is taken before leaving.
+  await hastaQue(async () => (await codigo.inputValue()) === '');
   await pagina.goBack();
   await hasta(pagina, '/vender');
   await texto(pagina, 'Vestido Inés').waitFor();
@@ -245,7 +246,8 @@ test('la vendedora vende igual, ve el anillo de la meta y no llega a las hojas d
   const codigo = visible(pagina.getByLabel('Código de barras', { exact: true })).first();
   await codigo.fill('BTQ000008');
   await codigo.press('Enter');
-  await pagina.waitForTimeout(500);
+  // The field empties as it hands the code over: the read is taken before leaving.
+  await hastaQue(async () => (await codigo.inputValue()) === '');
   await pagina.goBack();
   await hasta(pagina, '/vender');
   await texto(pagina, 'Top satinado').waitFor();

@@ -2,6 +2,8 @@
 // this device, the session a screen reads through `useTiendaActual`, and the handles closed once
 // the file's tests end. Each file still mocks '@/session/sesion' itself (jest.mock stays in the
 // test file), answering with its own `mockSesion`.
+import { renderHook, waitFor } from '@testing-library/react-native';
+
 import { signOut } from '@/platform/autenticacion';
 import { terminate } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
@@ -48,6 +50,18 @@ export async function tiendaAparte(duena: Perfil, tiendaId: string): Promise<Per
 /** The owner's session in her store, named as it was made; `extra` adds fields of the store a screen reads. */
 export function sesionDe<T extends object = object>(perfil: Perfil, extra?: T, { nombre = 'Boutique Lila', esDuena = true } = {}): SesionPrueba<T> {
   return { tienda: { id: perfil.tiendaId, nombre, ...(extra as T) }, perfil, esDuena };
+}
+
+/**
+ * What a listening hook gives without a moment, taken once the same hook given one has answered:
+ * a listen the first had started would have answered by then as well.
+ */
+export async function sinMomento<T>(usar: (desde: Date | null) => T | null, desde = new Date(0)): Promise<T | null> {
+  const { result, unmount } = renderHook(() => ({ sin: usar(null), con: usar(desde) }));
+  await waitFor(() => expect(result.current.con).not.toBeNull());
+  const sin = result.current.sin;
+  unmount();
+  return sin;
 }
 
 /** Signs out and closes the database after the file's last test, once its last writes have left. */

@@ -1,6 +1,6 @@
 // Test helpers for the data tests of the session: writes and reads past the access rules, as the
 // emulators' administrator, to set a scene up and to look at what an operation left behind.
-import { Timestamp } from '@/platform/basedatos';
+import { doc, onSnapshot, onSnapshotsInSync, Timestamp, waitForPendingWrites, type DocumentData, type Firestore } from '@/platform/basedatos';
 
 const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;
 const FIRESTORE = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
@@ -102,6 +102,55 @@ export function correoNuevo(etiqueta = 'p'): string {
 
 export function esperar(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * Once every write this phone (`base`) had started has been answered by the server, stored or
+ * refused, and then those started on hearing them: only after that does "nothing more was stored"
+ * hold, however slow the machine. A phone hears its own write before the server answers it, so a
+ * write a listener starts on hearing one is queued before the first round ends.
+ */
+export async function escriturasAsentadas(base: Firestore): Promise<void> {
+  await waitForPendingWrites(base);
+  await waitForPendingWrites(base);
+}
+
+/**
+ * Once this phone (`base`) has heard from the server the document at `ruta` as `cumple` wants it,
+ * and every listener of that document on the phone has had the news: a screen listening to it has
+ * reacted by then, so what it hasn't done it won't do for this change.
+ */
+export async function oidoEnElTelefono(
+  base: Firestore,
+  ruta: string,
+  cumple: (datos: DocumentData | undefined) => boolean,
+  ms = 15_000,
+): Promise<void> {
+  await new Promise<void>((listo, falla) => {
+    const plazo = setTimeout(() => {
+      quitar();
+      falla(new Error(`El teléfono no oyó ${ruta} del servidor a tiempo.`));
+    }, ms);
+    const quitar = onSnapshot(
+      doc(base, ruta),
+      (s) => {
+        if (s.metadata.fromCache || !cumple(s.data())) return;
+        clearTimeout(plazo);
+        quitar();
+        listo();
+      },
+      (e) => {
+        clearTimeout(plazo);
+        falla(e);
+      },
+    );
+  });
+  await new Promise<void>((listo) => {
+    const quitar = onSnapshotsInSync(base, () => {
+      quitar();
+      listo();
+    });
+  });
 }
 
 /** Polls until `cumple` gives something other than undefined, or fails after `ms`. */

@@ -1,9 +1,10 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
+import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { AjustarCorte } from './AjustarCorte';
 import { calcularCorte } from './reglasCorte';
@@ -115,7 +116,7 @@ test('una vendedora que llega a la hoja por otro camino no corrige nada', async 
   fireEvent.changeText(screen.getByLabelText('Motivo'), 'yo');
   fireEvent.press(boton('Guardar ajuste'));
   expect(mockRouter.back).not.toHaveBeenCalled();
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await leer(ruta(id))).toMatchObject({ efectivoContado: 48500 });
   expect((await leer(ruta(id)))?.ajustes).toBeUndefined();
 });

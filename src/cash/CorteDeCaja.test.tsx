@@ -11,7 +11,7 @@ import { registrarVenta, type DatosVenta, type Venta } from '@/sales/ventas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { duenaNueva, tiendaAparte } from '@pruebas/pantallas';
-import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import { registrarMovimientoCaja } from './caja';
 import { CorteDeCaja } from './CorteDeCaja';
@@ -118,7 +118,7 @@ test.each([
     const c = await cortesGuardados();
     return c.length > 0 ? c : undefined;
   });
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await cortesGuardados()).toHaveLength(1);
   expect(guardados[0]).toMatchObject({ estado: 'abierto', fondoInicial: fondo, abiertoPor: 'Ana' });
   expect(alertasMostradas()).toEqual([]);
@@ -208,7 +208,7 @@ test('la caja abierta suma ventas reales, abonos, cambios y movimientos; una ven
   expect(guardado).not.toHaveProperty('notas');
   // A sale after the closing changes nothing stored.
   registrarVenta(tiendaId, duena, venta([{ metodo: 'efectivo', monto: 25000 }]));
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(((await leer(`tiendas/${tiendaId}/cortes/${guardado.id}`)) as { totales: { tickets: number } }).totales.tickets).toBe(3);
 });
 

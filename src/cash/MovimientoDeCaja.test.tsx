@@ -3,9 +3,10 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
 import type { Perfil } from '@/session/perfiles';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { MovimientoDeCaja } from './MovimientoDeCaja';
 
@@ -97,7 +98,7 @@ describe('con la caja abierta', () => {
       const m = await movimientos();
       return m.length > antes ? m : undefined;
     });
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await movimientos()).toHaveLength(antes + 1);
     expect(todos.find((m) => m.monto === 15050)).toMatchObject({ tipo: 'entrada', motivo: 'Cambio para la caja', usuarioNombre: 'Ana', usuarioUid: duena.uid });
     expect(alertasMostradas()).toEqual([]);
@@ -111,7 +112,7 @@ describe('con la caja abierta', () => {
     fireEvent.press(chip('Depósito al banco'));
     fireEvent.press(boton('Sacar efectivo'));
     expect(routerDePrueba.back).not.toHaveBeenCalled();
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await movimientos()).toHaveLength(antes);
   });
 });

@@ -5,8 +5,8 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from '@/pl
 import { Timestamp, writeBatch } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { cerrarAlTerminar } from '@pruebas/pantallas';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { cerrarAlTerminar, sinMomento } from '@pruebas/pantallas';
+import { correoNuevo, escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { agregarMovimientoCaja, borrarMovimientoCaja, registrarMovimientoCaja, useCajaDesde } from './caja';
 import { calcularCorte } from './reglasCorte';
@@ -60,16 +60,14 @@ test('un movimiento guarda su motivo sin los espacios, quién lo hizo y las dos 
 });
 
 test('sin momento la lista es null', async () => {
-  const { result } = renderHook(() => useCajaDesde(tiendaId, null));
-  await esperar(300);
-  expect(result.current).toBeNull();
+  expect(await sinMomento((desde) => useCajaDesde(tiendaId, desde))).toBeNull();
 });
 
 test('agregar al lote de otro da el id al instante y no escribe nada hasta que ese lote se envía', async () => {
   const lote = writeBatch(db);
   const id = agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', 35_000, ' Luz y agua: recibo ');
   expect(id).toEqual(expect.any(String));
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await leer(ruta(id))).toBeNull();
   await lote.commit();
   expect(await leer(ruta(id))).toMatchObject({ tipo: 'gasto', monto: 35_000, motivo: 'Luz y agua: recibo' });

@@ -6,7 +6,8 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { disableNetwork, enableNetwork, terminate, Timestamp } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { sinMomento } from '@pruebas/pantallas';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import {
   abrirCaja,
@@ -123,7 +124,7 @@ describe('abrir la caja', () => {
     expect(alertasMostradas()).toEqual([
       expect.objectContaining({ titulo: 'Ya hay una caja abierta', mensaje: 'La abrió Bety. Ciérrala antes de abrir otra.' }),
     ]);
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await abiertosGuardados()).toEqual(['deBety']);
   });
 
@@ -137,8 +138,7 @@ describe('abrir la caja', () => {
     expect(alertasMostradas()).toEqual([]);
     expect(await abrirCaja(tiendaId, PERFIL, 50000)).toBeNull();
     expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: 'Ya hay una caja abierta' })]);
-    await hasta(async () => ((await abiertosGuardados()).length > 0 ? true : undefined));
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await abiertosGuardados()).toEqual([abiertos[0].id]);
   });
 
@@ -208,7 +208,7 @@ describe('cerrar la caja', () => {
     const cerrado = cerrarCaja(tiendaId, PERFIL, abierto, totales, 0);
     expect(cerrarCaja(tiendaId, PERFIL, abierto, totales, 9999)).toBe(cerrado);
     await hasta(() => leer(ruta(abierto.id)).then((d) => (d?.estado === 'cerrado' ? d : undefined)));
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await leer(ruta(abierto.id))).toMatchObject({ efectivoContado: 0, diferencia: 0 });
     expect(alertasMostradas()).toEqual([]);
   });
@@ -302,11 +302,10 @@ test('abonos desde un momento: null sin momento; con él, solo los de ese moment
   await abono('antes', hoyA(8, 59), 'efectivo', 1000);
   await abono('alAbrir', hoyA(9, 0), 'efectivo', 2000);
   await abono('despues', hoyA(12, 0), 'transferencia', 3000);
+  expect(await sinMomento((desde) => useAbonosDesde(tiendaId, desde))).toBeNull();
   const { result, rerender } = renderHook(({ desde }: { desde: Date | null }) => useAbonosDesde(tiendaId, desde), {
     initialProps: { desde: null as Date | null },
   });
-  await esperar(300);
-  expect(result.current).toBeNull();
   rerender({ desde: hoyA(9, 0) });
   await waitFor(() => expect(result.current?.map((a) => a.id).sort()).toEqual(['alAbrir', 'despues']));
   expect(calcularCorte([], result.current!, 0)).toMatchObject({ abonosEfectivo: 2000, abonosTransferencia: 3000, numeroAbonos: 2 });

@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { crearApartado } from '@/layaway/apartados';
+import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
 
 import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
 import { crearCliente } from './clientes';
@@ -68,7 +69,7 @@ describe('con clientas', () => {
     apartar(angela, 'Ángela Ruiz', 50000, 20000);
     apartar(angela, 'Ángela Ruiz', 15000);
     apartar(sofia, 'Sofía Pérez', 10000, 10000);
-    await esperar(300);
+    await escriturasAsentadas(db);
   });
 
   test('quien debe va primero con su total; la búsqueda no distingue acentos y encuentra teléfonos por sus dígitos', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { deleteDoc, doc } from '@/platform/basedatos';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { crearCliente } from './clientes';
 import { EditarCliente } from './EditarCliente';
@@ -47,7 +47,7 @@ test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en
   expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id } });
   const guardada = await hasta(() => leer(ruta(id)).then((d) => d ?? undefined));
   expect(guardada).toMatchObject({ nombre: 'Lupita Gómez', telefono: '5512345678', notas: 'Talla M' });
-  await act(() => esperar(200));
+  await act(() => escriturasAsentadas(db));
   expect(await listar(ruta())).toHaveLength(antes + 1);
 });
 

@@ -9,7 +9,7 @@ import { terminate } from '@/platform/basedatos';
 import { SIN_IMPRESORA, olvidarImpresora } from '@/printing/impresion';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { CambioDePrenda } from './CambioDePrenda';
 import { agregarAlCambio, nuevasDelCambio } from './carritoCambio';
@@ -135,7 +135,7 @@ test('un vestido por una chamarra más cara: pide el pago, cobra en efectivo una
     const c = await cambiosDe(id);
     return c.length > 0 ? c : undefined;
   });
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(1);
   expect(cambio).toMatchObject({
     diferencia: 10000,
@@ -172,7 +172,7 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   ]);
   act(() => pulsarEnAlerta('Cancelar'));
   expect(mockRouter.back).not.toHaveBeenCalled();
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(0);
 
   // Two presses ask twice; answering both still makes one exchange.
@@ -190,7 +190,7 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   });
   expect(cambio.diferencia).toBe(-30000);
   expect(cambio.pago).toBeUndefined();
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(1);
 });
 
@@ -256,7 +256,7 @@ test('a una vendedora el botón no le hace el cambio aunque llegue a la pantalla
   act(() => void agregarAlCambio(prenda('CB1')));
   fireEvent.press(boton('Hacer cambio'));
   expect(mockRouter.back).not.toHaveBeenCalled();
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(0);
 });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { Gastos } from './Gastos';
 import { registrarGasto } from './gastos';
@@ -103,8 +103,7 @@ describe('el gasto nuevo', () => {
     const tiendaId = await tiendaNueva();
     const { unmount } = render(<NuevoGasto />);
     fireEvent.press(screen.getByText('Efectivo de la caja'));
-    await act(() => esperar(300));
-    expect(screen.getByText('La caja está cerrada: se guarda el gasto, pero no se resta de ningún corte.')).toBeTruthy();
+    expect(await screen.findByText('La caja está cerrada: se guarda el gasto, pero no se resta de ningún corte.')).toBeTruthy();
     unmount();
     await registrarEnHoja('350', { caja: true, concepto: ' recibo ' });
     const [id] = await hasta(async () => {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { MovimientoReinversion } from './MovimientoReinversion';
 import { Reinversion } from './Reinversion';
@@ -65,7 +66,7 @@ test('usar dinero: su título, sin elegir de dónde sale, y un segundo toque no 
   fireEvent.press(boton('Registrar uso'));
   expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await listar(`tiendas/${tiendaId}/reinversion`)).length === 2 ? true : undefined));
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await listar(`tiendas/${tiendaId}/reinversion`)).toHaveLength(2);
   expect(await leer(`tiendas/${tiendaId}/reinversion/totales`)).toMatchObject({ usos: 200_000 });
 });
@@ -75,8 +76,7 @@ test.each([undefined, 'deposito', 'otra cosa'])('con tipo %p es un depósito, y 
   render(<MovimientoReinversion tipo={tipo} />);
   expect(tituloPuesto()).toBe('Apartar dinero');
   fireEvent.press(screen.getByText('Del efectivo de la caja'));
-  await esperar(200);
-  expect(screen.getByText('La caja está cerrada: se aparta el dinero, pero no se resta de ningún corte.')).toBeTruthy();
+  expect(await screen.findByText('La caja está cerrada: se aparta el dinero, pero no se resta de ningún corte.')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Monto'), 'abc');
   expect(screen.getByText('Escribe un monto válido.')).toBeTruthy();
   expect(boton('Apartar')).toBeDisabled();

@@ -5,7 +5,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 import { terminate, Timestamp } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 import { enCadaZona, type Zona } from '@pruebas/zonas';
 
 import { borrarGasto, registrarGasto, useGastosEntre, type DatosGasto } from './gastos';
@@ -65,7 +65,7 @@ describe('registrar un gasto', () => {
     };
     if (esperado.motivo === undefined) {
       expect(gasto).toEqual(base);
-      await esperar(300);
+      await escriturasAsentadas(db);
       expect(await listar(caja())).toEqual(cajaAntes);
       return;
     }

@@ -7,7 +7,7 @@ import { signOut } from '@/platform/autenticacion';
 import { terminate, Timestamp } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { REINVERSION_RECIENTES, borrarReinversion, registrarReinversion, useReinversion, useTotalesReinversion } from './reinversion';
 import { saldoReinversion, totalesDeRegistros } from './reglasReinversion';
@@ -109,7 +109,7 @@ describe('apartar del efectivo de la caja', () => {
     await waitFor(() => expect(result.current).toHaveLength(1));
     expect(result.current![0]).toMatchObject({ deCaja: false, nota: '' });
     expect(result.current![0].cajaId).toBeUndefined();
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await listar(`tiendas/${tiendaId}/caja`)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { registrarVenta } from '@/sales/ventas';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { guardarMetaDiaria, sumarAlDia, useDiasDesde, useMetaDeHoy, type MetaDeHoy } from './dias';
 import { claveDia, claveDiasAntes, cruzoLaMeta } from './reglasDias';
@@ -46,9 +46,9 @@ describe('sumarAlDia', () => {
   test('si el servidor no la guarda, nadie se entera: ni alerta ni error', async () => {
     // The rules never let a day's total go down.
     sumarAlDia(tiendaId, new Date(2026, 0, 20, 13, 0), -1, 0);
-    await esperar(500);
-    expect(alertasMostradas()).toEqual([]);
+    await escriturasAsentadas(db);
     expect(await leer(ruta('dias', '2026-01-20'))).toMatchObject({ total: 20_000 });
+    expect(alertasMostradas()).toEqual([]);
   });
 });
 

@@ -4,9 +4,10 @@ import type { ReactElement } from 'react';
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { olvidarCompartidos, ponerCompartirArchivos, textosCompartidos } from '@/platform/compartir.prueba';
+import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { hasta, leer, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
 
 import { DetallePrenda } from './DetallePrenda';
 
@@ -78,7 +79,7 @@ test('la dueña ve su costo y ganancia, los botones de existencia, «Editar» y 
 test('sin costo guardado la dueña ve «—» en costo y ganancia', async () => {
   const codigo = await prenda();
   await abrir(codigo);
-  await act(() => esperar(300));
+  await act(() => oidoEnElTelefono(db, `${tienda()}/costos/${codigo}`, (d) => d === undefined));
   expect(screen.getAllByText('—')).toHaveLength(2);
 });
 
@@ -123,7 +124,7 @@ test('agregar otra talla a Blusa · M · Negro propone Blusa con su modelo, prec
 test('sin talla ni color ni modelo propone el nombre entero, su código como modelo y el costo vacío', async () => {
   const codigo = await prenda({ nombre: 'Vestido · largo' });
   await abrir(codigo);
-  await act(() => esperar(300));
+  await act(() => oidoEnElTelefono(db, `${tienda()}/costos/${codigo}`, (d) => d === undefined));
   fireEvent.press(screen.getByText('Agregar otra talla o color'));
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/inventario/nuevo',
@@ -155,7 +156,7 @@ test('una prenda rebajada dice su precio de antes; compartir manda su texto', as
 test('sin foto grande no se ofrece compartirla; con ella, donde no se puede compartir archivos, se avisa', async () => {
   const sinFoto = await prenda({ fotoUrl: 'data:image/jpeg;base64,AAAA' });
   const { unmount } = await abrir(sinFoto);
-  await act(() => esperar(300));
+  await act(() => oidoEnElTelefono(db, `${tienda()}/fotos/${sinFoto}`, (d) => d === undefined));
   expect(screen.queryByText('Compartir la foto')).toBeNull();
   unmount();
   const conFoto = await prenda();

@@ -6,7 +6,7 @@ import { hacerFallarImagenes, olvidarImagenes } from '@/platform/imagenes.prueba
 import { fijarImagenElegida, olvidarSelectorImagen } from '@/platform/selectorImagen.prueba';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { hasta, leer, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
 
 import { ponerCosto } from './costos';
 import { EditarPrenda } from './EditarPrenda';
@@ -96,12 +96,13 @@ test('para una vendedora el costo nunca se lee', async () => {
   const codigo = await prenda(12300);
   render(<EditarPrenda codigo={codigo} />);
   await waitFor(() => expect(screen.getByLabelText('Nombre o modelo').props.value).toBe('Blusa · M · Rojo'));
-  await act(() => esperar(300));
+  // The cost is there: had the screen listened to it, it would have heard it by now.
+  await act(() => oidoEnElTelefono(db, `${tienda()}/costos/${codigo}`, (d) => d?.costo === 12300));
   expect(screen.getByLabelText('Me costó').props.value).toBe('');
 });
 
 test('un código sin prenda solo muestra la espera', async () => {
   render(<EditarPrenda codigo="NO-HAY" />);
-  await act(() => esperar(300));
+  await act(() => oidoEnElTelefono(db, `${tienda()}/productos/NO-HAY`, (d) => d === undefined));
   expect(screen.queryByLabelText('Nombre o modelo')).toBeNull();
 });

@@ -157,14 +157,19 @@ describe('escaneo continuo', () => {
   });
 
   test('un manejador que falla no suena ni borra la respuesta anterior, y la lectura sigue', async () => {
-    escanearContinuo('/vender/escanear', (c) => (c === 'ROTO' ? Promise.reject(new Error('falló')) : '✓ Primera'));
+    const respuestas: Record<string, string> = { BUENO: '✓ Primera', OTRO: '✓ Segunda' };
+    escanearContinuo('/vender/escanear', (c) => (c === 'ROTO' ? Promise.reject(new Error('falló')) : respuestas[c]));
     render(<Escanear />);
     await leer('BUENO');
     await waitFor(() => expect(sonidosTocados()).toHaveLength(1));
+    const bueno = sonidosTocados()[0];
     await leer('ROTO');
     expect(screen.getByText('✓ Primera')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sonidosTocados()).toHaveLength(1);
+    // The next read takes the same way: once its answer has sounded, the failed one would have too.
+    await leer('OTRO');
+    await screen.findByText('✓ Segunda');
+    await waitFor(() => expect(sonidosTocados().length).toBeGreaterThanOrEqual(2));
+    expect(sonidosTocados()).toEqual([bueno, bueno]);
   });
 
   test('«Listo» cierra, y después el continuo contesta vacío', async () => {

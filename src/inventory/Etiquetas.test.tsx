@@ -104,8 +104,11 @@ test('si el servicio de impresión falla no se muestra nada y la hoja sigue abie
   const codigo = await prenda();
   await abrir(codigo);
   hacerFallarImpresionSistema(new Error('cancelado'));
+  const antes = documentosImpresos().length;
   fireEvent.press(screen.getByText('Imprimir en hoja o guardar PDF'));
-  await esperar(50);
+  // The next press prints: once its sheet is handed over, the failed one has been dealt with.
+  fireEvent.press(screen.getByText('Imprimir en hoja o guardar PDF'));
+  await waitFor(() => expect(documentosImpresos()).toHaveLength(antes + 1));
   expect(alertasMostradas()).toEqual([]);
   expect(mockRouter.back).not.toHaveBeenCalled();
 });

@@ -180,8 +180,11 @@ test('a la vendedora el código desconocido solo se le avisa, sin «Dar de alta�
   expect(alertasMostradas()[0].botones.map((b) => b.texto)).toEqual(['Aceptar']);
   fireEvent.press(screen.getByLabelText('Escanear'));
   await act(async () => entregarEscaneo(null));
-  await act(() => esperar(100));
-  expect(alertasMostradas()).toHaveLength(1);
+  // A scan after it takes the same way: once it has answered, the closed one would have too.
+  fireEvent.press(screen.getByLabelText('Escanear'));
+  await act(async () => entregarEscaneo('NO-EXISTE'));
+  await waitFor(() => expect(alertasMostradas()).toHaveLength(2));
+  expect(alertasMostradas().map((a) => a.mensaje)).toEqual(Array(2).fill('No hay ninguna prenda con el código NO-EXISTE.'));
   expect(mockRouter.push).not.toHaveBeenCalled();
 });
 

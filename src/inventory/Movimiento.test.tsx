@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { hasta, leer, listar, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
 
 import { Movimiento } from './Movimiento';
 
@@ -134,7 +135,7 @@ test('dar de baja 2 por «Perdida» con una nota con espacios guarda −2 con «
 
 test('mientras la prenda no llega, o si no existe, solo se ve la espera', async () => {
   render(<Movimiento codigo="NO-EXISTE" tipo="entrada" />);
-  await act(() => esperar(300));
+  await act(() => oidoEnElTelefono(db, `${tienda()}/productos/NO-EXISTE`, (d) => d === undefined));
   expect(screen.queryByText(/^Hay /)).toBeNull();
   expect(screen.queryByRole('button')).toBeNull();
 });

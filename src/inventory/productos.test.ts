@@ -7,7 +7,7 @@ import { conversionesPedidas, hacerFallarImagenes, olvidarImagenes } from '@/pla
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import { useCategorias } from './categorias';
 import { useCosto, useCostos } from './costos';
@@ -169,7 +169,7 @@ describe('crearProducto con un código que la prenda ya trae', () => {
     await expect(crearProducto(tienda, perfil, [], { ...blusa, codigo: 'BTQ000012' })).rejects.toThrow(
       'Ya existe una prenda con el código BTQ000012: Falda Ñuñoa.',
     );
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await leer(ruta('productos', 'BTQ000012'))).toMatchObject({ nombre: 'Falda Ñuñoa', precio: 42000 });
     expect(await leer(ruta('costos', 'BTQ000012'))).toBeNull();
     expect(await movimientosEnServidor('BTQ000012')).toEqual([]);
@@ -327,7 +327,7 @@ describe('escrituras de una prenda', () => {
     await enServidor(ruta('productos', 'MUCHAS-519'), (d) => d?.precio === 8000);
     await enServidor(ruta('productos', 'MUCHAS-0'), (d) => d?.precio === 8000);
     expect(await leer(ruta('productos', 'MUCHAS-400'))).toMatchObject({ precio: 8000, precioAntes: 10000 });
-    await esperar(200);
+    await escriturasAsentadas(db);
     expect(alertasMostradas()).toEqual([]);
   });
 
@@ -359,7 +359,7 @@ describe('escrituras de una prenda', () => {
     hacerFallarImagenes(new Error('imagen dañada'));
     await prendaSembrada('FT-2');
     await expect(guardarFoto(tienda.id, 'FT-2', { uri: 'file:///mala.jpg' })).rejects.toThrow('imagen dañada');
-    await esperar(300);
+    await escriturasAsentadas(db);
     expect(await leer(ruta('fotos', 'FT-2'))).toBeNull();
     expect(await leer(ruta('productos', 'FT-2'))).not.toHaveProperty('fotoUrl');
   });
@@ -423,11 +423,10 @@ describe('lo que escuchan las pantallas', () => {
     await waitFor(() => expect(costos.result.current?.get('C-1')).toBe(18000));
     expect(costos.result.current?.get('constructor')).toBe(5);
     expect(costos.result.current?.get('toString')).toBeUndefined();
-    const duena = renderHook(() => useCosto(tienda.id, 'C-1', true));
-    await waitFor(() => expect(duena.result.current).toBe(18000));
-    const vendedora = renderHook(() => useCosto(tienda.id, 'C-1', false));
-    await esperar(300);
-    expect(vendedora.result.current).toBeNull();
+    // Side by side: once the owner's cost has come, a listen the saleswoman's had started would have too.
+    const ambas = renderHook(() => ({ duena: useCosto(tienda.id, 'C-1', true), vendedora: useCosto(tienda.id, 'C-1', false) }));
+    await waitFor(() => expect(ambas.result.current.duena).toBe(18000));
+    expect(ambas.result.current.vendedora).toBeNull();
   });
 
   test('useCategorias: las sugeridas en orden antes de la primera respuesta; luego con las de la tienda, sin repetir', async () => {

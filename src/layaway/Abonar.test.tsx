@@ -4,9 +4,10 @@ import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { SIN_IMPRESORA } from '@/printing/impresion';
 import { TEXTO_FALTA_DINERO } from '@/sales/dinero';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { Abonar } from './Abonar';
 import { crearApartado, type Apartado } from './apartados';
@@ -137,7 +138,7 @@ test('en efectivo, 500 sobre 450 da $50 de cambio y la alerta lo dice; 400 no al
     return x?.pagado === 45000 ? x : undefined;
   });
   expect(d.estado).toBe('activo');
-  await act(() => esperar(300));
+  await act(() => escriturasAsentadas(db));
   expect((await leer(ruta('apartados', a.id)))!.pagado).toBe(45000);
   expect(await leer(ruta('abonos', d.ultimoAbono as string))).toMatchObject({ monto: 45000, efectivoRecibido: 50000, cambio: 5000 });
 });

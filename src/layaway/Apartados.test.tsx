@@ -5,9 +5,10 @@ import { formatoMXN } from '@/format/formato';
 import { Colors } from '@/kit';
 import type { Perfil } from '@/session/perfiles';
 import type { Partida } from '@/sales/ventas';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
 
 import { Apartados } from './Apartados';
 import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from './apartados';
@@ -74,7 +75,7 @@ describe('con apartados', () => {
     registrarAbono(tienda().id, perfil, liquidado, { monto: 10000, metodo: 'transferencia', efectivoRecibido: 0, cambio: 0 });
     const cancelado = apartar('Canceló Rosa', 2, 15, 2);
     cancelarApartado(tienda().id, perfil, cancelado);
-    await esperar(300);
+    await escriturasAsentadas(db);
   });
 
   test('los activos van del más antiguo al más reciente, con su resumen y el color de su vencimiento', async () => {

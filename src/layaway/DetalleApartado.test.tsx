@@ -8,9 +8,10 @@ import { Timestamp } from '@/platform/basedatos';
 import { SIN_IMPRESORA } from '@/printing/impresion';
 import type { Perfil } from '@/session/perfiles';
 import type { Partida } from '@/sales/ventas';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { crearApartado } from './apartados';
 import { DetalleApartado } from './DetalleApartado';
@@ -153,7 +154,7 @@ test('7 días más a un apartado vencido hace 15 días lo dejan vencido, en rojo
   mockSesion = { ...duena, esDuena: false };
   rerender(<DetalleApartado id={a.id} />);
   act(() => pulsarEnAlerta('+15 días'));
-  await act(() => esperar(400));
+  await act(() => escriturasAsentadas(db));
   expect(((await leer(ruta(a.id)))!.vence as Timestamp).toDate().getTime()).toBe(vence.getTime());
   expect(screen.getByText('Venció hace 8 días')).toBeTruthy();
 });

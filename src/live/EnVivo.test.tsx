@@ -5,8 +5,9 @@ import { useClientes } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
 import { olvidarAlertas } from '@/platform/alertas.prueba';
 import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
+import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
 import { EnVivo } from './EnVivo';
 import { empezarEnVivo, type PrendaEnVivo } from './envivos';
@@ -80,7 +81,7 @@ test('mostrar da su número; la que ya salió conserva el suyo sin otra fila; to
   expect(screen.getByText('Instagram · EN CURSO · 2 prendas mostradas')).toBeTruthy();
   fireEvent.press(screen.getByText('#2  Falda plisada'));
   expect(await screen.findByText('“mío 2”')).toBeTruthy();
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect((await guardadas(id)).map((p) => p.clave)).toEqual([1, 2]);
 
   fireEvent.press(boton('¡Alguien dijo mío!'));

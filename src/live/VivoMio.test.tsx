@@ -4,9 +4,10 @@ import { crearCliente } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
 import type { Apartado } from '@/layaway/apartados';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
+import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { empezarEnVivo, mostrarEnVivo } from './envivos';
 import { TITULO_SIN_PIEZAS, VivoMio, textoSinPiezas } from './VivoMio';
@@ -96,7 +97,7 @@ test('un doble toque aparta una sola pieza', async () => {
   fireEvent.press(fila);
   fireEvent.press(fila);
   await hasta(async () => ((await apartadosDe(id)).length === 1 ? true : undefined));
-  await esperar(500);
+  await escriturasAsentadas(db);
   expect(await stock('DT-1')).toBe(4);
   const [a] = await apartadosDe(id);
   expect(a.partidas).toEqual([expect.objectContaining({ cantidad: 1 })]);
@@ -125,7 +126,7 @@ test('la clienta nueva se guarda antes de la pregunta de existencia: al cancelar
     return suyas.length > 0 ? suyas : undefined;
   });
   expect(guardadas).toEqual([expect.objectContaining({ telefono: '5587654321' })]);
-  await esperar(300);
+  await escriturasAsentadas(db);
   expect(await apartadosDe(id)).toEqual([]);
   expect(await stock('NU-1')).toBe(0);
 

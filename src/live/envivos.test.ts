@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useClientes } from '@/customers/clientes';
 import { useProductos, type Producto } from '@/inventory/productos';
@@ -6,8 +6,9 @@ import { cancelarApartado, registrarAbono, type Apartado } from '@/layaway/apart
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { crearInvitacion } from '@/session/cuentas';
 import type { Perfil } from '@/session/perfiles';
+import { db } from '@/session/firebase';
 import { CLAVE_PRUEBA, cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
-import { correoNuevo, esperar, hasta, leer, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { correoNuevo, escriturasAsentadas, hasta, leer, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import {
   TITULO_EN_VIVO_SIN_SINCRONIZAR,
@@ -107,7 +108,7 @@ test('numera 1, 2 y 3; mostrar la primera otra vez, aunque su precio cambió, da
   expect(claves).toEqual([1, 2, 3]);
   const lista = await comoLoTiene(id, 3);
   expect(mostrarEnVivo(tiendaId, lista, { ...a, precio: 1, nombre: 'Otro nombre' })).toBe(1);
-  await esperar(500);
+  await escriturasAsentadas(db);
   expect(((await leer(ruta('envivos', id)))!.prendas as PrendaEnVivo[]).map((p) => [p.clave, p.codigo, p.precio])).toEqual([
     [1, 'NU-1', 10_000],
     [2, 'NU-2', 20_000],
@@ -217,7 +218,7 @@ test('un en vivo recién empezado no se lee como inexistente junto a las demás 
       return t;
     });
     await waitFor(() => expect(vista.result.current).toMatchObject({ id }), { timeout: 10_000 });
-    await esperar(400);
+    await act(() => escriturasAsentadas(db));
     if (i === 0) {
       mostrarEnVivo(tiendaId, vista.result.current!, blusa);
       await waitFor(() => expect(vista.result.current?.prendas).toHaveLength(1), { timeout: 10_000 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { useMetaDeHoy } from '@/goal/dias';
 import { claveDia } from '@/goal/reglasDias';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { Timestamp } from '@/platform/basedatos';
@@ -138,12 +139,17 @@ describe('la meta del día', () => {
     await dias(vendido, antes);
     mockTienda = { ...tienda, metaDiaria };
     guardarUltimaVenta(venta());
-    render(<VentaLista />);
-    // The day totals arrive from the emulator; the sale's own amount is already inside them.
-    await waitFor(() => expect(screen.getByText('¡Venta cobrada!')).toBeTruthy());
-    await act(() => new Promise((r) => setTimeout(r, 800)));
-    if (texto) expect(screen.getByText(texto)).toBeTruthy();
-    else expect(screen.queryByText(/Lograste la meta/)).toBeNull();
+    // Queried through its own handle: `screen` follows the hook rendered after it.
+    const vista = render(<VentaLista />);
+    // The day totals arrive from the emulator; the sale's own amount is already inside them. The
+    // screen's listen to them is the same query as this one, so once this has today's total the
+    // screen has it too.
+    await waitFor(() => expect(vista.getByText('¡Venta cobrada!')).toBeTruthy());
+    const dia = renderHook(() => useMetaDeHoy(mockTienda));
+    await waitFor(() => expect(dia.result.current?.vendido).toBe(vendido));
+    dia.unmount();
+    if (texto) expect(await vista.findByText(texto)).toBeTruthy();
+    else expect(vista.queryByText(/Lograste la meta/)).toBeNull();
   });
 });
 

@@ -5,8 +5,9 @@ import * as productos from '@/inventory/productos';
 import * as apartados from '@/layaway/apartados';
 import * as ventas from '@/sales/ventas';
 import { registrarVenta, type DatosVenta } from '@/sales/ventas';
+import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
-import { esperar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
 
 import { Reportes } from './Reportes';
 
@@ -40,7 +41,7 @@ beforeAll(async () => {
     ...venta([{ ...blusa, cantidad: 2, importe: 60000 }], [{ metodo: 'efectivo', monto: 60000 }]),
     folio: 'V0', usuarioUid: perfil.uid, usuarioNombre: 'Ana', fecha: antes, fechaLocal: antes,
   } as unknown as Parameters<typeof sembrar>[1]);
-  await esperar(500);
+  await escriturasAsentadas(db);
 });
 afterEach(() => jest.restoreAllMocks());
 cerrarAlTerminar();

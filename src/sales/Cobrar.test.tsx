@@ -6,12 +6,12 @@ import { disableNetwork, doc, enableNetwork, getDocFromCache } from '@/platform/
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
 import { httpsCallable } from '@/platform/funciones';
 import { avisoAlSalirActivo } from '@/platform/salida.prueba';
-import { guardarConfig, olvidarImpresora } from '@/printing/impresion';
+import { abrirCajonSiHay, guardarConfig, olvidarImpresora } from '@/printing/impresion';
 import { db, functions } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
 
 import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
 import { Cobrar } from './Cobrar';
@@ -82,6 +82,15 @@ async function conPulsoDeCajon() {
   await guardarConfig({ id: 'imp-1', nombre: 'MTP-II', papel: 58, cajon: true });
 }
 const pulsos = () => (bt.impresora('imp-1')?.leer().documentos ?? []).flatMap((d) => d.elementos).filter((e) => e.tipo === 'cajon').length;
+/**
+ * Pulses of the drawer once the printer has taken every job started so far: the test's own pulse
+ * goes through the same queue, after any the sale started, so a late one can't slip past the count.
+ * Gives the pulses the sale made.
+ */
+async function pulsosDeLaVenta(): Promise<number> {
+  await abrirCajonSiHay();
+  return pulsos() - 1;
+}
 
 test('con el carrito vacío solo dice «La venta está vacía.»', () => {
   render(<Cobrar />);
@@ -116,8 +125,8 @@ test('efectivo con cambio: una sola venta aunque se pulse dos veces, el stock ba
   expect(venta).toMatchObject({ total: 35000, cambio: 15000, usuarioNombre: 'Ana' });
   expect(await hasta(async () => ((await leer(ruta('productos', a.codigo)))?.stock === 4 ? true : undefined))).toBe(true);
   expect((await leer(ruta('productos', b.codigo)))?.stock).toBe(4);
-  await hasta(() => (pulsos() === 1 ? true : undefined));
-  await esperar(300);
+  expect(await pulsosDeLaVenta()).toBe(1);
+  await escriturasAsentadas(db);
   expect(await ventasGuardadas()).toHaveLength(1);
 });
 
@@ -129,8 +138,7 @@ test('un total de 0 cobra «$0.00» sin pagos y sin abrir el cajón', async () =
   expect(screen.queryByLabelText('Efectivo recibido')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Cobrar $0.00' }));
   expect(ultimaVenta()).toMatchObject({ total: 0, pagos: [], efectivoRecibido: 0, cambio: 0 });
-  await esperar(500);
-  expect(pulsos()).toBe(0);
+  expect(await pulsosDeLaVenta()).toBe(0);
 });
 
 test('transferencia: avisa que se confirme, se guarda sin efectivo y sin cajón', async () => {
@@ -141,8 +149,7 @@ test('transferencia: avisa que se confirme, se guarda sin efectivo y sin cajón'
   expect(screen.getByText('Confirma en tu banco que llegó la transferencia por $400.00 antes de cobrar.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Cobrar $400.00' }));
   expect(ultimaVenta()).toMatchObject({ pagos: [{ metodo: 'transferencia', monto: 40000 }], efectivoRecibido: 0, cambio: 0 });
-  await esperar(500);
-  expect(pulsos()).toBe(0);
+  expect(await pulsosDeLaVenta()).toBe(0);
 });
 
 test('mixto: tarjeta $200 y transferencia $100 sobre $500 deja «(resta $200.00)»; con el ticket de la terminal y efectivo se guardan los tres pagos', async () => {
@@ -277,8 +284,7 @@ describe('con la terminal vinculada', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/vender/listo'), { timeout: 8000 });
     const cargo = await leer(ruta('cobrosTerminal', id));
     expect(ultimaVenta()!.pagos).toEqual([{ metodo: 'tarjeta', monto: 50000, cobroId: id, referencia: cargo!.pagoId }]);
-    await esperar(300);
-    expect(pulsos()).toBe(0);
+    expect(await pulsosDeLaVenta()).toBe(0);
   });
 
   test('rechazada y luego en efectivo: «Cobrar de otra forma» vuelve al selector con lo escrito', async () => {
@@ -309,7 +315,7 @@ describe('con la terminal vinculada', () => {
     screen.unmount();
     expect(avisoAlSalirActivo()).toBe(false);
     expect(await hasta(async () => ((await leer(ruta('cobrosTerminal', id)))?.estado === 'cancelado' ? true : undefined))).toBe(true);
-    await esperar(500);
+    await escriturasAsentadas(db);
     expect((await ventasGuardadas()).filter((v) => JSON.stringify(v.partidas ?? []).includes(codigo))).toEqual([]);
   });
 });

@@ -4,9 +4,9 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { httpsCallable } from '@/platform/funciones';
 import { vibraciones, limpiarVibraciones } from '@/platform/haptica.prueba';
-import { functions } from '@/session/firebase';
+import { db, functions } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
-import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { esperar, hasta, leer, listar, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
 
 import { CobroTerminal } from './CobroTerminal';
 import { conectarMercadoPago, elegirTerminal, guardarComisionTarjeta, useCobroTerminal } from './terminal';
@@ -65,9 +65,11 @@ test('«pagado» entregado dos veces llama a onPagado una sola vez; tras reinten
     await practica({ cobroId: id, aprobada: true });
   });
   await screen.findByText('¡Pago aprobado!', {}, { timeout: 8000 });
+  const pagoAntes = (await leer(ruta(id)))?.pagoId;
   await act(async () => {
     await practica({ cobroId: id, estado: 'pagado' });
-    await esperar(500);
+    // Paid again under a new payment id: once the panel has heard it, it has had its chance to report twice.
+    await oidoEnElTelefono(db, ruta(id), (d) => d?.estado === 'pagado' && d.pagoId !== pagoAntes);
   });
   expect(onPagado).toHaveBeenCalledTimes(1);
   expect(onPagado.mock.calls[0][0]).toMatchObject({ id, estado: 'pagado', monto: 45000 });
@@ -156,8 +158,11 @@ test('si no se puede cancelar el cobro vivo, no se reintenta ni se cierra', asyn
   await screen.findByText('La terminal no responde.', {}, { timeout: 8000 });
   expect(onCerrar).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('Intentar de nuevo'));
-  await screen.findByText('La terminal no responde.', {}, { timeout: 8000 });
-  await act(() => esperar(500));
+  // The retry holds the buttons while it runs: once they are free again it has had its answer.
+  const otraForma = () => screen.getByRole('button', { name: 'Cobrar de otra forma' });
+  expect(otraForma()).toBeDisabled();
+  await waitFor(() => expect(otraForma()).toBeEnabled(), { timeout: 8000 });
+  expect(screen.getByText('La terminal no responde.')).toBeTruthy();
   expect((await listar(ruta())).filter((k) => !conocidos.has(k))).toEqual([]);
   expect(await estadoDe(id)).toBe('en_terminal');
 });
@@ -226,6 +231,6 @@ test('useCobroTerminal no da nada justo después de cambiar de id, aunque aún t
   expect(result.current).toBeNull();
   await waitFor(() => expect(result.current).toMatchObject({ id: 'dos', estado: 'en_terminal' }));
   rerender({ id: 'nadie' });
-  await act(() => esperar(500));
+  await act(() => oidoEnElTelefono(db, ruta('nadie'), (d) => d === undefined));
   expect(result.current).toBeNull();
 });

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { useCorteAbierto } from '@/cash/cortes';
 import { formatoMXN } from '@/format/formato';
+import { useMetaDeHoy } from '@/goal/dias';
 import { claveDia } from '@/goal/reglasDias';
 import { usarLector } from '@/mas/lector';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
@@ -69,13 +71,17 @@ test('la tarjeta de caja cerrada no sale mientras se sabe si hay caja, y sale cu
 
 test('con una caja abierta no hay tarjeta de caja', async () => {
   await sembrar(`tiendas/${tienda.id}/cortes/c1`, { estado: 'abierto', apertura: new Date(), fondoInicial: 0, abiertoPor: 'Ana' });
-  render(<Vender />);
-  await screen.findByText('Empieza una venta');
-  await act(async () => esperar(500));
-  expect(screen.queryByText('La caja está cerrada')).toBeNull();
+  // Queried through its own handle: `screen` follows the hook rendered after it.
+  const vista = render(<Vender />);
+  await vista.findByText('Empieza una venta');
+  // The screen's listen is shared: once this one holds the open shift, the screen's does too.
+  const corte = renderHook(() => useCorteAbierto(tienda.id));
+  await waitFor(() => expect(corte.result.current?.id).toBe('c1'));
+  corte.unmount();
+  expect(vista.queryByText('La caja está cerrada')).toBeNull();
   // Closed elsewhere: the card comes back live.
   await sembrar(`tiendas/${tienda.id}/cortes/c1`, { estado: 'cerrado', apertura: new Date(), fondoInicial: 0, abiertoPor: 'Ana', cierre: new Date() });
-  await screen.findByText('La caja está cerrada');
+  await vista.findByText('La caja está cerrada');
 });
 
 test('el saludo va con la meta: a $500 de $1,000 «¡Vas muy bien!», con el anillo a la mitad', async () => {
@@ -97,10 +103,13 @@ test('sin meta la dueña ve la invitación a ponerla y la vendedora nunca', asyn
   expect(screen.queryByText('50%')).toBeNull();
   unmount();
   mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety Ruiz', rol: 'vendedora' }, esDuena: false };
-  render(<Vender />);
-  await screen.findByText('Bety 💕');
-  await act(async () => esperar(500));
-  expect(screen.queryByText('Ponte una meta del día')).toBeNull();
+  const vista = render(<Vender />);
+  await vista.findByText('Bety 💕');
+  // The day totals the screen listens to, through the same query: once this one has them, so has the screen.
+  const meta = renderHook(() => useMetaDeHoy(mockSesion.tienda));
+  await waitFor(() => expect(meta.result.current).toEqual(expect.objectContaining({ meta: 0 })));
+  meta.unmount();
+  expect(vista.queryByText('Ponte una meta del día')).toBeNull();
 });
 
 test('las filas: precio, rebaja, descuento y aviso de inventario; los totales con el descuento a la venta y el ahorro', async () => {

@@ -20,6 +20,7 @@ import { crearInvitacion, crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { correoNuevo, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { sinMomento } from '@pruebas/pantallas';
 import { enCadaZona } from '@pruebas/zonas';
 
 import { calcularTotales, type Pago } from './dinero';
@@ -329,11 +330,10 @@ describe('editarVenta', () => {
 
 describe('lo que escuchan las pantallas', () => {
   test('useVentasDesde: sin desde no escucha nada; con desde, las ventas desde ese momento, lo más nuevo primero', async () => {
+    expect(await sinMomento((desde) => useVentasDesde(tiendaId, desde))).toBeNull();
     const { result, rerender } = renderHook(({ desde }: { desde: Date | null }) => useVentasDesde(tiendaId, desde), {
       initialProps: { desde: null as Date | null },
     });
-    await esperar(200);
-    expect(result.current).toBeNull();
     rerender({ desde: new Date(ahora - 24 * HORA) });
     const sembradas = () => result.current?.map((v) => v.id).filter((id) => ['v1', 'v3', 'v30'].includes(id));
     await waitFor(() => expect(sembradas()).toEqual(['v1', 'v3']));

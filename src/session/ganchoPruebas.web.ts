@@ -1,5 +1,5 @@
 import { signInWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { collection, doc, getDoc, getDocFromCache, getDocsFromCache, onSnapshot, setDoc } from '@/platform/basedatos';
+import { collection, doc, getDoc, getDocFromCache, getDocsFromCache, onSnapshot, setDoc, waitForPendingWrites } from '@/platform/basedatos';
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
@@ -35,6 +35,14 @@ if (EN_EMULADORES) {
     /** Starts a write without waiting, as the app's data modules do. */
     escribir: (ruta: string, datos: Record<string, unknown>) => {
       void setDoc(doc(db, ruta), datos).catch(() => undefined);
+    },
+    /**
+     * Once every write this device had started has been answered by the server, and then those
+     * started on hearing them: what isn't stored by then won't be.
+     */
+    asentar: async () => {
+      await waitForPendingWrites(db);
+      await waitForPendingWrites(db);
     },
     /** What the device's copy holds now, from its cache. */
     leerLocal: async (ruta: string) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
@@ -62,11 +62,8 @@ test('un código leído se entrega recortado, el campo queda vacío y el aviso d
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('aviso-lector')).toBeNull();
   // The sound is fetched and played on its own time.
-  await act(async () => {
-    jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  expect(sonidosTocados()).toHaveLength(1);
+  jest.useRealTimers();
+  await waitFor(() => expect(sonidosTocados()).toHaveLength(1));
 });
 
 test('un código sin prenda avisa en rojo con la vibración de error', async () => {
