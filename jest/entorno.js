@@ -7,6 +7,12 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
 
+const { conexionPorPeticion } = require('../scripts/conexiones.cjs');
+
+// The SDK's Auth and Functions clients and the tests' own REST helpers all reach the emulators
+// through this worker's fetch, between renders that hold its event loop for seconds under load.
+conexionPorPeticion();
+
 const calentados = new Set();
 
 module.exports = class Entorno extends Base {
