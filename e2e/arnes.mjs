@@ -6,12 +6,17 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { conexionPorPeticion } from '../scripts/conexiones.cjs';
+
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const URL_APP = process.env.TILVORA_URL;
 export const PROYECTO = 'demo-tilvora';
 const HOST = process.env.EXPO_PUBLIC_EMULADOR_HOST || '127.0.0.1';
 export const FIRESTORE = `http://${HOST}:${process.env.EXPO_PUBLIC_PUERTO_FIRESTORE}`;
 export const AUTH = `http://${HOST}:${process.env.EXPO_PUBLIC_PUERTO_AUTH}`;
+// The tests set their scenes up and read what the app stored through the emulators' HTTP APIs,
+// between long waits on the browser.
+conexionPorPeticion();
 
 let navegador = null;
 async function elNavegador() {

@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 // longer than the library's one second, which would fail a test without any fault in the app.
 configure({ asyncUtilTimeout: 10_000 });
 
-// The Firestore emulator now and then garbles an answer to a listener (firebase-tools issue 8654:
-// "Received message larger than max"); a test caught by it runs again, its first failure printed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
+// No test runs again here: a failure is the app's until shown otherwise. The test command
+// (scripts/probar.mjs) runs a whole file again, on an empty store, only when each of its failed
+// tests ran into a fault of the emulator's own that we know, such as the garbled listen frame of
+// firebase-tools issue 8654 ("Received message larger than max"), and says which it ran again.

@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { conexionPorPeticion } from './conexiones.cjs';
+
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const HOST = '127.0.0.1';
 export const PROYECTO = 'demo-tilvora';
@@ -106,6 +108,8 @@ function compilarFunciones() {
  * it resolves to what was saved, `{ firestore, auth }`, each true only when its export succeeded.
  */
 export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso = true } = {}) {
+  // This process talks to them over HTTP from here on (the wait below, the save on stop).
+  conexionPorPeticion();
   const fuente = buscarFirestore();
   compilarFunciones();
   const p = {

@@ -1,10 +1,12 @@
 // `npm test`: installs what is missing, type-checks each build, lints the tree, starts one set of
-// emulators, runs jest against them, checks what the phone's and a real project's bundles carry,
-// then exports the computer build and runs the end-to-end tests in chromium. Stops everything it
-// started, also when a test fails or the run is interrupted.
+// emulators, runs jest against them (and again the files a known fault of the emulator spoiled),
+// checks what the phone's and a real project's bundles carry, then exports the computer build and
+// runs the end-to-end tests in chromium. Stops everything it started, also when a test fails or
+// the run is interrupted.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { correrJest } from './correrJest.mjs';
 import { RAIZ, entornoPara, iniciarEmuladores } from './emuladores.mjs';
 import { buscarChromium } from './instalar.mjs';
 import { comprobarLint } from './lint.mjs';
@@ -31,8 +33,7 @@ for (const senal of ['SIGINT', 'SIGTERM']) process.on(senal, async () => { await
 
 let fallo = !tiposBien || !lintBien;
 try {
-  const jest = spawnSync(path.join(RAIZ, 'node_modules/.bin/jest'), ['--ci', ...process.argv.slice(2)], { cwd: RAIZ, stdio: 'inherit', env: entorno });
-  if (jest.status !== 0) fallo = true;
+  if (correrJest(entorno, process.argv.slice(2))) fallo = true;
   // The phone build is the product: its bundle must resolve every phone-only module and carry
   // the native SDK only; a build against a real project carries no test hook.
   if (!comprobarPaquetes(entorno)) fallo = true;
