@@ -41,7 +41,7 @@ module.exports = defineConfig([
       parser: tseslint.parser,
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['*.js', 'jest/*.js', 'scripts/*.mjs', 'e2e/*.mjs'],
+          allowDefaultProject: ['*.js', 'jest/entorno.js', 'jest/global*.js', 'scripts/*.mjs', 'e2e/*.mjs'],
           maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 100,
         },
         tsconfigRootDir: __dirname,

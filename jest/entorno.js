@@ -59,6 +59,18 @@ module.exports = class Entorno extends Base {
     this.fallasDeBloque = new Map();
   }
 
+  async setup() {
+    await super.setup();
+    // The emulator's first listen-and-write in each project can leave a listener on a wrong
+    // "absent" snapshot for good; one throwaway listen-and-write per project avoids it.
+    const host = process.env.FIRESTORE_EMULATOR_HOST;
+    if (host && !calentados.has(this.proyecto)) {
+      const [h, p] = host.split(':');
+      spawnSync(process.execPath, [path.join(__dirname, '../scripts/calentar-firestore.mjs'), h, p, this.proyecto], { stdio: 'ignore', timeout: 20000 });
+      calentados.add(this.proyecto);
+    }
+  }
+
   /** The faults seen since the given point of the list. */
   fallasDesde(desde) {
     return this.global.__fallasDelEmulador.slice(desde);
