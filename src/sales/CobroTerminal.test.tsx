@@ -65,8 +65,9 @@ test('«pagado» entregado dos veces llama a onPagado una sola vez; tras reinten
     await practica({ cobroId: id, aprobada: true });
   });
   await screen.findByText('¡Pago aprobado!', {}, { timeout: 8000 });
+  // The same paid charge delivered once more, as the server does when it writes another field.
   await act(async () => {
-    await practica({ cobroId: id, estado: 'pagado' });
+    await sembrar(ruta(id), { ...(await leer(ruta(id))), consultas: 7 } as Parameters<typeof sembrar>[1]);
     await esperar(500);
   });
   expect(onPagado).toHaveBeenCalledTimes(1);
