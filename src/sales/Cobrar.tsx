@@ -76,8 +76,8 @@ export function Cobrar() {
   ahora.current = { modo, textos };
   const cobrando = useRef(false);
   const montada = useRef(true);
-  // Panels, open or closed, whose charge may still take money.
-  const panelesEnCurso = useRef(new Set<PanelAbierto['venta']>());
+  // The sales of the panels, open or closed, whose charge may still take money.
+  const cargosEnCurso = useRef(new Set<VentaDelCargo>());
   useEffect(
     () => () => {
       montada.current = false;
@@ -93,8 +93,8 @@ export function Cobrar() {
   const poner = (campo: keyof TextosCobro) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }));
 
   /**
-   * Records a sale once, empties what of it the cart still holds and hands over to the sale-done
-   * screen; once checkout has been left, a card approved late is told in an alert instead.
+   * Records a sale, takes it out of the cart and hands over to the sale-done screen; once checkout
+   * has been left, a card approved late is told in an alert instead.
    */
   const guardar = useCallback(
     (vendido: Carrito, cobro: Extract<ResultadoCobro, { valido: true }>, tarjeta?: DatosTarjeta, cargo?: CobroDeTerminal) => {
@@ -154,9 +154,9 @@ export function Cobrar() {
       venta,
       alPagar: (cobro) => cobrarCargoVivo.current(venta, cobro),
       alCambiarCurso: (enCurso) => {
-        if (enCurso) panelesEnCurso.current.add(venta);
-        else panelesEnCurso.current.delete(venta);
-        if (montada.current) setCargoVivo(panelesEnCurso.current.size > 0);
+        if (enCurso) cargosEnCurso.current.add(venta);
+        else cargosEnCurso.current.delete(venta);
+        if (montada.current) setCargoVivo(cargosEnCurso.current.size > 0);
       },
     };
     setPanel(abierto);
@@ -169,7 +169,7 @@ export function Cobrar() {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (panelesEnCurso.current.size === 0 || cobrando.current) return;
+        if (cargosEnCurso.current.size === 0 || cobrando.current) return;
         e.preventDefault();
         alerta('¿Salir sin terminar el cobro?', 'El cobro que está en la terminal se cancelará.', [
           { texto: 'Seguir cobrando', estilo: 'cancel' },
@@ -177,7 +177,7 @@ export function Cobrar() {
             texto: 'Cancelar cobro y salir',
             estilo: 'destructive',
             alPulsar: () => {
-              panelesEnCurso.current.clear();
+              cargosEnCurso.current.clear();
               // From here a late approval is told in an alert: the screen is on its way out.
               montada.current = false;
               navigation.dispatch(e.data.action);
