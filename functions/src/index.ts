@@ -3,6 +3,8 @@ import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
+import { esIdentificador } from './identificadores';
+
 initializeApp();
 
 /**
@@ -31,10 +33,6 @@ export const cerrarSesiones = onCall(async (peticion) => {
   await getAuth().revokeRefreshTokens(objetivo);
   return { ok: true };
 });
-
-function esIdentificador(x: unknown): x is string {
-  return typeof x === 'string' && x.length > 0 && x.length <= 128 && !x.includes('/');
-}
 
 // The card terminal's side as the app expects it, simulated on the local emulators only.
 export {

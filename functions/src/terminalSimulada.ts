@@ -1,6 +1,8 @@
 import { getFirestore, FieldValue } from 'firebase-admin/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
+import { esIdentificador } from './identificadores';
+
 /**
  * A stand-in for the Mercado Pago Point link, for the local emulators only. It answers the eight
  * names the app calls and writes the store's `mercadoPago` field and its `cobrosTerminal`
@@ -8,9 +10,14 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
  * account. Anywhere else every name answers "not found", as if nothing were deployed: a simulator
  * that approves charges in a real store would record card sales that nobody paid.
  *
- * Tests steer it: `mpPracticaTarjeta` moves a charge to any state, and the admin-only document
- * `simuladorTerminal/{tiendaId}` can make a name fail (`fallar.{nombre}`: message), answer late
- * (`demora.{nombre}`: ms) or hand out another linking address (`urlConectar`).
+ * Tests steer it: the owner's `mpPracticaTarjeta` moves a charge that is still running to any
+ * state, and the admin-only document `simuladorTerminal/{tiendaId}` can make a name fail
+ * (`fallar.{nombre}`: message), answer late (`demora.{nombre}`: ms), hand out another linking
+ * address (`urlConectar`) or leave a cancelled charge in "cancelando" (`cancelacionPendiente`:
+ * true), as a terminal does that confirms the cancellation only later.
+ *
+ * As at the real terminal, a charge that reached a final state never moves again: every change of
+ * state is made in a transaction that first checks where the charge stands.
  */
 
 const EN_EMULADOR = process.env.FUNCTIONS_EMULATOR === 'true';
@@ -40,7 +47,7 @@ async function quienLlama(peticion: CallableRequest<unknown>): Promise<Quien> {
   const db = getFirestore();
   const perfil = await db.doc(`usuarios/${uid}`).get();
   const tiendaId = perfil.get('tiendaId');
-  if (!perfil.exists || typeof tiendaId !== 'string' || tiendaId === '' || tiendaId.includes('/')) {
+  if (!perfil.exists || !esIdentificador(tiendaId)) {
     throw new HttpsError('permission-denied', 'Tu cuenta no pertenece a ninguna tienda.');
   }
   const tienda = await db.doc(`tiendas/${tiendaId}`).get();
@@ -50,7 +57,7 @@ async function quienLlama(peticion: CallableRequest<unknown>): Promise<Quien> {
 }
 
 /** What the tests asked of this store's simulator: a failure or a delay for one name. */
-async function guion(tiendaId: string, nombre: string): Promise<{ urlConectar?: string }> {
+async function guion(tiendaId: string, nombre: string): Promise<{ urlConectar?: string; cancelacionPendiente?: boolean }> {
   const control = await getFirestore().doc(`simuladorTerminal/${tiendaId}`).get();
   if (!control.exists) return {};
   const demora = control.get(`demora.${nombre}`);
@@ -58,7 +65,7 @@ async function guion(tiendaId: string, nombre: string): Promise<{ urlConectar?: 
   const falla = control.get(`fallar.${nombre}`);
   if (typeof falla === 'string' && falla !== '') throw new HttpsError('failed-precondition', falla);
   const url = control.get('urlConectar');
-  return typeof url === 'string' ? { urlConectar: url } : {};
+  return { ...(typeof url === 'string' ? { urlConectar: url } : {}), cancelacionPendiente: control.get('cancelacionPendiente') === true };
 }
 
 function simulada<T>(nombre: string, soloDuena: boolean, hacer: (quien: Quien, datos: Record<string, unknown>) => Promise<T>) {
@@ -73,15 +80,31 @@ function simulada<T>(nombre: string, soloDuena: boolean, hacer: (quien: Quien, d
 
 const refTienda = (q: Quien) => getFirestore().doc(`tiendas/${q.tiendaId}`);
 
-async function refCobro(q: Quien, datos: Record<string, unknown>) {
+function refCobro(q: Quien, datos: Record<string, unknown>) {
   const id = datos.cobroId;
-  if (typeof id !== 'string' || id === '' || id.length > 128 || id.includes('/')) {
-    throw new HttpsError('invalid-argument', 'El cobro indicado no es válido.');
-  }
-  const ref = getFirestore().doc(`tiendas/${q.tiendaId}/cobrosTerminal/${id}`);
-  const doc = await ref.get();
-  if (!doc.exists) throw new HttpsError('not-found', 'No encontramos ese cobro en la terminal.');
-  return { ref, estado: doc.get('estado') as Estado };
+  if (!esIdentificador(id)) throw new HttpsError('invalid-argument', 'El cobro indicado no es válido.');
+  return getFirestore().doc(`tiendas/${q.tiendaId}/cobrosTerminal/${id}`);
+}
+
+const esFinal = (estado: unknown) => (FINALES as readonly unknown[]).includes(estado);
+
+/**
+ * Moves a charge that is not final yet, in one transaction: `cambio` gets its state and answers
+ * the fields to write, or null to leave it as it is.
+ */
+function moverCobro(
+  ref: FirebaseFirestore.DocumentReference,
+  cambio: (estado: Estado) => Record<string, unknown> | null,
+): Promise<'movido' | 'igual' | 'terminado'> {
+  return getFirestore().runTransaction(async (tx) => {
+    const doc = await tx.get(ref);
+    if (!doc.exists) throw new HttpsError('not-found', 'No encontramos ese cobro en la terminal.');
+    if (esFinal(doc.get('estado'))) return 'terminado';
+    const campos = cambio(doc.get('estado') as Estado);
+    if (!campos) return 'igual';
+    tx.update(ref, campos);
+    return 'movido';
+  });
 }
 
 export const mpConectar = simulada('mpConectar', true, async (q) => {
@@ -129,39 +152,43 @@ export const mpCobrar = simulada('mpCobrar', false, async (q, datos) => {
   // Late answers are tested here: the charge exists at the server before the app hears of it.
   await guion(q.tiendaId, 'mpCobrar');
   await esperar(300);
-  await ref.update({ estado: 'en_terminal' });
+  // Meanwhile a test may already have moved it on; the terminal's own step comes only from "enviado".
+  await moverCobro(ref, (estado) => (estado === 'enviado' ? { estado: 'en_terminal' } : null));
   return { cobroId: ref.id };
 });
 
 export const mpCancelar = simulada('mpCancelar', false, async (q, datos) => {
-  await guion(q.tiendaId, 'mpCancelar');
-  const { ref, estado } = await refCobro(q, datos);
+  const { cancelacionPendiente } = await guion(q.tiendaId, 'mpCancelar');
+  const ref = refCobro(q, datos);
   // A charge the terminal already settled stays as it is: a paid one is not undone by a cancel.
-  if (FINALES.includes(estado)) return {};
-  await ref.update({ estado: 'cancelando' });
+  if ((await moverCobro(ref, () => ({ estado: 'cancelando' }))) === 'terminado') return {};
+  if (cancelacionPendiente) return {};
   await esperar(300);
-  await ref.update({ estado: 'cancelado' });
+  // The card may have gone through in between; only a charge still being cancelled ends cancelled.
+  await moverCobro(ref, (estado) => (estado === 'cancelando' ? { estado: 'cancelado' } : null));
   return {};
 });
 
 export const mpConsultar = simulada('mpConsultar', false, async (q, datos) => {
   await guion(q.tiendaId, 'mpConsultar');
-  const { ref } = await refCobro(q, datos);
+  const ref = refCobro(q, datos);
+  if (!(await ref.get()).exists) throw new HttpsError('not-found', 'No encontramos ese cobro en la terminal.');
   await ref.update({ consultas: FieldValue.increment(1) });
   return {};
 });
 
-/** The practice terminal: approves or declines; tests may also name any state. */
-export const mpPracticaTarjeta = simulada('mpPracticaTarjeta', false, async (q, datos) => {
+/**
+ * The practice terminal: approves or declines a charge still running; tests may also name any
+ * state. It moves money as far as the app can tell, so only the store's owner may use it.
+ */
+export const mpPracticaTarjeta = simulada('mpPracticaTarjeta', true, async (q, datos) => {
   await guion(q.tiendaId, 'mpPracticaTarjeta');
-  const { ref, estado } = await refCobro(q, datos);
+  const ref = refCobro(q, datos);
   const pedido = datos.estado;
   const nuevo: Estado | null =
-    typeof pedido === 'string' ? ((ESTADOS as readonly string[]).includes(pedido) ? (pedido as Estado) : null) : datos.aprobada === true ? 'pagado' : 'rechazado';
+    pedido === undefined ? (datos.aprobada === true ? 'pagado' : 'rechazado') : (ESTADOS as readonly unknown[]).includes(pedido) ? (pedido as Estado) : null;
   if (!nuevo) throw new HttpsError('invalid-argument', 'Ese estado no existe.');
-  if (FINALES.includes(estado) && typeof pedido !== 'string') throw new HttpsError('failed-precondition', 'Ese cobro ya terminó.');
-  const campos: Record<string, unknown> = { estado: nuevo };
-  if (nuevo === 'pagado') campos.pagoId = `SIM${Date.now()}`;
-  await ref.update(campos);
+  const movido = await moverCobro(ref, () => (nuevo === 'pagado' ? { estado: nuevo, pagoId: `SIM${Date.now()}` } : { estado: nuevo }));
+  if (movido === 'terminado') throw new HttpsError('failed-precondition', 'Ese cobro ya terminó.');
   return {};
 });

@@ -220,3 +220,39 @@ describe('permiso de la cámara', () => {
     await expect(codigo).resolves.toBe('BTQ000004');
   });
 });
+
+// On a stack a closed scanner goes away only after its exit animation, and by then the next scan
+// may have been asked for and its scanner opened.
+describe('un escáner que se desmonta tarde', () => {
+  test('no contesta null a la petición sencilla que se abrió después', async () => {
+    const vieja = pedirEscaneo('/inventario/escanear');
+    const primero = render(<Escanear />);
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await expect(vieja).resolves.toBeNull();
+    const nueva = pedirEscaneo('/inventario/escanear');
+    render(<Escanear />);
+    primero.unmount();
+    await leer('BTQ000007');
+    await expect(nueva).resolves.toBe('BTQ000007');
+  });
+
+  test('no le quita su manejador al escaneo continuo que se abrió después', async () => {
+    mockParams = { continuo: '1' };
+    escanearContinuo('/vender/escanear', () => '✓ Primera');
+    const primero = render(<Escanear />);
+    fireEvent.press(screen.getByText('Listo'));
+    const leidos: string[] = [];
+    escanearContinuo('/vender/escanear', (c) => {
+      leidos.push(c);
+      return `✓ ${c} agregada`;
+    });
+    render(<Escanear />);
+    primero.unmount();
+    await leer('A');
+    expect(leidos).toEqual(['A']);
+    expect(screen.getByText('✓ A agregada')).toBeTruthy();
+    // The second scanner, closed in its turn, still drops its own handler.
+    fireEvent.press(screen.getByText('Listo'));
+    await expect(entregarContinuo('B')).resolves.toBe('');
+  });
+});

@@ -13,8 +13,9 @@ import {
   entregarContinuo,
   entregarEscaneo,
   esRepeticion,
+  soltarEscaneo,
   sonarEscaneo,
-  terminarContinuo,
+  turnoDeEscaneo,
   type LecturaAceptada,
 } from './escaneo';
 
@@ -43,23 +44,22 @@ export function Escanear() {
   const entregado = useRef(false);
   const ultima = useRef<LecturaAceptada | null>(null);
   const abierto = useRef(true);
+  const [suyo] = useState(turnoDeEscaneo);
 
   // However the scanner goes (a read, a button, the system's back), a request nothing answered
-  // gets null and the continuous handler is dropped.
+  // gets null and the continuous handler is dropped; a newer scan's request is left to its scanner.
   useEffect(
     () => () => {
       abierto.current = false;
-      entregarEscaneo(null);
-      terminarContinuo();
+      soltarEscaneo(suyo);
     },
-    [],
+    [suyo],
   );
 
   const cerrar = useCallback(() => {
-    entregarEscaneo(null);
-    terminarContinuo();
+    soltarEscaneo(suyo);
     if (router.canGoBack()) router.back();
-  }, [router]);
+  }, [router, suyo]);
 
   const alLeer = (crudo: string) => {
     const codigo = crudo.trim();

@@ -19,6 +19,21 @@ export type ManejadorEscaneo = (codigo: string) => string | Promise<string>;
 
 let pendiente: ((codigo: string | null) => void) | null = null;
 let manejador: ManejadorEscaneo | null = null;
+// Which request the two slots hold. A scanner on a stack goes away only after its exit animation,
+// when the next scan may already have been asked for: it lets go of its own request, never that one.
+let turno = 0;
+
+/** The request the hand-off holds now; a scanner takes it as it opens. */
+export function turnoDeEscaneo(): number {
+  return turno;
+}
+
+/** Answers null and drops the handler, only while they still belong to that request. */
+export function soltarEscaneo(suyo: number): void {
+  if (suyo !== turno) return;
+  entregarEscaneo(null);
+  terminarContinuo();
+}
 
 /**
  * Opens the scanner for one code: the first code read, or null when the scanner closes without
@@ -27,6 +42,7 @@ let manejador: ManejadorEscaneo | null = null;
 export function pedirEscaneo(ruta: RutaEscaner, titulo?: string): Promise<string | null> {
   entregarEscaneo(null);
   manejador = null;
+  turno += 1;
   const codigo = new Promise<string | null>((resolver) => {
     pendiente = resolver;
   });
@@ -38,6 +54,7 @@ export function pedirEscaneo(ruta: RutaEscaner, titulo?: string): Promise<string
 export function escanearContinuo(ruta: RutaEscaner, alLeer: ManejadorEscaneo, titulo?: string): void {
   entregarEscaneo(null);
   manejador = alLeer;
+  turno += 1;
   router.push({ pathname: ruta, params: titulo ? { continuo: '1', titulo } : { continuo: '1' } });
 }
 

@@ -68,6 +68,8 @@ async function prenda(precio: number, stock = 5) {
   return { codigo, nombre: `Blusa ${serie}`, precio, stock };
 }
 
+const estadoCobro = async (id: string) => (await leer(ruta('cobrosTerminal', id)))?.estado;
+
 async function ventasGuardadas(): Promise<Record<string, unknown>[]> {
   const ids = await listar(ruta('ventas'));
   return Promise.all(ids.map(async (id) => ({ ...(await leer(ruta('ventas', id)))!, id })));
@@ -299,6 +301,81 @@ describe('con la terminal vinculada', () => {
     fireEvent.press(screen.getByText('Exacto'));
     fireEvent.press(screen.getByRole('button', { name: 'Cobrar $500.00' }));
     expect(ultimaVenta()!.pagos).toEqual([{ metodo: 'efectivo', monto: 50000 }]);
+  });
+
+  const guion = (campos: Record<string, Record<string, number>>) => sembrar(`simuladorTerminal/${tienda.id}`, campos);
+  const salir = () => {
+    const evento = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
+    act(() => mockNavegacion.oyentes.forEach((o) => o(evento)));
+    return evento;
+  };
+  const ventaDelCobro = (id: string) =>
+    hasta(async () => (await ventasGuardadas()).find((v) => JSON.stringify(v.pagos ?? []).includes(id)), 25_000);
+
+  // The card goes through while the cancel of "Cancelar cobro y salir" is on its way, and the
+  // cart changes on the sale screen in that time.
+  test.each([
+    ['se agrega una prenda de $100', async () => agregar(await prenda(10000))],
+    ['se vacía', async () => vaciar()],
+  ])('aprobada mientras se sale y el carrito %s: se guarda la venta de cuando se mandó el cobro', async (_caso, cambiar) => {
+    await guion({ demora: { mpCancelar: 5000 } });
+    const id = await abrirPanel();
+    const [vendida] = carritoActual().partidas;
+    salir();
+    pulsarEnAlerta('Cancelar cobro y salir');
+    screen.unmount();
+    await cambiar();
+    const despues = carritoActual().partidas.filter((p) => p.codigo !== vendida.codigo);
+    await practica({ cobroId: id, aprobada: true });
+    const venta = await ventaDelCobro(id);
+    const cargo = await leer(ruta('cobrosTerminal', id));
+    expect(venta).toMatchObject({ total: 50000, subtotal: 50000, partidas: [{ codigo: vendida.codigo, cantidad: 1, importe: 50000 }] });
+    expect(venta.pagos).toEqual([{ metodo: 'tarjeta', monto: 50000, cobroId: id, referencia: cargo!.pagoId }]);
+    expect(cargo?.estado).toBe('pagado');
+    await waitFor(() => expect(alertasMostradas().map((a) => a.titulo)).toContain('Cobro aprobado'));
+    // What was added after the charge stays to be sold; the garment just paid for does not.
+    expect(carritoActual().partidas).toEqual(despues);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  }, 60_000);
+
+  test('un cobro aprobado cuya venta ya no puede guardarse lo dice en una alerta que nombra el cobro', async () => {
+    // The charge is given up before its id comes, and the sale paid in cash; then the card goes
+    // through on the terminal before the late id can be cancelled.
+    await guion({ demora: { mpCobrar: 5000 } });
+    const conocidos = new Set(await listar(ruta('cobrosTerminal')));
+    agregar(await prenda(50000));
+    render(<Cobrar />);
+    fireEvent.press(screen.getByText('Tarjeta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar $500.00 a la terminal' }));
+    fireEvent.press(screen.getByText('Cancelar cobro'));
+    fireEvent.press(screen.getByText('Efectivo'));
+    fireEvent.press(screen.getByText('Exacto'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cobrar $500.00' }));
+    expect(ultimaVenta()!.pagos).toEqual([{ metodo: 'efectivo', monto: 50000 }]);
+    const id = await hasta(async () => (await listar(ruta('cobrosTerminal'))).find((k) => !conocidos.has(k)));
+    await practica({ cobroId: id, aprobada: true });
+    await waitFor(() => expect(alertasMostradas().map((a) => a.titulo)).toContain('Cobro aprobado sin venta'), { timeout: 25_000 });
+    expect(alertasMostradas().find((a) => a.titulo === 'Cobro aprobado sin venta')?.mensaje).toContain(id);
+    expect(await estadoCobro(id)).toBe('pagado');
+    // The garment was sold once, in cash.
+    expect((await ventasGuardadas()).filter((v) => JSON.stringify(v.pagos ?? []).includes(id))).toEqual([]);
+  }, 60_000);
+
+  test('un cobro dejado antes de tener su id deja de contar cuando se cancela: salir ya no pregunta', async () => {
+    await guion({ demora: { mpCobrar: 1500 } });
+    const conocidos = new Set(await listar(ruta('cobrosTerminal')));
+    agregar(await prenda(50000));
+    render(<Cobrar />);
+    fireEvent.press(screen.getByText('Tarjeta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar $500.00 a la terminal' }));
+    fireEvent.press(screen.getByText('Cancelar cobro'));
+    expect(screen.getByText('Efectivo')).toBeTruthy();
+    const id = await hasta(async () => (await listar(ruta('cobrosTerminal'))).find((k) => !conocidos.has(k)));
+    await act(() => hasta(async () => ((await estadoCobro(id)) === 'cancelado' ? true : undefined)));
+    await waitFor(() => expect(salir().preventDefault).not.toHaveBeenCalled());
+    olvidarAlertas();
+    expect(salir().preventDefault).not.toHaveBeenCalled();
+    expect(alertasMostradas()).toEqual([]);
   });
 
   test('salir de Cobrar con un cobro vivo pregunta; al aceptar, el cobro se cancela y no hay venta', async () => {

@@ -10,10 +10,10 @@ import { useAvisoAlSalir } from '@/platform/salida';
 import { abrirCajonSiHay } from '@/printing/impresion';
 import { useTiendaActual } from '@/session/sesion';
 
-import { carritoActual, ponerCliente, useCarrito, vaciar } from './carrito';
+import { carritoActual, ponerCliente, quitarVendidas, useCarrito, vaciar, type Carrito } from './carrito';
 import { CobroTerminal } from './CobroTerminal';
 import { PremioClienta } from './PremioClienta';
-import { calcularTotales } from './dinero';
+import { calcularTotales, type ResultadoCobro } from './dinero';
 import {
   LARGO_REFERENCIA,
   TEXTOS_VACIOS,
@@ -38,6 +38,26 @@ const MODOS = [
 
 const EXACTO = 'Exacto';
 
+export const TITULO_COBRO_SIN_VENTA = 'Cobro aprobado sin venta';
+
+/**
+ * The sale as it stood when its card charge was sent: a card approved later, even after checkout
+ * closed and the cart changed, is recorded with exactly this.
+ */
+interface VentaDelCargo {
+  carrito: Carrito;
+  cobro: Extract<ResultadoCobro, { valido: true }>;
+  /** The card part sent to the terminal, in centavos. */
+  tarjeta: number;
+}
+
+/** One opening of the terminal panel, with its own answers so that a late one speaks for its sale. */
+interface PanelAbierto {
+  venta: VentaDelCargo;
+  alPagar: (cobro: CobroDeTerminal) => void;
+  alCambiarCurso: (enCurso: boolean) => void;
+}
+
 /**
  * Charges the cart: splits the payment, sends the card part to the linked terminal or takes a
  * separate terminal's voucher, records the sale and hands over to the sale-done screen.
@@ -49,7 +69,7 @@ export function Cobrar() {
   const carrito = useCarrito();
   const [modo, setModo] = useState<ModoPago>('efectivo');
   const [textos, setTextos] = useState<TextosCobro>(TEXTOS_VACIOS);
-  const [panel, setPanel] = useState(false);
+  const [panel, setPanel] = useState<PanelAbierto | null>(null);
 
   // A press reads what is typed and what the cart holds at that moment, not at the last drawing.
   const ahora = useRef({ modo, textos });
@@ -58,7 +78,8 @@ export function Cobrar() {
   });
   const cobrando = useRef(false);
   const montada = useRef(true);
-  const cargoEnCurso = useRef(false);
+  // The sales of the panels, open or closed, whose charge may still take money.
+  const cargosEnCurso = useRef(new Set<VentaDelCargo>());
   useEffect(
     () => () => {
       montada.current = false;
@@ -73,46 +94,84 @@ export function Cobrar() {
 
   const poner = (campo: keyof TextosCobro) => (valor: string) => setTextos((t) => ({ ...t, [campo]: valor }));
 
-  /** Records the sale once; after a card approved while leaving, the sale is kept all the same. */
-  const cobrar = useCallback(
-    (tarjeta?: DatosTarjeta, cargo?: CobroDeTerminal) => {
-      if (cobrando.current) return;
-      const actual = carritoActual();
-      const t = calcularTotales(actual.partidas, actual.descuentoGeneral);
-      const revisado = calcularCheckout(t.total, ahora.current.modo, ahora.current.textos, terminal);
-      if (actual.partidas.length === 0 || !revisado.cobro.valido) return;
-      // A paid card is money taken: its sale is recorded even when the screen has moved on.
-      if (!cargo && !revisado.listo) return;
+  /**
+   * Records a sale, takes it out of the cart and hands over to the sale-done screen; once checkout
+   * has been left, a card approved late is told in an alert instead.
+   */
+  const guardar = useCallback(
+    (vendido: Carrito, cobro: Extract<ResultadoCobro, { valido: true }>, tarjeta?: DatosTarjeta, cargo?: CobroDeTerminal) => {
       cobrando.current = true;
-      const extra = tarjeta ?? (revisado.tarjetaManual ? { referencia: revisado.referencia } : undefined);
-      const venta = registrarVenta(tienda.id, perfil, ventaDelCarrito(actual, revisado.cobro, extra));
+      const venta = registrarVenta(tienda.id, perfil, ventaDelCarrito(vendido, cobro, tarjeta));
       guardarUltimaVenta(venta);
       if (venta.pagos.some((p) => p.metodo === 'efectivo' && p.monto > 0)) abrirCajonSiHay().catch(() => {});
-      vaciar();
+      // The cart may have changed since a card charge was sent; what was added since stays to be sold.
+      const intacto = carritoActual() === vendido;
+      if (intacto) vaciar();
+      else quitarVendidas(vendido.partidas);
       if (montada.current) router.replace('/vender/listo');
-      else if (cargo) alerta('Cobro aprobado', `La terminal aprobó ${formatoMXN(cargo.monto)} y la venta ${venta.folio} quedó guardada.`);
+      else if (cargo) {
+        const resto = intacto ? '' : ' Sus prendas se quitaron de la venta en curso.';
+        alerta('Cobro aprobado', `La terminal aprobó ${formatoMXN(cargo.monto)} y la venta ${venta.folio} quedó guardada.${resto}`);
+      }
     },
-    [terminal, tienda.id, perfil, router],
+    [tienda.id, perfil, router],
   );
 
-  const alPagar = useCallback(
-    (cobro: CobroDeTerminal) => cobrar({ cobroId: cobro.id, ...(cobro.pagoId ? { referencia: cobro.pagoId } : {}) }, cobro),
-    [cobrar],
+  /** Records the sale on the screen, paid without the linked terminal. */
+  const cobrar = () => {
+    if (cobrando.current) return;
+    const actual = carritoActual();
+    const t = calcularTotales(actual.partidas, actual.descuentoGeneral);
+    const revisado = calcularCheckout(t.total, ahora.current.modo, ahora.current.textos, terminal);
+    if (actual.partidas.length === 0 || !revisado.cobro.valido || !revisado.listo) return;
+    guardar(actual, revisado.cobro, revisado.tarjetaManual ? { referencia: revisado.referencia } : undefined);
+  };
+
+  /**
+   * A paid card is money taken: its sale, as it was when the charge was sent, is recorded even
+   * when the screen has moved on. When it can't be (this checkout already recorded a sale, or the
+   * terminal charged another amount), an alert names the charge so that it can be refunded.
+   */
+  const cobrarCargo = useCallback(
+    (venta: VentaDelCargo, cargo: CobroDeTerminal) => {
+      if (cobrando.current || cargo.monto !== venta.tarjeta) {
+        alerta(
+          TITULO_COBRO_SIN_VENTA,
+          `La terminal aprobó ${formatoMXN(cargo.monto)} en el cobro ${cargo.id}${cargo.pagoId ? ` (pago ${cargo.pagoId})` : ''}, pero no se pudo guardar su venta. Revísalo en Más › Terminal de tarjetas antes de devolverlo o registrarlo.`,
+        );
+        return;
+      }
+      guardar(venta.carrito, venta.cobro, { cobroId: cargo.id, ...(cargo.pagoId ? { referencia: cargo.pagoId } : {}) }, cargo);
+    },
+    [guardar],
   );
-  const alCerrar = useCallback(() => setPanel(false), []);
+  const cobrarCargoVivo = useRef(cobrarCargo);
+  cobrarCargoVivo.current = cobrarCargo;
+
+  const alCerrar = useCallback(() => setPanel(null), []);
   const [cargoVivo, setCargoVivo] = useState(false);
-  const alCambiarCurso = useCallback((enCurso: boolean) => {
-    cargoEnCurso.current = enCurso;
-    setCargoVivo(enCurso);
-  }, []);
+
+  const abrirPanel = (venta: VentaDelCargo) => {
+    const abierto: PanelAbierto = {
+      venta,
+      alPagar: (cobro) => cobrarCargoVivo.current(venta, cobro),
+      alCambiarCurso: (enCurso) => {
+        if (enCurso) cargosEnCurso.current.add(venta);
+        else cargosEnCurso.current.delete(venta);
+        if (montada.current) setCargoVivo(cargosEnCurso.current.size > 0);
+      },
+    };
+    setPanel(abierto);
+  };
+
   // Closing or reloading the page would drop the panel before it could cancel the charge.
-  useAvisoAlSalir(panel && cargoVivo);
+  useAvisoAlSalir(cargoVivo);
 
   // Leaving with a charge that can still take money asks first; the panel cancels it as it closes.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!cargoEnCurso.current || cobrando.current) return;
+        if (cargosEnCurso.current.size === 0 || cobrando.current) return;
         e.preventDefault();
         alerta('¿Salir sin terminar el cobro?', 'El cobro que está en la terminal se cancelará.', [
           { texto: 'Seguir cobrando', estilo: 'cancel' },
@@ -120,7 +179,9 @@ export function Cobrar() {
             texto: 'Cancelar cobro y salir',
             estilo: 'destructive',
             alPulsar: () => {
-              cargoEnCurso.current = false;
+              cargosEnCurso.current.clear();
+              // From here a late approval is told in an alert: the screen is on its way out.
+              montada.current = false;
               navigation.dispatch(e.data.action);
             },
           },
@@ -132,8 +193,12 @@ export function Cobrar() {
   const pulsar = () => {
     if (cobrando.current || !c.listo) return;
     const seguir = () => {
-      if (c.tarjeta > 0 && terminal) setPanel(true);
-      else cobrar();
+      const actual = carritoActual();
+      const t = calcularTotales(actual.partidas, actual.descuentoGeneral);
+      const revisado = calcularCheckout(t.total, ahora.current.modo, ahora.current.textos, terminal);
+      if (revisado.tarjeta > 0 && terminal) {
+        if (actual.partidas.length > 0 && revisado.cobro.valido && revisado.listo) abrirPanel({ carrito: actual, cobro: revisado.cobro, tarjeta: revisado.tarjeta });
+      } else cobrar();
     };
     if (faltaStock(carritoActual())) {
       alerta('Hay prendas sin stock suficiente', 'El inventario quedará en negativo. Revisa el conteo después.', [
@@ -176,11 +241,11 @@ export function Cobrar() {
       {panel ? (
         <CobroTerminal
           tiendaId={tienda.id}
-          monto={c.tarjeta}
+          monto={panel.venta.tarjeta}
           descripcion={descripcionCobro(tienda.nombre)}
-          onPagado={alPagar}
+          onPagado={panel.alPagar}
           onCerrar={alCerrar}
-          onEnCurso={alCambiarCurso}
+          onEnCurso={panel.alCambiarCurso}
         />
       ) : (
         <>

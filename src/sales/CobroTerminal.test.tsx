@@ -65,11 +65,11 @@ test('«pagado» entregado dos veces llama a onPagado una sola vez; tras reinten
     await practica({ cobroId: id, aprobada: true });
   });
   await screen.findByText('¡Pago aprobado!', {}, { timeout: 8000 });
-  const pagoAntes = (await leer(ruta(id)))?.pagoId;
+  // The same paid charge delivered once more, as the server does when it writes another field;
+  // once the panel has heard it, it has had its chance to report twice.
   await act(async () => {
-    await practica({ cobroId: id, estado: 'pagado' });
-    // Paid again under a new payment id: once the panel has heard it, it has had its chance to report twice.
-    await oidoEnElTelefono(db, ruta(id), (d) => d?.estado === 'pagado' && d.pagoId !== pagoAntes);
+    await sembrar(ruta(id), { ...(await leer(ruta(id))), consultas: 7 } as Parameters<typeof sembrar>[1]);
+    await oidoEnElTelefono(db, ruta(id), (d) => d?.consultas === 7);
   });
   expect(onPagado).toHaveBeenCalledTimes(1);
   expect(onPagado.mock.calls[0][0]).toMatchObject({ id, estado: 'pagado', monto: 45000 });
@@ -198,6 +198,37 @@ test('cerrar el panel con un cobro vivo lo cancela; si la terminal ya lo había 
   expect(alertasMostradas()).toEqual([]);
   expect(dos.onPagado.mock.calls[0][0]).toMatchObject({ id: aprobado, estado: 'pagado' });
   expect(await estadoDe(aprobado)).toBe('pagado');
+}, 60_000);
+
+// A terminal that confirms a cancel only later: right after "mpCancelar" the charge still reads
+// "cancelando", and the card may go through before the cancel lands.
+test('un cobro que sigue «cancelando» tras cancelarlo se sigue hasta que termina: si sale pagado, se avisa como pagado', async () => {
+  await sembrar(`simuladorTerminal/${tiendaId}`, { cancelacionPendiente: true });
+  const { onPagado, unmount } = panel();
+  const id = await cobroNuevo();
+  await enTerminal();
+  unmount();
+  expect(await hastaEstado(id, 'cancelando')).toBe(true);
+  await practica({ cobroId: id, aprobada: true });
+  await waitFor(() => expect(onPagado).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+  expect(onPagado.mock.calls[0][0]).toMatchObject({ id, estado: 'pagado', monto: 45000 });
+  expect(alertasMostradas()).toEqual([]);
+}, 60_000);
+
+test('reintentar con el cobro anterior aún «cancelando» espera a que termine, y no manda otro si ese se pagó', async () => {
+  await sembrar(`simuladorTerminal/${tiendaId}`, { cancelacionPendiente: true, fallar: { mpConsultar: 'Mercado Pago no contestó.' } });
+  const { onPagado } = panel();
+  const id = await cobroNuevo();
+  await enTerminal();
+  fireEvent.press(screen.getByText('Revisar estado'));
+  await screen.findByText('Mercado Pago no contestó.', {}, { timeout: 8000 });
+  fireEvent.press(screen.getByText('Intentar de nuevo'));
+  expect(await hastaEstado(id, 'cancelando')).toBe(true);
+  await practica({ cobroId: id, aprobada: true });
+  await waitFor(() => expect(onPagado).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+  await act(async () => {});
+  // The retry stopped at the paid charge: no second charge was sent.
+  expect((await listar(ruta())).filter((k) => !conocidos.has(k))).toEqual([]);
 }, 60_000);
 
 test('sin terminal elegida, el error del servidor se muestra sin su etiqueta', async () => {

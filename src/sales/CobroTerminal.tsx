@@ -38,7 +38,10 @@ export interface PropsCobroTerminal {
   onPagado: (cobro: CobroDeTerminal) => void;
   /** The person gave up on the terminal; no charge of this panel is left running. */
   onCerrar: () => void;
-  /** Whether a charge of this panel may still take money: asked for or not yet final. */
+  /**
+   * Whether a charge of this panel may still take money: asked for or not yet final. After the
+   * panel closes, false comes once the charges it left behind are cancelled or settled.
+   */
   onEnCurso?: (enCurso: boolean) => void;
   esperaRevision?: number;
 }
@@ -64,9 +67,17 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   const [pidiendo, setPidiendo] = useState(false);
   const actual = useRef<{ id: string | null; final: boolean }>({ id: null, final: false });
   const alPagar = useRef(onPagado);
+  const alCurso = useRef(onEnCurso);
   useLayoutEffect(() => {
     alPagar.current = onPagado;
+    alCurso.current = onEnCurso;
   });
+  // Charges being asked for or let go. A closed panel can no longer say through its drawing that
+  // its charge is over, so the last of these to finish says it.
+  const enVuelo = useRef(0);
+  const avisarSiCerrado = useCallback(() => {
+    if (!vivo.current && enVuelo.current === 0) alCurso.current?.(false);
+  }, []);
 
   const cobro = useCobroTerminal(tiendaId, cobroId);
   const estado = cobroId ? (cobro?.estado ?? 'enviado') : null;
@@ -91,21 +102,27 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   /** Cancels a charge being left; a paid one is reported instead. Rejects when the cancel fails. */
   const soltar = useCallback(
     async (id: string): Promise<'cancelado' | 'pagado'> => {
-      const despues = await cancelarYLeer(tiendaId, id);
+      const despues = await cancelarYLeer(tiendaId, id, esperaRevision);
       if (despues?.estado === 'pagado') {
         reportar(despues);
         return 'pagado';
       }
       return 'cancelado';
     },
-    [tiendaId, reportar],
+    [tiendaId, reportar, esperaRevision],
   );
 
   const soltarSinPantalla = useCallback(
     (id: string) => {
-      soltar(id).catch((e: unknown) => alerta(TITULO_NO_SE_CANCELO, `${mensajeTerminal(e)} Revisa la terminal antes de cobrar otra vez.`));
+      enVuelo.current += 1;
+      soltar(id)
+        .catch((e: unknown) => alerta(TITULO_NO_SE_CANCELO, `${mensajeTerminal(e)} Revisa la terminal antes de cobrar otra vez.`))
+        .finally(() => {
+          enVuelo.current -= 1;
+          avisarSiCerrado();
+        });
     },
-    [soltar],
+    [soltar, avisarSiCerrado],
   );
 
   // Step 1: a new attempt asks for a new charge.
@@ -114,23 +131,29 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
     iniciado.current = intento;
     intentoVivo.current = intento;
     setPidiendo(true);
-    cobrarEnTerminal(monto, descripcion).then(
-      ({ cobroId: id }) => {
-        const vigente = vivo.current && intentoVivo.current === intento;
-        if (vivo.current) setPidiendo(false);
-        if (!vigente) {
-          // Given up before the answer came: the charge the server just made must not stay live.
-          soltarSinPantalla(id);
-          return;
-        }
-        setCobroId(id);
-      },
-      (e: unknown) => {
-        if (vivo.current) setPidiendo(false);
-        if (!vivo.current || intentoVivo.current !== intento) return;
-        setError(mensajeTerminal(e));
-      },
-    );
+    enVuelo.current += 1;
+    cobrarEnTerminal(monto, descripcion)
+      .then(
+        ({ cobroId: id }) => {
+          const vigente = vivo.current && intentoVivo.current === intento;
+          if (vivo.current) setPidiendo(false);
+          if (!vigente) {
+            // Given up before the answer came: the charge the server just made must not stay live.
+            soltarSinPantalla(id);
+            return;
+          }
+          setCobroId(id);
+        },
+        (e: unknown) => {
+          if (vivo.current) setPidiendo(false);
+          if (!vivo.current || intentoVivo.current !== intento) return;
+          setError(mensajeTerminal(e));
+        },
+      )
+      .finally(() => {
+        enVuelo.current -= 1;
+        avisarSiCerrado();
+      });
     // monto and descripcion alone start nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [intento]);
@@ -160,8 +183,9 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
       vivo.current = false;
       const { id, final: yaTermino } = actual.current;
       if (id && !yaTermino && !reportado.current) soltarSinPantalla(id);
+      avisarSiCerrado();
     };
-  }, [soltarSinPantalla]);
+  }, [soltarSinPantalla, avisarSiCerrado]);
 
   /** Drops the current charge, if still running, before anything else happens. False when it couldn't. */
   const dejarElActual = async (): Promise<'libre' | 'pagado' | 'fallo'> => {

@@ -16,6 +16,7 @@ import {
   ponerCliente,
   ponerDescuento,
   quitar,
+  quitarVendidas,
   useCarrito,
   vaciar,
 } from './carrito';
@@ -30,6 +31,23 @@ const falda: Producto = { codigo: 'FA-1', nombre: 'Falda', categoria: 'Faldas', 
 beforeEach(vaciar);
 
 describe('el carrito', () => {
+  // A sale recorded from an earlier state of the cart (a card approved after checkout was left).
+  test.each([
+    ['lo vendido sale y lo agregado después queda', [['BL-1', 2]], [['BL-1', 2], ['FA-1', 1]], [['FA-1', 1]]],
+    ['de una línea con más piezas quedan las de más', [['BL-1', 1]], [['BL-1', 3]], [['BL-1', 2]]],
+    ['una línea ya quitada no cuenta', [['BL-1', 1], ['FA-1', 1]], [['FA-1', 1]], []],
+  ])('quitarVendidas: %s', (_caso, vendidas, antes, despues) => {
+    for (const [codigo, n] of antes as [string, number][]) {
+      agregar(codigo === 'BL-1' ? blusa() : falda);
+      cambiarCantidad(codigo, n);
+    }
+    ponerCliente({ id: 'c1', nombre: 'Rosa' });
+    quitarVendidas((vendidas as [string, number][]).map(([codigo, cantidad]) => ({ codigo, cantidad })));
+    expect(carritoActual().partidas.map((p) => [p.codigo, p.cantidad])).toEqual(despues);
+    // A cart left without lines is a finished sale: no customer stays behind either.
+    expect(carritoActual().cliente).toEqual((despues as unknown[]).length > 0 ? { id: 'c1', nombre: 'Rosa' } : undefined);
+  });
+
   test('tres escaneos del mismo código dan una línea de 3 y el último texto dice «(×3)»', () => {
     agregarProducto(blusa());
     agregarProducto(blusa());

@@ -107,6 +107,22 @@ export function vaciar(): void {
   carrito.fijar(CARRITO_VACIO);
 }
 
+/**
+ * Takes out the pieces of a sale recorded from an earlier state of the cart, leaving what was
+ * added since; a cart left without lines is emptied whole.
+ */
+export function quitarVendidas(vendidas: readonly Pick<PartidaCarrito, 'codigo' | 'cantidad'>[]): void {
+  const cuantas = new Map<string, number>();
+  for (const v of vendidas) cuantas.set(v.codigo, (cuantas.get(v.codigo) ?? 0) + v.cantidad);
+  const quedan = carrito.leer().partidas.flatMap((p) => {
+    const n = p.cantidad - (cuantas.get(p.codigo) ?? 0);
+    if (n <= 0) return [];
+    return [n === p.cantidad ? p : { ...p, cantidad: n }];
+  });
+  if (quedan.length === 0) vaciar();
+  else conPartidas(quedan);
+}
+
 const OK = '\u2713';
 const NO = '\u2715';
 const AVISO = '\u26A0\uFE0E';

@@ -109,7 +109,7 @@ export function partidasDe(lineas: readonly LineaConImporte<PartidaCarrito>[]): 
   });
 }
 
-/** The sale as checkout records it, from the cart as it is now and a valid charge. */
+/** The sale as checkout records it, from a cart and a valid charge. */
 export function ventaDelCarrito(carrito: Carrito, cobro: Extract<ResultadoCobro, { valido: true }>, tarjeta?: DatosTarjeta): DatosVenta {
   const totales = calcularTotales(carrito.partidas, carrito.descuentoGeneral);
   const partidas = partidasDe(totales.lineas);

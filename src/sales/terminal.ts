@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
-import { deleteField, getDoc, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
+import { deleteField, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
 import { httpsCallable } from '@/platform/funciones';
 import { mensajeError } from '@/session/errores';
 import { functions } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { refTienda } from '@/session/tiendas';
 
-import type { EstadoCobro } from './reglasTerminal';
+import { esFinal, type EstadoCobro } from './reglasTerminal';
 
 export type { EstadoCobro } from './reglasTerminal';
 export type { VinculoMercadoPago } from '@/session/tiendas';
@@ -56,14 +56,55 @@ export const cancelarCobro = async (cobroId: string): Promise<void> => {
   await llamar('mpCancelar')({ cobroId });
 };
 /**
- * Cancels a charge the app is leaving behind and answers with the charge as it then stands: a
+ * Cancels a charge the app is leaving behind and answers with the charge once it has ended: a
  * terminal may approve a card in the moment before the cancellation reaches it, and a charge
- * found paid must still become a sale.
+ * found paid must still become a sale. The terminal confirms a cancel in its own time, so a
+ * charge still "cancelando" is followed until it ends; `esperaRevision` is the quiet spell after
+ * which each state it sits in gets one look-up at the server, as the panel does.
  */
-export async function cancelarYLeer(tiendaId: string, cobroId: string): Promise<CobroDeTerminal | null> {
+export async function cancelarYLeer(tiendaId: string, cobroId: string, esperaRevision: number): Promise<CobroDeTerminal | null> {
   await cancelarCobro(cobroId);
-  const s = await getDoc(docDeTienda(tiendaId, 'cobrosTerminal', cobroId));
-  return s.exists() ? aCobro(s.id, s.data()) : null;
+  return hastaQueTermine(tiendaId, cobroId, esperaRevision);
+}
+
+/** The charge in a final state; null when the server says it doesn't exist. Rejects when the listener fails. */
+function hastaQueTermine(tiendaId: string, cobroId: string, esperaRevision: number): Promise<CobroDeTerminal | null> {
+  return new Promise((resolver, rechazar) => {
+    let revision: ReturnType<typeof setTimeout> | undefined;
+    let visto: EstadoCobro | null = null;
+    let listo = false;
+    let dejar: (() => void) | undefined;
+    const terminar = (hacer: () => void) => {
+      if (listo) return;
+      listo = true;
+      clearTimeout(revision);
+      dejar?.();
+      hacer();
+    };
+    dejar = onSnapshot(
+      docDeTienda(tiendaId, 'cobrosTerminal', cobroId),
+      (s) => {
+        if (!s.exists()) {
+          // The phone's copy may simply not hold it yet.
+          if (!s.metadata.fromCache) terminar(() => resolver(null));
+          return;
+        }
+        const cobro = aCobro(s.id, s.data());
+        if (esFinal(cobro.estado)) {
+          terminar(() => resolver(cobro));
+          return;
+        }
+        if (cobro.estado === visto) return;
+        visto = cobro.estado;
+        clearTimeout(revision);
+        revision = setTimeout(() => {
+          consultarCobro(cobroId).catch(() => {});
+        }, esperaRevision);
+      },
+      (e) => terminar(() => rechazar(e)),
+    );
+    if (listo) dejar();
+  });
 }
 
 export const consultarCobro = async (cobroId: string): Promise<void> => {

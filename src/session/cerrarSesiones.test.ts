@@ -106,6 +106,7 @@ test.each([
   ['un número', 7],
   ['el texto vacío', ''],
   ['una ruta', 'x/../../tiendas/y'],
+  ['un punto doble', '..'],
 ])('una persona indicada como %s se rechaza', async (_d, dado) => {
   await prepararTiendas();
   await expect(llamar('duena', 'cerrarSesiones', { uid: dado })).rejects.toMatchObject({ code: 'functions/invalid-argument' });
