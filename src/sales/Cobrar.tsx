@@ -146,7 +146,9 @@ export function Cobrar() {
     [guardar],
   );
   const cobrarCargoVivo = useRef(cobrarCargo);
-  cobrarCargoVivo.current = cobrarCargo;
+  useLayoutEffect(() => {
+    cobrarCargoVivo.current = cobrarCargo;
+  });
 
   const alCerrar = useCallback(() => setPanel(null), []);
   const [cargoVivo, setCargoVivo] = useState(false);
