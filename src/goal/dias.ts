@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { alerta } from '@/platform/alertas';
 import { increment, onSnapshot, query, updateDoc, where, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
 import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda } from '@/session/rutas';
 import { refTienda, type Tienda } from '@/session/tiendas';
 
