@@ -110,7 +110,7 @@ describe('registrarCambio', () => {
 
     const guardado = await enServidor(ruta('cambios', cambio.id), (d) => d !== null);
     expect(guardado).toMatchObject({ diferencia: 15_000, pago, clienteNombre: 'Lupita' });
-    expect(await leer(ruta('dias', claveHoy()))).toEqual({ dia: claveHoy(), total: antes.total + 15_000, tickets: antes.tickets });
+    expect(await leer(ruta('dias', claveHoy()))).toEqual({ dia: claveHoy(), total: antes.total + 15_000, tickets: antes.tickets, ultimoCambio: cambio.id });
   });
 
   test.each<[string, PiezaCambio[], DatosCambio['pago'] | undefined, Record<string, unknown>]>([

@@ -140,7 +140,7 @@ export function registrarCambio(
     devueltasPorCodigo.push(new FieldPath('piezasDevueltas', codigo), increment(cantidad));
   }
   lote.update(docDeTienda(tiendaId, 'ventas', venta.id), 'cambios', arrayUnion(ref.id), ...devueltasPorCodigo);
-  if (registro.diferencia > 0) ponerSumaAlDia(lote, tiendaId, ahora, registro.diferencia, 0);
+  if (registro.diferencia > 0) ponerSumaAlDia(lote, tiendaId, ahora, registro.diferencia, 0, { ultimoCambio: ref.id });
   lote.commit().catch((e: unknown) => alerta(tituloCambioSinSincronizar(folio), mensajeError(e)));
   return { ...registro, id: ref.id, fechaLocal };
 }

@@ -7,9 +7,9 @@ import { registrarVenta } from '@/sales/ventas';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 
-import { guardarMetaDiaria, sumarAlDia, useDiasDesde, useMetaDeHoy, type MetaDeHoy } from './dias';
+import { guardarMetaDiaria, useDiasDesde, useMetaDeHoy, type MetaDeHoy } from './dias';
 import { claveDia, claveDiasAntes, cruzoLaMeta } from './reglasDias';
 
 let tiendaId: string;
@@ -32,23 +32,20 @@ const ruta = (coleccion: string, id = '') => `tiendas/${tiendaId}/${coleccion}${
 const antes = (k: number) => claveDiasAntes(new Date(), k);
 const dia = (k: number, total: number, tickets = 1) => sembrar(ruta('dias', antes(k)), { dia: antes(k), total, tickets });
 
-describe('sumarAlDia', () => {
-  test('un cambio con diferencia de $150 suma $150 y ningún ticket; el día se crea si no existía', async () => {
-    const fecha = new Date(2026, 0, 20, 13, 0);
-    sumarAlDia(tiendaId, fecha, 15_000, 0);
+describe('ponerSumaAlDia', () => {
+  test('el total del día va con su venta: suma su total y un ticket, crea el día si no existía y nombra la venta', async () => {
+    await sembrar(ruta('productos', 'DIA-1'), { nombre: 'Blusa', precio: 15_000, stock: 5 });
+    const reloj = () => new Date(2026, 0, 20, 13, 0);
+    const venta = (monto: number) => registrarVenta(tiendaId, perfil, {
+      partidas: [{ codigo: 'DIA-1', nombre: 'Blusa', precio: monto, cantidad: 1, descuentoCentavos: 0, importe: monto }],
+      subtotal: monto, descuentoTotal: 0, total: monto, pagos: [{ metodo: 'transferencia', monto }], efectivoRecibido: 0, cambio: 0,
+    }, reloj);
+    const primera = venta(15_000);
     await hasta(async () => ((await leer(ruta('dias', '2026-01-20'))) ? true : undefined));
-    expect(await leer(ruta('dias', '2026-01-20'))).toEqual({ dia: '2026-01-20', total: 15_000, tickets: 0 });
-    sumarAlDia(tiendaId, fecha, 5000, 1);
-    await hasta(async () => ((await leer(ruta('dias', '2026-01-20')))?.tickets === 1 ? true : undefined));
-    expect(await leer(ruta('dias', '2026-01-20'))).toEqual({ dia: '2026-01-20', total: 20_000, tickets: 1 });
-  });
-
-  test('si el servidor no la guarda, nadie se entera: ni alerta ni error', async () => {
-    // The rules never let a day's total go down.
-    sumarAlDia(tiendaId, new Date(2026, 0, 20, 13, 0), -1, 0);
-    await escriturasAsentadas(db);
-    expect(await leer(ruta('dias', '2026-01-20'))).toMatchObject({ total: 20_000 });
-    expect(alertasMostradas()).toEqual([]);
+    expect(await leer(ruta('dias', '2026-01-20'))).toEqual({ dia: '2026-01-20', total: 15_000, tickets: 1, ultimaVenta: primera.id });
+    const segunda = venta(5000);
+    await hasta(async () => ((await leer(ruta('dias', '2026-01-20')))?.tickets === 2 ? true : undefined));
+    expect(await leer(ruta('dias', '2026-01-20'))).toEqual({ dia: '2026-01-20', total: 20_000, tickets: 2, ultimaVenta: segunda.id });
   });
 });
 

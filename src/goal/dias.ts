@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
-import { increment, onSnapshot, query, updateDoc, where, writeBatch, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { increment, onSnapshot, query, updateDoc, where, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
 import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda } from '@/session/rutas';
 import { refTienda, type Tienda } from '@/session/tiendas';
 
@@ -21,21 +20,25 @@ export interface MetaDeHoy {
 
 export const TITULO_META_NO_GUARDADA = 'No se pudo guardar la meta';
 
+/** The record whose money a day's total takes: a new sale, or a new exchange, by its id. */
+export type OrigenDeLaSuma = { ultimaVenta: string } | { ultimoCambio: string };
+
 /**
  * Adds to a batch the increment of the day of `fecha` (`dias/{clave}`), creating the day when it
- * has no document yet. A sale puts it in its own batch, so the day's total goes in with the sale
- * or not at all; increments from every phone add up in any order.
+ * has no document yet. It rides in the batch of the sale or exchange it comes from, and names
+ * that record: the database takes a day's total only together with a new record of that amount,
+ * so nobody fills a streak by hand. Increments from every phone add up in any order.
  */
-export function ponerSumaAlDia(lote: WriteBatch, tiendaId: string, fecha: Date, monto: number, tickets: number): void {
+export function ponerSumaAlDia(
+  lote: WriteBatch,
+  tiendaId: string,
+  fecha: Date,
+  monto: number,
+  tickets: number,
+  origen: OrigenDeLaSuma,
+): void {
   const dia = claveDia(fecha);
-  lote.set(docDeTienda(tiendaId, 'dias', dia), { dia, total: increment(monto), tickets: increment(tickets) }, { merge: true });
-}
-
-/** The day's total on its own, for what adds money without a batch of its own to ride in. Its failure is nobody's to hear. */
-export function sumarAlDia(tiendaId: string, fecha: Date, monto: number, tickets: number): void {
-  const lote = writeBatch(db);
-  ponerSumaAlDia(lote, tiendaId, fecha, monto, tickets);
-  lote.commit().catch(() => {});
+  lote.set(docDeTienda(tiendaId, 'dias', dia), { dia, total: increment(monto), tickets: increment(tickets), ...origen }, { merge: true });
 }
 
 const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

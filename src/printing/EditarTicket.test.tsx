@@ -82,7 +82,7 @@ test('de efectivo a transferencia en la caja abierta: se guarda en seguida con s
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   const v = await guardada(id);
   expect(v).toMatchObject({ pagos: [{ metodo: 'transferencia', monto: 45050 }], efectivoRecibido: 0, cambio: 0, total: 45050 });
-  expect(v.ediciones).toEqual([expect.objectContaining({ por: 'Rosa', cambios: 'Pago: Efectivo $450.50 → Transferencia $450.50' })]);
+  expect(v.ediciones).toEqual([expect.objectContaining({ por: 'Rosa', corteId: 'k1', cambios: 'Pago: Efectivo $450.50 → Transferencia $450.50' })]);
 });
 
 test('un efectivo ilegible deja «Revisa el pago» desactivado y lo dice en su campo', async () => {

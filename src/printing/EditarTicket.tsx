@@ -85,7 +85,7 @@ function Formulario({ venta, corte }: { venta: Venta; corte: Corte | null }) {
     const correccion = prepararCorreccion(venta, f, e, formatoMXN);
     if (!correccion) return;
     guardado.current = true;
-    editarVenta(tienda.id, perfil, venta, correccion.datos, correccion.resumen);
+    editarVenta(tienda.id, perfil, venta, correccion.datos, correccion.resumen, corte?.id);
     vibrar('exito');
     router.back();
   };

@@ -27,7 +27,9 @@ beforeAll(async () => {
   const hoy = new Date();
   const venta = (partidas: DatosVenta['partidas'], pagos: DatosVenta['pagos']): DatosVenta => {
     const total = partidas.reduce((s, p) => s + p.importe, 0);
-    return { partidas, subtotal: total, descuentoTotal: 0, total, pagos, efectivoRecibido: 0, cambio: 0 };
+    // Cash handed over exactly, as checkout records it.
+    const efectivo = pagos.find((p) => p.metodo === 'efectivo')?.monto ?? 0;
+    return { partidas, subtotal: total, descuentoTotal: 0, total, pagos, efectivoRecibido: efectivo, cambio: 0 };
   };
   const blusa = { codigo: 'BTQ000001', nombre: 'Blusa lino', precio: 30000, cantidad: 1, descuentoCentavos: 0, importe: 30000 };
   const falda = { codigo: 'BTQ000002', nombre: 'Falda', precio: 20000, cantidad: 1, descuentoCentavos: 0, importe: 20000 };

@@ -31,9 +31,10 @@ function textos(): string[] {
 }
 const detalle = (titulo: string) => textos()[textos().indexOf(titulo) + 1];
 
+// Cash handed over exactly, as checkout records it.
 const datosVenta = (total: number, pagos: DatosVenta['pagos'] = [{ metodo: 'efectivo', monto: total }]): DatosVenta => ({
   partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa lino', precio: total, cantidad: 1, descuentoCentavos: 0, importe: total }],
-  subtotal: total, descuentoTotal: 0, total, pagos, efectivoRecibido: 0, cambio: 0,
+  subtotal: total, descuentoTotal: 0, total, pagos, efectivoRecibido: pagos.find((p) => p.metodo === 'efectivo')?.monto ?? 0, cambio: 0,
 });
 
 /** Yesterday's sale, seeded: the writer can't date a sale's server time back. */

@@ -160,6 +160,7 @@ describe('registrarVenta', () => {
       dia: claveHoy(),
       total: (antes?.total ?? 0) + 171_400,
       tickets: (antes?.tickets ?? 0) + 1,
+      ultimaVenta: venta.id,
     });
     expect(alertasMostradas()).toEqual([]);
   });
@@ -205,6 +206,8 @@ describe('registrarVenta', () => {
       clienteNombre: undefined,
       descuentoGeneral: undefined,
       pagos: [{ metodo: 'tarjeta', monto: 35_000, referencia: 'V-77', cobroId: undefined }],
+      efectivoRecibido: 0,
+      cambio: 0,
     });
     const guardada = await enServidor(ruta('ventas', venta.id), (d) => d !== null);
     for (const campo of ['clienteId', 'clienteNombre', 'descuentoGeneral', 'nota']) expect(guardada).not.toHaveProperty(campo);
@@ -266,7 +269,7 @@ describe('registrarVenta', () => {
       expect(venta.folio.slice(0, 6)).toBe(clave.slice(2).replace(/-/g, ''));
       expect(venta.fechaLocal.toMillis()).toBe(cuando.getTime());
       await enServidor(ruta('dias', clave), (x) => x?.tickets === (antes?.tickets ?? 0) + 1);
-      expect(await leer(ruta('dias', clave))).toEqual({ dia: clave, total: (antes?.total ?? 0) + 10_000, tickets: (antes?.tickets ?? 0) + 1 });
+      expect(await leer(ruta('dias', clave))).toEqual({ dia: clave, total: (antes?.total ?? 0) + 10_000, tickets: (antes?.tickets ?? 0) + 1, ultimaVenta: venta.id });
     });
   });
 
@@ -300,17 +303,19 @@ describe('registrarVenta', () => {
 
 describe('editarVenta', () => {
   test('pago, clienta y nota; una nota en blanco y la clienta en null borran sus campos; cada llamada deja una edición', async () => {
+    // The shift the sale is charged in, open since an hour before it.
+    await sembrar(ruta('cortes', 'ED-CAJA'), { estado: 'abierto', apertura: new Date(Date.now() - 60 * 60 * 1000), fondoInicial: 0, abiertoPor: 'Ana' });
     await prenda('ED-1', 5);
     const venta = registrarVenta(tiendaId, perfil, datosDeVenta([{ codigo: 'ED-1', precio: 35_000, cantidad: 1 }], { clienteId: 'C1', clienteNombre: 'Lupita' }));
     await enServidor(ruta('ventas', venta.id), (d) => d !== null);
 
     editarVenta(tiendaId, perfil, venta, {
       pagos: [{ metodo: 'transferencia', monto: 35_000, referencia: undefined }], efectivoRecibido: 0, cambio: 0, nota: '  Pagó por transferencia  ', cliente: { id: 'C2', nombre: 'Dany' },
-    }, 'Pago: efectivo → transferencia\nClienta: Lupita → Dany');
+    }, 'Pago: efectivo → transferencia\nClienta: Lupita → Dany', 'ED-CAJA');
     let guardada = await enServidor(ruta('ventas', venta.id), (d) => d?.clienteId === 'C2');
     expect(guardada).toMatchObject({
       pagos: [{ metodo: 'transferencia', monto: 35_000 }], efectivoRecibido: 0, cambio: 0, nota: 'Pagó por transferencia', clienteNombre: 'Dany', total: 35_000,
-      ediciones: [{ por: 'Ana', fecha: expect.any(Timestamp), cambios: 'Pago: efectivo → transferencia\nClienta: Lupita → Dany' }],
+      ediciones: [{ por: 'Ana', usuarioUid: perfil.uid, corteId: 'ED-CAJA', fecha: expect.any(Timestamp), cambios: 'Pago: efectivo → transferencia\nClienta: Lupita → Dany' }],
     });
 
     editarVenta(tiendaId, perfil, venta, { nota: '   ', cliente: null }, 'Nota: borrada');
@@ -318,6 +323,26 @@ describe('editarVenta', () => {
     for (const campo of ['nota', 'clienteId', 'clienteNombre']) expect(guardada).not.toHaveProperty(campo);
     expect(guardada).toMatchObject({ pagos: [{ metodo: 'transferencia', monto: 35_000 }], total: 35_000 });
     expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('un cambio de pago sin caja abierta, o hecho en otra caja que la de la venta, no se guarda y avisa', async () => {
+    await sembrar(ruta('cortes', 'ED-CERRADA'), {
+      estado: 'cerrado', apertura: new Date(Date.now() - 2 * 60 * 60 * 1000), fondoInicial: 0, abiertoPor: 'Ana', cierre: new Date(Date.now() - 60 * 60 * 1000),
+    });
+    // A shift opened after the sale: the sale was charged in an earlier one.
+    await sembrar(ruta('cortes', 'ED-DESPUES'), { estado: 'abierto', apertura: new Date(Date.now() + 30 * 60 * 1000), fondoInicial: 0, abiertoPor: 'Ana' });
+    await prenda('ED-2', 5);
+    const venta = registrarVenta(tiendaId, perfil, datosDeVenta([{ codigo: 'ED-2', precio: 35_000, cantidad: 1 }]));
+    await enServidor(ruta('ventas', venta.id), (d) => d !== null);
+    const aTransferencia = { pagos: [{ metodo: 'transferencia' as const, monto: 35_000 }], efectivoRecibido: 0, cambio: 0 };
+    for (const corteId of [undefined, 'ED-CERRADA', 'ED-DESPUES']) {
+      olvidarAlertas();
+      editarVenta(tiendaId, perfil, venta, aTransferencia, 'Pago: efectivo → transferencia', corteId);
+      await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+      expect(alertasMostradas()[0]).toMatchObject({ titulo: `El ticket ${venta.folio} no se pudo actualizar` });
+    }
+    expect(await leer(ruta('ventas', venta.id))).toMatchObject({ pagos: [{ metodo: 'efectivo', monto: 35_000 }] });
+    expect(await leer(ruta('ventas', venta.id))).not.toHaveProperty('ediciones');
   });
 
   test('una corrección que el servidor no guarda avisa con el folio del ticket', async () => {

@@ -55,6 +55,10 @@ export interface ClienteBreve {
 /** One recorded correction of a ticket. */
 export interface EdicionVenta {
   por: string;
+  /** Account of whoever corrected it; corrections recorded before it was kept lack it. */
+  usuarioUid?: string;
+  /** The open shift a payment change was made in; only on those. */
+  corteId?: string;
   /** The device's clock at the correction. */
   fecha: Timestamp;
   /** The editor's change lines, joined by line feeds. */
@@ -141,18 +145,23 @@ export function registrarVenta(
   for (const p of copia.partidas) {
     ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota });
   }
-  ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1);
+  ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1, { ultimaVenta: ref.id });
   lote.commit().catch((e: unknown) => alerta(tituloVentaSinSincronizar(folio), mensajeError(e)));
   return { ...copia, id: ref.id, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: momento, fechaLocal: momento };
 }
 
-/** A correction of payment, customer or note, with its record; never the lines, the total or the day's total. */
+/**
+ * A correction of payment, customer or note, with its record; never the lines, the total or the
+ * day's total. A payment change names `corteId`, the open shift the sale was charged in: the
+ * database takes it only while that shift is open.
+ */
 export function editarVenta(
   tiendaId: string,
-  perfil: Pick<Perfil, 'nombre'>,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
   venta: Pick<Venta, 'id' | 'folio'>,
   cambios: DatosEdicion,
   resumen: string,
+  corteId?: string,
 ): void {
   const campos: Record<string, unknown> = {};
   if (cambios.pagos !== undefined) campos.pagos = sinVacios(cambios.pagos);
@@ -169,7 +178,13 @@ export function editarVenta(
     campos.clienteId = cambios.cliente.id;
     campos.clienteNombre = cambios.cliente.nombre;
   }
-  const edicion: EdicionVenta = { por: perfil.nombre, fecha: Timestamp.now(), cambios: resumen };
+  const edicion: EdicionVenta = {
+    por: perfil.nombre,
+    usuarioUid: perfil.uid,
+    fecha: Timestamp.now(),
+    cambios: resumen,
+    ...(cambios.pagos !== undefined && corteId ? { corteId } : {}),
+  };
   campos.ediciones = arrayUnion(edicion);
   updateDoc(docDeTienda(tiendaId, 'ventas', venta.id), campos).catch((e: unknown) => alerta(tituloTicketSinActualizar(venta.folio), mensajeError(e)));
 }

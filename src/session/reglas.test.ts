@@ -114,6 +114,13 @@ const TOTALES_CORTE: DocumentData = {
   retiros: 30000, gastosCaja: 20000, reinversionCaja: 0, ventasTarjeta: 20000, comisionTarjeta: 812,
 };
 
+// A cash sale of $350.00 as recording one stores it, charged half an hour ago.
+const ventaSembrada: DocumentData = {
+  partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000 }],
+  subtotal: 35000, descuentoTotal: 0, total: 35000, pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 35000, cambio: 0,
+  folio: '260305-EFGH', usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(30 * 60 * 1000), fechaLocal: hace(30 * 60 * 1000),
+};
+
 const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA': { nombre: 'Boutique A', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: UID.duena, creada: hace(DIA) },
   'tiendas/tiendaB': { nombre: 'Boutique B', prefijoCodigo: 'BBB', diasApartado: 15, duenaUid: UID.otraDuena, creada: hace(DIA) },
@@ -138,9 +145,16 @@ const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA/ventas/V2': {
     partidas: [{ codigo: 'BTQ000001', nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000 }],
     subtotal: 35000, descuentoTotal: 0, total: 35000, pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 40000, cambio: 5000,
-    clienteId: 'C1', clienteNombre: 'Lupita', folio: '260305-ABCD', usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(DIA), fechaLocal: hace(DIA),
-    ediciones: [{ por: 'ana', fecha: hace(DIA), cambios: 'Nota: agregada' }], nota: 'Regresa el sábado',
+    clienteId: 'C1', clienteNombre: 'Lupita', folio: '260305-ABCD', usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(30 * 60 * 1000),
+    fechaLocal: hace(30 * 60 * 1000), ediciones: [{ por: 'ana', fecha: hace(DIA), cambios: 'Nota: agregada' }], nota: 'Regresa el sábado',
   },
+  // Charged in the open shift too, part of it on the card terminal.
+  'tiendas/tiendaA/ventas/V3': {
+    ...ventaSembrada, pagos: [{ metodo: 'efectivo', monto: 15000 }, { metodo: 'tarjeta', monto: 20000, cobroId: 'C1', referencia: '12345' }],
+    efectivoRecibido: 15000, cambio: 0,
+  },
+  // A cash sale of two days ago, charged in a shift long closed.
+  'tiendas/tiendaA/ventas/V4': { ...ventaSembrada, fecha: hace(2 * DIA), fechaLocal: hace(2 * DIA) },
   'tiendas/tiendaA/dias/2026-03-05': { dia: '2026-03-05', total: 100000, tickets: 3 },
   'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
   'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
@@ -335,7 +349,10 @@ function ventaNueva(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}):
 const sinCampo = (datos: DocumentData, campo: string) => Object.fromEntries(Object.entries(datos).filter(([k]) => k !== campo));
 
 // Recording a sale: the sale, each line's stock decrement with its entry, and the day's total, in one batch.
-function registrar(quien: Exclude<Quien, 'fuera'>, { venta = ventaNueva(quien), lineas = 1 }: { venta?: DocumentData; lineas?: number } = {}) {
+function registrar(
+  quien: Exclude<Quien, 'fuera'>,
+  { venta = ventaNueva(quien), lineas = 1, dia = '2026-03-05', enElDia = {} }: { venta?: DocumentData; lineas?: number; dia?: string; enElDia?: DocumentData } = {},
+) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
     lote.set(doc(db, 'tiendas/tiendaA/ventas/V9'), venta);
@@ -343,14 +360,19 @@ function registrar(quien: Exclude<Quien, 'fuera'>, { venta = ventaNueva(quien), 
       lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(-1), actualizado: serverTimestamp() });
       lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { nota: 'Ticket 260305-ABCD' }));
     }
-    lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }, { merge: true });
+    lote.set(doc(db, `tiendas/tiendaA/dias/${dia}`), { dia, total: increment(venta.total), tickets: increment(1), ultimaVenta: 'V9', ...enElDia }, { merge: true });
     return lote.commit();
   };
 }
 
-// A correction of the seeded sale V2 with the record it appends.
-const edicion = (quien: string) => arrayUnion({ por: quien, fecha: Timestamp.now(), cambios: 'Pago: efectivo → transferencia' });
-const corregir = (cambios: DocumentData) => actualizar('tiendas/tiendaA/ventas/V2', cambios);
+// A correction of the seeded sale V2 with the record it appends, in the name of whoever asks; a
+// payment change names the open shift K1.
+function edicion(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}) {
+  return arrayUnion({ por: quien === 'duena' ? 'ana' : 'vero', usuarioUid: UID[quien], fecha: Timestamp.now(), cambios: 'Pago: efectivo → transferencia', ...cambios });
+}
+const corregir = (cambios: DocumentData, venta = 'V2') => actualizar(`tiendas/tiendaA/ventas/${venta}`, cambios);
+const aTransferencia = (quien: Exclude<Quien, 'fuera'>, extra: DocumentData = {}) =>
+  ({ pagos: [{ metodo: 'transferencia', monto: 35000 }], efectivoRecibido: 0, cambio: 0, ediciones: edicion(quien, { corteId: 'K1' }), ...extra });
 const sumarDia = (clave: string, datos: DocumentData) => (db: Firestore) => setDoc(doc(db, `tiendas/tiendaA/dias/${clave}`), datos, { merge: true });
 
 // A garment as creating one writes it.
@@ -523,7 +545,7 @@ function cambiar(
     lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
     lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { codigo: 'BTQ000002', nombre: 'Falda', nota: 'Cambio C260305-WXYZ · ticket 260305-ABCD' }));
     if (cambio.diferencia > 0) {
-      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(cambio.diferencia), tickets: increment(0) }, { merge: true });
+      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(cambio.diferencia), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
     }
     return lote.commit();
   };
@@ -751,21 +773,19 @@ const FILAS: Fila[] = [
   ['la vendedora de otra tienda registra una venta aquí', 'vendedoraB', escribir('tiendas/tiendaA/ventas/V9', ventaNueva('vendedoraB')), false],
   ['la vendedora lee una venta', 'vendedora', leer('tiendas/tiendaA/ventas/V2'), true],
   ['la vendedora de otra tienda lee una venta', 'vendedoraB', leer('tiendas/tiendaA/ventas/V2'), false],
-  ['la vendedora corrige pago, clienta y nota, con su edición', 'vendedora', corregir({
-    pagos: [{ metodo: 'transferencia', monto: 35000 }], efectivoRecibido: 0, cambio: 0, nota: 'Pagó por transferencia', clienteId: 'C2', clienteNombre: 'Dany',
-    ediciones: edicion('vero'),
-  }), true],
+  ['la vendedora corrige pago, clienta y nota, con su edición', 'vendedora',
+    corregir(aTransferencia('vendedora', { nota: 'Pagó por transferencia', clienteId: 'C2', clienteNombre: 'Dany' })), true],
   ['la vendedora quita la nota y la clienta, con su edición', 'vendedora',
-    corregir({ nota: deleteField(), clienteId: deleteField(), clienteNombre: deleteField(), ediciones: edicion('vero') }), true],
+    corregir({ nota: deleteField(), clienteId: deleteField(), clienteNombre: deleteField(), ediciones: edicion('vendedora') }), true],
   ['la vendedora corrige sin dejar su edición', 'vendedora', corregir({ nota: 'Otra nota' }), false],
   ['la vendedora reemplaza las ediciones anteriores', 'vendedora',
     corregir({ nota: 'Otra', ediciones: [{ por: 'vero', fecha: Timestamp.now(), cambios: 'Nota' }] }), false],
-  ['la vendedora cambia las partidas de una venta registrada', 'vendedora', corregir({ partidas: [], ediciones: edicion('vero') }), false],
-  ['la dueña cambia el total de una venta registrada', 'duena', corregir({ total: 100, subtotal: 100, ediciones: edicion('ana') }), false],
-  ['la dueña cambia el folio', 'duena', corregir({ folio: '260305-ZZZZ', ediciones: edicion('ana') }), false],
-  ['la dueña se pone como quien vendió', 'duena', corregir({ usuarioUid: UID.duena, usuarioNombre: 'ana', ediciones: edicion('ana') }), false],
-  ['la vendedora cambia la hora de la venta', 'vendedora', corregir({ fechaLocal: Timestamp.now(), ediciones: edicion('vero') }), false],
-  ['la vendedora pone el pago como texto', 'vendedora', corregir({ efectivoRecibido: '400', ediciones: edicion('vero') }), false],
+  ['la vendedora cambia las partidas de una venta registrada', 'vendedora', corregir({ partidas: [], ediciones: edicion('vendedora') }), false],
+  ['la dueña cambia el total de una venta registrada', 'duena', corregir({ total: 100, subtotal: 100, ediciones: edicion('duena') }), false],
+  ['la dueña cambia el folio', 'duena', corregir({ folio: '260305-ZZZZ', ediciones: edicion('duena') }), false],
+  ['la dueña se pone como quien vendió', 'duena', corregir({ usuarioUid: UID.duena, usuarioNombre: 'ana', ediciones: edicion('duena') }), false],
+  ['la vendedora cambia la hora de la venta', 'vendedora', corregir({ fechaLocal: Timestamp.now(), ediciones: edicion('vendedora') }), false],
+  ['la vendedora pone el pago como texto', 'vendedora', corregir({ efectivoRecibido: '400', ediciones: edicion('vendedora') }), false],
   ['la dueña anota en la venta un cambio de prenda sin el cambio', 'duena',
     corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), false],
   ['la vendedora anota un cambio de prenda', 'vendedora', corregir({ cambios: arrayUnion('CAMBIO1'), 'piezasDevueltas.BTQ000001': increment(1) }), false],
@@ -777,16 +797,16 @@ const FILAS: Fila[] = [
 
   // Day totals: they only grow, from any member's increments.
   ['la vendedora lee los días', 'vendedora', listar('tiendas/tiendaA/dias'), true],
-  ['la vendedora suma una venta al día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }), true],
-  ['la primera venta de un día crea su total', 'vendedora', sumarDia('2026-03-06', { dia: '2026-03-06', total: increment(35000), tickets: increment(1) }), true],
-  ['un cambio suma su diferencia sin ticket', 'duena', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(15000), tickets: increment(0) }), true],
-  ['la vendedora resta del día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(-35000), tickets: increment(0) }), false],
-  ['la vendedora baja los tickets del día', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(0), tickets: increment(-1) }), false],
+  ['la vendedora suma una venta al día', 'vendedora', registrar('vendedora'), true],
+  ['la primera venta de un día crea su total', 'vendedora', registrar('vendedora', { dia: '2026-03-06' }), true],
+  ['un cambio suma su diferencia sin ticket', 'duena', cambiar('duena'), true],
+  ['la vendedora resta del día', 'vendedora', registrar('vendedora', { enElDia: { total: increment(-35000), tickets: increment(0) } }), false],
+  ['la vendedora baja los tickets del día', 'vendedora', registrar('vendedora', { enElDia: { total: increment(0), tickets: increment(-1) } }), false],
   ['la vendedora reescribe el día con menos', 'vendedora', escribir('tiendas/tiendaA/dias/2026-03-05', { dia: '2026-03-05', total: 1, tickets: 1 }), false],
-  ['un día cuya clave no es una fecha', 'vendedora', sumarDia('hoy', { dia: 'hoy', total: increment(1), tickets: increment(1) }), false],
-  ['un día que dice ser otro', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-06', total: increment(1), tickets: increment(1) }), false],
-  ['un día con un campo de más', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(1), tickets: increment(1), nota: 'x' }), false],
-  ['un total del día que no es entero', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(0.5), tickets: increment(1) }), false],
+  ['un día cuya clave no es una fecha', 'vendedora', registrar('vendedora', { dia: 'hoy', enElDia: { dia: 'hoy' } }), false],
+  ['un día que dice ser otro', 'vendedora', registrar('vendedora', { enElDia: { dia: '2026-03-06' } }), false],
+  ['un día con un campo de más', 'vendedora', registrar('vendedora', { enElDia: { nota: 'x' } }), false],
+  ['un total del día que no es entero', 'vendedora', registrar('vendedora', { enElDia: { total: increment(0.5) } }), false],
   ['la vendedora de otra tienda suma al día de esta', 'vendedoraB', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(1), tickets: increment(1) }), false],
   ['la dueña de otra tienda lee los días de esta', 'otraDuena', listar('tiendas/tiendaA/dias'), false],
   ['la vendedora borra un día', 'vendedora', borrar('tiendas/tiendaA/dias/2026-03-05'), false],
@@ -1171,6 +1191,150 @@ test.each(FILAS)('%s (%s)', async (_descripcion, quien, operacion, permitido) =>
   const intento = operacion(dbDe(quien));
   if (permitido) await assertSucceeds(intento);
   else await assertFails(intento);
+});
+
+// What checkout can produce and nothing else: the payments of a sale add up to its total, one part
+// per method, each a whole amount above 0, and the cash handed over covers the cash part.
+const conPago = (cambios: DocumentData) => registrar('vendedora', { venta: ventaNueva('vendedora', cambios) });
+const enMinutos = (minutos: number) => Timestamp.fromMillis(Date.now() + minutos * 60 * 1000);
+const partidas = (n: number) => Array.from({ length: n }, (_, i) => ({
+  codigo: `BTQ${String(i + 1).padStart(6, '0')}`, nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000,
+}));
+
+describe('los pagos, las partidas y la hora de una venta', () => {
+  const filas: Fila[] = [
+    ['efectivo, transferencia y tarjeta con su cobro, y el cambio del efectivo', 'vendedora', conPago({
+      pagos: [{ metodo: 'efectivo', monto: 10000 }, { metodo: 'transferencia', monto: 5000 }, { metodo: 'tarjeta', monto: 20000, cobroId: 'C1', referencia: 'MP-123' }],
+      efectivoRecibido: 20000, cambio: 10000,
+    }), true],
+    ['todo por transferencia', 'vendedora', conPago({ pagos: [{ metodo: 'transferencia', monto: 35000 }], efectivoRecibido: 0, cambio: 0 }), true],
+    ['un total de 0 va sin pagos', 'vendedora',
+      conPago({ descuentoTotal: 35000, total: 0, descuentoGeneral: { tipo: 'porcentaje', valor: 100 }, pagos: [], efectivoRecibido: 0, cambio: 0 }), true],
+    ['un pago en efectivo de −$1,000', 'vendedora',
+      conPago({ pagos: [{ metodo: 'efectivo', monto: -100000 }, { metodo: 'transferencia', monto: 135000 }], efectivoRecibido: 0, cambio: 0 }), false],
+    ['un centavo por una venta de $350', 'vendedora', conPago({ pagos: [{ metodo: 'efectivo', monto: 1 }], efectivoRecibido: 1, cambio: 0 }), false],
+    ['una venta sin pago', 'vendedora', conPago({ pagos: [], efectivoRecibido: 0, cambio: 0 }), false],
+    ['un método que no existe', 'vendedora', conPago({ pagos: [{ metodo: 'vales', monto: 35000 }], efectivoRecibido: 0, cambio: 0 }), false],
+    ['el efectivo como texto', 'vendedora', conPago({ pagos: [{ metodo: 'efectivo', monto: '35000' }] }), false],
+    ['un pago de 0', 'vendedora', conPago({ pagos: [{ metodo: 'efectivo', monto: 35000 }, { metodo: 'transferencia', monto: 0 }] }), false],
+    ['un pago con centavos partidos', 'vendedora',
+      conPago({ pagos: [{ metodo: 'efectivo', monto: 34999.5 }, { metodo: 'transferencia', monto: 0.5 }], efectivoRecibido: 34999.5, cambio: 0 }), false],
+    ['dos partes en efectivo', 'vendedora',
+      conPago({ pagos: [{ metodo: 'efectivo', monto: 20000 }, { metodo: 'efectivo', monto: 15000 }], efectivoRecibido: 35000, cambio: 0 }), false],
+    ['cuatro pagos', 'vendedora', conPago({
+      pagos: [{ metodo: 'efectivo', monto: 5000 }, { metodo: 'transferencia', monto: 10000 }, { metodo: 'tarjeta', monto: 10000 }, { metodo: 'transferencia', monto: 10000 }],
+      efectivoRecibido: 5000, cambio: 0,
+    }), false],
+    ['el total no es el subtotal menos el descuento', 'vendedora',
+      conPago({ total: 30000, pagos: [{ metodo: 'efectivo', monto: 30000 }], efectivoRecibido: 30000, cambio: 0 }), false],
+    ['un descuento negativo que sube el total', 'vendedora',
+      conPago({ descuentoTotal: -5000, total: 40000, pagos: [{ metodo: 'efectivo', monto: 40000 }], efectivoRecibido: 40000, cambio: 0 }), false],
+    ['un cambio negativo', 'vendedora', conPago({ efectivoRecibido: 30000, cambio: -5000 }), false],
+    ['un cambio que no es lo recibido menos el efectivo', 'vendedora', conPago({ efectivoRecibido: 40000, cambio: 0 }), false],
+    ['recibe menos efectivo que su parte', 'vendedora', conPago({ efectivoRecibido: 30000, cambio: 0 }), false],
+    ['efectivo recibido sin parte en efectivo', 'vendedora', conPago({ pagos: [{ metodo: 'transferencia', monto: 35000 }], efectivoRecibido: 5000, cambio: 5000 }), false],
+    ['un cobro de terminal en la parte de efectivo', 'vendedora', conPago({ pagos: [{ metodo: 'efectivo', monto: 35000, cobroId: 'C1' }] }), false],
+    ['la referencia de la tarjeta de 100 caracteres', 'vendedora',
+      conPago({ pagos: [{ metodo: 'tarjeta', monto: 35000, referencia: texto(100) }], efectivoRecibido: 0, cambio: 0 }), true],
+    ['la referencia de la tarjeta de 101 caracteres', 'vendedora',
+      conPago({ pagos: [{ metodo: 'tarjeta', monto: 35000, referencia: texto(101) }], efectivoRecibido: 0, cambio: 0 }), false],
+    ['un cobro de terminal que no puede ser un identificador', 'vendedora',
+      conPago({ pagos: [{ metodo: 'tarjeta', monto: 35000, cobroId: 'a/b' }], efectivoRecibido: 0, cambio: 0 }), false],
+    ['un descuento de 150 %', 'vendedora', conPago({ descuentoGeneral: { tipo: 'porcentaje', valor: 150 } }), false],
+    ['un descuento con el valor en texto', 'vendedora', conPago({ descuentoGeneral: { tipo: 'monto', valor: '100' } }), false],
+    ['un descuento con un campo de más', 'vendedora', conPago({ descuentoGeneral: { tipo: 'monto', valor: 100, monto: 100 } }), false],
+    ['una venta sin partidas', 'vendedora', conPago({ partidas: [] }), false],
+    ['una venta de 249 partidas', 'vendedora', conPago({ partidas: partidas(249) }), true],
+    ['una venta de 250 partidas', 'vendedora', conPago({ partidas: partidas(250) }), false],
+    ['la hora del teléfono media hora adelantada', 'vendedora', conPago({ fechaLocal: enMinutos(30) }), true],
+    ['la hora del teléfono de hace diez años, como llega una venta sin conexión', 'vendedora', conPago({ fechaLocal: hace(3650 * DIA) }), true],
+    ['la hora del teléfono dos horas adelantada', 'vendedora', conPago({ fechaLocal: enMinutos(120) }), false],
+    ['la hora del teléfono décadas adelante', 'vendedora', conPago({ fechaLocal: futuro }), false],
+    ['una prenda movida con un nombre de 1001 caracteres', 'vendedora', cambioDeStock('vendedora', { nombre: texto(1001) }), false],
+    ['un cambio de prenda con la hora del teléfono dos horas adelantada', 'duena', cambiar('duena', { cambio: cambioNuevo('duena', { fechaLocal: enMinutos(120) }) }), false],
+    ['un movimiento de caja con la hora del teléfono dos horas adelantada', 'duena',
+      escribir('tiendas/tiendaA/caja/M2', movimientoCaja('duena', { fechaLocal: enMinutos(120) })), false],
+    ['un gasto con la hora del teléfono dos horas adelantada', 'duena', escribir('tiendas/tiendaA/gastos/G2', gastoNuevo('duena', { fechaLocal: enMinutos(120) })), false],
+    ['una reinversión con la hora del teléfono dos horas adelantada', 'duena', reinvertir('duena', { registro: { fechaLocal: enMinutos(120) } }), false],
+    ['la dueña da a una prenda un nombre de 1000 caracteres', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { nombre: texto(1000) }), true],
+    ['la dueña da a una prenda un nombre de 1001 caracteres', 'duena', actualizar('tiendas/tiendaA/productos/BTQ000001', { nombre: texto(1001) }), false],
+  ];
+  test.each(filas)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+    const intento = operacion(dbDe(quien));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
+});
+
+// A correction changes a payment only as the ticket editor does, while the sale's shift (K1) is open.
+describe('las correcciones de un ticket', () => {
+  const filas: Fila[] = [
+    ['la dueña corrige el pago de la venta de otra', 'duena', corregir(aTransferencia('duena')), true],
+    ['efectivo y transferencia, con lo recibido y el cambio', 'vendedora', corregir(aTransferencia('vendedora', {
+      pagos: [{ metodo: 'efectivo', monto: 15000 }, { metodo: 'transferencia', monto: 20000 }], efectivoRecibido: 20000, cambio: 5000,
+    })), true],
+    ['solo la nota de una venta pagada con tarjeta', 'vendedora', corregir({ nota: 'La pagó su hija', ediciones: edicion('vendedora') }, 'V3'), true],
+    ['la venta pagada con tarjeta pasa a efectivo', 'vendedora',
+      corregir(aTransferencia('vendedora', { pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 35000, cambio: 0 }), 'V3'), false],
+    ['la venta en efectivo pasa a tarjeta con el cobro de otra venta', 'vendedora',
+      corregir(aTransferencia('vendedora', { pagos: [{ metodo: 'tarjeta', monto: 35000, cobroId: 'C1' }] })), false],
+    ['la venta en efectivo pasa a tarjeta con una referencia escrita', 'vendedora',
+      corregir(aTransferencia('vendedora', { pagos: [{ metodo: 'tarjeta', monto: 35000, referencia: '999' }] })), false],
+    ['vuelve a cobrar una venta de hace dos días', 'vendedora', corregir(aTransferencia('vendedora'), 'V4'), false],
+    ['cambia el pago sin nombrar la caja', 'vendedora', corregir(aTransferencia('vendedora', { ediciones: edicion('vendedora') })), false],
+    ['cambia el pago nombrando una caja cerrada', 'vendedora', corregir(aTransferencia('vendedora', { ediciones: edicion('vendedora', { corteId: 'K2' }) })), false],
+    ['cambia el pago nombrando una caja que no existe', 'vendedora', corregir(aTransferencia('vendedora', { ediciones: edicion('vendedora', { corteId: 'K9' }) })), false],
+    ['cambia solo lo recibido, con un cambio negativo', 'vendedora',
+      corregir(aTransferencia('vendedora', { pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 30000, cambio: -5000 })), false],
+    ['el pago corregido no llega al total', 'vendedora', corregir(aTransferencia('vendedora', { pagos: [{ metodo: 'transferencia', monto: 100 }] })), false],
+    ['la corrección a nombre de otra', 'vendedora', corregir({ nota: 'x', ediciones: edicion('vendedora', { usuarioUid: UID.duena }) }), false],
+    ['la corrección con la hora del teléfono dos horas adelantada', 'vendedora', corregir({ nota: 'x', ediciones: edicion('vendedora', { fecha: enMinutos(120) }) }), false],
+    ['la corrección con 4000 caracteres de cambios', 'vendedora', corregir({ nota: 'x', ediciones: edicion('vendedora', { cambios: texto(4000) }) }), true],
+    ['la corrección con 4001 caracteres de cambios', 'vendedora', corregir({ nota: 'x', ediciones: edicion('vendedora', { cambios: texto(4001) }) }), false],
+    ['la corrección con un campo de más', 'vendedora', corregir({ nota: 'x', ediciones: edicion('vendedora', { aprobada: true }) }), false],
+    ['la corrección sin quién la hizo', 'vendedora',
+      corregir({ nota: 'x', ediciones: arrayUnion({ por: 'vero', fecha: Timestamp.now(), cambios: 'Nota' }) }), false],
+  ];
+  test.each(filas)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+    const intento = operacion(dbDe(quien));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
+});
+
+// A day's total moves only with the new sale or exchange it names, by that record's amount.
+describe('el total del día', () => {
+  const filas: Fila[] = [
+    ['la vendedora suma al día sin venta', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }), false],
+    ['el día nombra una venta que ya estaba', 'vendedora',
+      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1), ultimaVenta: 'V2' }), false],
+    ['el día nombra una venta que no se escribe', 'vendedora',
+      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1), ultimaVenta: 'V8' }), false],
+    ['el día suma más que el total de su venta', 'vendedora', registrar('vendedora', { enElDia: { total: increment(100000) } }), false],
+    ['el día suma dos tickets por una venta', 'vendedora', registrar('vendedora', { enElDia: { tickets: increment(2) } }), false],
+    ['el día suma una venta sin su ticket', 'vendedora', registrar('vendedora', { enElDia: { tickets: increment(0) } }), false],
+    ['el día nombra un cambio que ya estaba', 'duena',
+      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(15000), tickets: increment(0), ultimoCambio: 'CA1' }), false],
+    ['un cambio que suma un ticket', 'duena', (db) => {
+      const lote = writeBatch(db);
+      lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), cambioNuevo('duena'));
+      lote.update(doc(db, 'tiendas/tiendaA/ventas/V2'), { cambios: arrayUnion('CA9'), 'piezasDevueltas.BTQ000001': increment(1) });
+      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(1), ultimoCambio: 'CA9' }, { merge: true });
+      return lote.commit();
+    }, false],
+    ['un cambio parejo que suma al día', 'duena', (db) => {
+      const lote = writeBatch(db);
+      lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), sinPago());
+      lote.update(doc(db, 'tiendas/tiendaA/ventas/V2'), { cambios: arrayUnion('CA9'), 'piezasDevueltas.BTQ000001': increment(1) });
+      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
+      return lote.commit();
+    }, false],
+  ];
+  test.each(filas)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+    const intento = operacion(dbDe(quien));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
 });
 
 test('una invitación sirve una sola vez aunque dos se unan a la vez', async () => {
