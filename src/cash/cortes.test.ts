@@ -205,6 +205,22 @@ describe('cerrar la caja', () => {
     expect(alertasMostradas()).toEqual([]);
   });
 
+  test('un cierre que la base rechaza avisa y se olvida: el corte, abierto otra vez, se puede cerrar', async () => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 20000, () => ayerA(9, 0)))!;
+    const totales = calcularCorte([], [], 20000);
+    // Figures that don't add up from the float: the store refuses them.
+    cerrarCaja(tiendaId, PERFIL, abierto, { ...totales, efectivoEsperado: 0 }, 0, null, () => ayerA(18, 0));
+    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+    expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: 'No se pudo sincronizar el corte' })]);
+    expect(await leer(ruta(abierto.id))).toMatchObject({ estado: 'abierto' });
+
+    const cerrado = cerrarCaja(tiendaId, PERFIL, abierto, totales, 20000, null, () => ayerA(18, 5));
+    expect(cerrado).toMatchObject({ estado: 'cerrado', efectivoContado: 20000, diferencia: 0 });
+    const guardado = await hasta(() => leer(ruta(abierto.id)).then((d) => (d?.estado === 'cerrado' ? d : undefined)));
+    expect(guardado).toMatchObject({ totales, efectivoContado: 20000, diferencia: 0, cierre: Timestamp.fromDate(ayerA(18, 5)) });
+    expect(alertasMostradas()).toHaveLength(1);
+  });
+
   test('un segundo toque antes de que la pantalla cambie devuelve el mismo cierre y no vuelve a escribir', async () => {
     const abierto = (await abrirCaja(tiendaId, PERFIL, 0))!;
     const totales = calcularCorte([], [], 0);
