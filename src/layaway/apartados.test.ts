@@ -179,7 +179,10 @@ describe('registrarAbono', () => {
       expect(r.liquida).toBe(true);
       await sembrar(ruta('apartados', apartado.id), {
         ...(await leer(ruta('apartados', apartado.id)))!,
-        partidas: [partida('LV-1', 2, 50_000), partida('LV-2', 1, 30_000)],
+        partidas: [
+          { codigo: 'LV-1', nombre: 'Prenda LV-1', precio: 50_000, cantidad: 2, descuentoCentavos: 0, importe: 100_000 },
+          { codigo: 'LV-2', nombre: 'Prenda LV-2', precio: 30_000, cantidad: 1, descuentoCentavos: 0, importe: 30_000 },
+        ],
         subtotal: 130_000,
         total: 130_000,
       });
