@@ -126,10 +126,22 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   await texto(v, '#2  Blusa de lino').waitFor();
   assert.equal(await visible(v.getByLabel('Datos para transferir')).count(), 0);
 
-  // At the same moment each shows a garment new to the stream.
+  // At the same moment each shows a garment new to the stream, both as number 3. Only the first to
+  // arrive is; the other phone's is refused and says so, and shown again it takes number 4.
   await campo(pagina, 'Mostrar una prenda').fill('falda');
   await campo(v, 'Mostrar una prenda').fill('top');
   await Promise.all([resultado(pagina, 'Falda plisada').click(), resultado(v, 'Top de encaje').click()]);
+  const rechazada = await Promise.any([
+    pagina.getByRole('alert').waitFor().then(() => ({ p: pagina, busqueda: 'falda', nombre: 'Falda plisada' })),
+    v.getByRole('alert').waitFor().then(() => ({ p: v, busqueda: 'top', nombre: 'Top de encaje' })),
+  ]);
+  const dialogo = rechazada.p.getByRole('alert');
+  await dialogo.getByText('No se pudo sincronizar el en vivo', { exact: true }).waitFor();
+  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+  await dialogo.waitFor({ state: 'detached' });
+  await esperarDocumento(`tiendas/${tienda.tiendaId}/envivos/${enVivoId}`, (f) => prendasGuardadas(f).length === 3);
+  await texto(rechazada.p, 'Instagram · EN CURSO · 3 prendas mostradas').waitFor();
+  await mostrar(rechazada.p, rechazada.busqueda, rechazada.nombre);
   const guardado = await esperarDocumento(`tiendas/${tienda.tiendaId}/envivos/${enVivoId}`, (f) => prendasGuardadas(f).length === 4);
   assert.deepEqual(prendasGuardadas(guardado).map((p) => p.codigo).sort(), PRENDAS.map(([c]) => c));
 

@@ -24,8 +24,11 @@ import {
 import { calcularCorte } from './reglasCorte';
 
 const CLAVE = 'secreto123';
-const hoyA = (h: number, m: number) => {
+// Yesterday at a given hour: in the past, as a phone's clock always is, whatever the hour the
+// tests run at (the store refuses a time more than an hour ahead of its own).
+const ayerA = (h: number, m: number) => {
   const d = new Date();
+  d.setDate(d.getDate() - 1);
   d.setHours(h, m, 0, 0);
   return d;
 };
@@ -83,16 +86,16 @@ test('sin respuesta aún no se sabe; sin caja abierta es null; con dos abiertas,
   await waitFor(() => expect(result.current).toBeNull());
 
   await sembrar(ruta('ayer'), corte(new Date(Date.now() - 86_400_000), 'cerrado'));
-  await sembrar(ruta('nueveYCinco'), corte(hoyA(9, 5), 'abierto'));
-  await sembrar(ruta('nueve'), corte(hoyA(9, 0), 'abierto'));
+  await sembrar(ruta('nueveYCinco'), corte(ayerA(9, 5), 'abierto'));
+  await sembrar(ruta('nueve'), corte(ayerA(9, 0), 'abierto'));
   await waitFor(() => expect(result.current?.id).toBe('nueve'));
   expect(result.current).toMatchObject({ estado: 'abierto', fondoInicial: 50000, abiertoPor: 'Bety' });
-  expect(result.current!.apertura.toMillis()).toBe(hoyA(9, 0).getTime());
+  expect(result.current!.apertura.toMillis()).toBe(ayerA(9, 0).getTime());
 
   // Once the first is closed, the other one counts as the open shift.
-  await sembrar(ruta('nueve'), { ...corte(hoyA(9, 0), 'cerrado'), cierre: hoyA(18, 0), cerradoPor: 'Ana' });
+  await sembrar(ruta('nueve'), { ...corte(ayerA(9, 0), 'cerrado'), cierre: ayerA(18, 0), cerradoPor: 'Ana' });
   await waitFor(() => expect(result.current?.id).toBe('nueveYCinco'));
-  await sembrar(ruta('nueveYCinco'), corte(hoyA(9, 5), 'cerrado'));
+  await sembrar(ruta('nueveYCinco'), corte(ayerA(9, 5), 'cerrado'));
   await waitFor(() => expect(result.current).toBeNull());
 });
 
@@ -108,17 +111,17 @@ describe('abrir la caja', () => {
   test('guarda el fondo, la hora del teléfono y quién abrió; el teléfono la ve abierta al instante', async () => {
     const { result } = renderHook(() => useCorteAbierto(tiendaId));
     await waitFor(() => expect(result.current).toBeNull());
-    const abierto = await abrirCaja(tiendaId, PERFIL, 50000, () => hoyA(9, 0));
+    const abierto = await abrirCaja(tiendaId, PERFIL, 50000, () => ayerA(9, 0));
     expect(abierto).toMatchObject({ estado: 'abierto', fondoInicial: 50000, abiertoPor: 'Ana' });
     await waitFor(() => expect(result.current?.id).toBe(abierto!.id));
     const guardado = await hasta(() => leer(ruta(abierto!.id)).then((d) => d ?? undefined));
-    expect(guardado).toEqual({ estado: 'abierto', apertura: Timestamp.fromDate(hoyA(9, 0)), fondoInicial: 50000, abiertoPor: 'Ana' });
+    expect(guardado).toEqual({ estado: 'abierto', apertura: Timestamp.fromDate(ayerA(9, 0)), fondoInicial: 50000, abiertoPor: 'Ana' });
     expect(alertasMostradas()).toEqual([]);
   });
 
   test('mientras la copia del teléfono muestra una caja abierta, no abre otra y dice quién la abrió', async () => {
     const { result } = renderHook(() => useCorteAbierto(tiendaId));
-    await sembrar(ruta('deBety'), corte(hoyA(9, 0), 'abierto'));
+    await sembrar(ruta('deBety'), corte(ayerA(9, 0), 'abierto'));
     await waitFor(() => expect(result.current?.id).toBe('deBety'));
     expect(await abrirCaja(tiendaId, PERFIL, 30000)).toBeNull();
     expect(alertasMostradas()).toEqual([
@@ -147,8 +150,8 @@ describe('abrir la caja', () => {
     telefonos.push(otro);
     await otro.authSdk.signInWithEmailAndPassword(otro.handles.auth, correoDuena, CLAVE);
 
-    const deAqui = await abrirCaja(tiendaId, PERFIL, 50000, () => hoyA(9, 5));
-    const deAlla = await otro.cortes.abrirCaja(tiendaId, { nombre: 'Bety' }, 30000, () => hoyA(9, 0));
+    const deAqui = await abrirCaja(tiendaId, PERFIL, 50000, () => ayerA(9, 5));
+    const deAlla = await otro.cortes.abrirCaja(tiendaId, { nombre: 'Bety' }, 30000, () => ayerA(9, 0));
     expect(deAqui).not.toBeNull();
     expect(deAlla).not.toBeNull();
     const { result } = renderHook(() => useCorteAbierto(tiendaId));
@@ -181,15 +184,15 @@ describe('cerrar la caja', () => {
     ['sin notas', undefined, undefined],
     ['las notas se guardan sin los espacios de los lados', '  retiré $500 para proveedor ', 'retiré $500 para proveedor'],
   ])('contar 48500 cuando se esperaban 50000 guarda −1500; %s', async (_caso, notas, guardadas) => {
-    const abierto = (await abrirCaja(tiendaId, PERFIL, 20000, () => hoyA(9, 0)))!;
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 20000, () => ayerA(9, 0)))!;
     const totales = calcularCorte([], [], 20000, { caja: [{ tipo: 'entrada', monto: 30000 }] });
     expect(totales.efectivoEsperado).toBe(50000);
 
-    const cerrado = cerrarCaja(tiendaId, { nombre: 'Bety' }, abierto, totales, 48500, notas, () => hoyA(18, 0));
+    const cerrado = cerrarCaja(tiendaId, { nombre: 'Bety' }, abierto, totales, 48500, notas, () => ayerA(18, 0));
     expect(cerrado).toEqual({
       ...abierto,
       estado: 'cerrado',
-      cierre: Timestamp.fromDate(hoyA(18, 0)),
+      cierre: Timestamp.fromDate(ayerA(18, 0)),
       cerradoPor: 'Bety',
       totales,
       efectivoContado: 48500,
@@ -200,6 +203,22 @@ describe('cerrar la caja', () => {
     const { id: _id, ...sinId } = cerrado;
     expect(guardado).toEqual(sinId);
     expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('un cierre que la base rechaza avisa y se olvida: el corte, abierto otra vez, se puede cerrar', async () => {
+    const abierto = (await abrirCaja(tiendaId, PERFIL, 20000, () => ayerA(9, 0)))!;
+    const totales = calcularCorte([], [], 20000);
+    // Figures that don't add up from the float: the store refuses them.
+    cerrarCaja(tiendaId, PERFIL, abierto, { ...totales, efectivoEsperado: 0 }, 0, null, () => ayerA(18, 0));
+    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+    expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: 'No se pudo sincronizar el corte' })]);
+    expect(await leer(ruta(abierto.id))).toMatchObject({ estado: 'abierto' });
+
+    const cerrado = cerrarCaja(tiendaId, PERFIL, abierto, totales, 20000, null, () => ayerA(18, 5));
+    expect(cerrado).toMatchObject({ estado: 'cerrado', efectivoContado: 20000, diferencia: 0 });
+    const guardado = await hasta(() => leer(ruta(abierto.id)).then((d) => (d?.estado === 'cerrado' ? d : undefined)));
+    expect(guardado).toMatchObject({ totales, efectivoContado: 20000, diferencia: 0, cierre: Timestamp.fromDate(ayerA(18, 5)) });
+    expect(alertasMostradas()).toHaveLength(1);
   });
 
   test('un segundo toque antes de que la pantalla cambie devuelve el mismo cierre y no vuelve a escribir', async () => {
@@ -220,34 +239,34 @@ describe('corregir lo contado', () => {
 
   test('sin conteo previo «antes» es 0; dos correcciones quedan las dos; lo demás no cambia', async () => {
     await sembrar(ruta('cerradoSinConteo'), {
-      ...corte(hoyA(9, 0), 'cerrado'), cierre: hoyA(18, 0), cerradoPor: 'Bety', totales: { ...totales }, notas: 'Faltó cambio',
+      ...corte(ayerA(9, 0), 'cerrado'), cierre: ayerA(18, 0), cerradoPor: 'Bety', totales: { ...totales }, notas: 'Faltó cambio',
     });
     const { result } = renderHook(() => useCorte(tiendaId, 'cerradoSinConteo'));
     await waitFor(() => expect(result.current?.estado).toBe('cerrado'));
 
-    ajustarContado(tiendaId, PERFIL, result.current!, 49000, '  se contó mal un billete  ', () => hoyA(19, 0));
+    ajustarContado(tiendaId, PERFIL, result.current!, 49000, '  se contó mal un billete  ', () => ayerA(19, 0));
     await waitFor(() => expect(result.current?.efectivoContado).toBe(49000));
-    ajustarContado(tiendaId, PERFIL, result.current!, 50500, 'apareció en el cajón', () => hoyA(20, 0));
+    ajustarContado(tiendaId, PERFIL, result.current!, 50500, 'apareció en el cajón', () => ayerA(20, 0));
     const guardado = await hasta(() => leer(ruta('cerradoSinConteo')).then((d) => ((d?.ajustes as unknown[])?.length === 2 ? d : undefined)));
     expect(guardado).toEqual({
-      ...corte(hoyA(9, 0), 'cerrado'),
-      apertura: Timestamp.fromDate(hoyA(9, 0)),
-      cierre: Timestamp.fromDate(hoyA(18, 0)),
+      ...corte(ayerA(9, 0), 'cerrado'),
+      apertura: Timestamp.fromDate(ayerA(9, 0)),
+      cierre: Timestamp.fromDate(ayerA(18, 0)),
       cerradoPor: 'Bety',
       totales,
       notas: 'Faltó cambio',
       efectivoContado: 50500,
       diferencia: 500,
       ajustes: [
-        { antes: 0, despues: 49000, motivo: 'se contó mal un billete', por: 'Ana', fecha: Timestamp.fromDate(hoyA(19, 0)) },
-        { antes: 49000, despues: 50500, motivo: 'apareció en el cajón', por: 'Ana', fecha: Timestamp.fromDate(hoyA(20, 0)) },
+        { antes: 0, despues: 49000, motivo: 'se contó mal un billete', por: 'Ana', fecha: Timestamp.fromDate(ayerA(19, 0)) },
+        { antes: 49000, despues: 50500, motivo: 'apareció en el cajón', por: 'Ana', fecha: Timestamp.fromDate(ayerA(20, 0)) },
       ],
     });
     expect(alertasMostradas()).toEqual([]);
   });
 
   test('un corte cerrado sin totales se corrige contra 0', async () => {
-    await sembrar(ruta('cerradoSinTotales'), { ...corte(hoyA(9, 0), 'cerrado'), efectivoContado: 100 });
+    await sembrar(ruta('cerradoSinTotales'), { ...corte(ayerA(9, 0), 'cerrado'), efectivoContado: 100 });
     ajustarContado(tiendaId, PERFIL, { id: 'cerradoSinTotales', efectivoContado: 100 }, 3000, 'recuento');
     const guardado = await hasta(() => leer(ruta('cerradoSinTotales')).then((d) => (d?.ajustes ? d : undefined)));
     expect(guardado).toMatchObject({ efectivoContado: 3000, diferencia: 3000, ajustes: [expect.objectContaining({ antes: 100, despues: 3000 })] });
@@ -286,7 +305,7 @@ describe('listas de cortes', () => {
   });
 
   test('un corte: no se sabe hasta que responde; null si no existe o si el id no puede serlo', async () => {
-    await sembrar(ruta('uno'), corte(hoyA(9, 0), 'cerrado'));
+    await sembrar(ruta('uno'), corte(ayerA(9, 0), 'cerrado'));
     const { result } = renderHook(() => useCorte(tiendaId, 'uno'));
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(result.current).toMatchObject({ id: 'uno', estado: 'cerrado', abiertoPor: 'Bety' }));
@@ -299,14 +318,14 @@ describe('listas de cortes', () => {
 test('abonos desde un momento: null sin momento; con él, solo los de ese momento en adelante', async () => {
   const abono = (id: string, fecha: Date, metodo: string, monto: number) =>
     sembrar(`tiendas/${tiendaId}/abonos/${id}`, { apartadoId: 'A1', metodo, monto, fechaLocal: fecha, fecha });
-  await abono('antes', hoyA(8, 59), 'efectivo', 1000);
-  await abono('alAbrir', hoyA(9, 0), 'efectivo', 2000);
-  await abono('despues', hoyA(12, 0), 'transferencia', 3000);
+  await abono('antes', ayerA(8, 59), 'efectivo', 1000);
+  await abono('alAbrir', ayerA(9, 0), 'efectivo', 2000);
+  await abono('despues', ayerA(12, 0), 'transferencia', 3000);
   expect(await sinMomento((desde) => useAbonosDesde(tiendaId, desde))).toBeNull();
   const { result, rerender } = renderHook(({ desde }: { desde: Date | null }) => useAbonosDesde(tiendaId, desde), {
     initialProps: { desde: null as Date | null },
   });
-  rerender({ desde: hoyA(9, 0) });
+  rerender({ desde: ayerA(9, 0) });
   await waitFor(() => expect(result.current?.map((a) => a.id).sort()).toEqual(['alAbrir', 'despues']));
   expect(calcularCorte([], result.current!, 0)).toMatchObject({ abonosEfectivo: 2000, abonosTransferencia: 3000, numeroAbonos: 2 });
 });

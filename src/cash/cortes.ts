@@ -152,6 +152,7 @@ function sinVacios<T extends object>(registro: T): T {
 
 // Shifts this process has closed: a second press before the screen has turned gets the first
 // closing back instead of writing again (the database would refuse it as a change to a closed shift).
+// A closing the database refused is forgotten, so the shift, open again on screen, can be closed.
 const cerrados = new Map<string, Corte>();
 
 /**
@@ -185,8 +186,12 @@ export function cerrarCaja(
   const cerrado: Corte = { ...resto, ...campos };
   cerrados.set(clave, cerrado);
   try {
-    updateDoc(docDeTienda(tiendaId, 'cortes', corte.id), campos).catch(avisarCorte);
+    updateDoc(docDeTienda(tiendaId, 'cortes', corte.id), campos).catch((e: unknown) => {
+      if (cerrados.get(clave) === cerrado) cerrados.delete(clave);
+      avisarCorte(e);
+    });
   } catch (e) {
+    cerrados.delete(clave);
     avisarCorte(e);
   }
   return cerrado;

@@ -156,11 +156,45 @@ describe('registrarAbono', () => {
 
     expect(r).toMatchObject({ liquida: liquidaEsperado, saldo: saldoEsperado });
     expect(r.abono).toMatchObject({ apartadoId: apartado.id, monto, anticipo: false, metodo: 'transferencia' });
-    const guardado = await enServidor(ruta('apartados', apartado.id), (d) => d?.ultimoAbono === r.abono.id);
+    const guardado = await enServidor(
+      ruta('apartados', apartado.id),
+      (d) => d?.ultimoAbono === r.abono.id && (!liquidaEsperado || d.estado === 'liquidado'),
+    );
     expect(guardado).toMatchObject({ pagado: 70_000 + monto, estado: liquidaEsperado ? 'liquidado' : 'activo' });
     if (liquidaEsperado) expect(guardado!.fechaCierre).toBeInstanceOf(Timestamp);
     else expect(guardado).not.toHaveProperty('fechaCierre');
     expect((await abonosDe(apartado.id)).map((a) => [a.monto, a.anticipo]).sort()).toEqual([[70_000, true], [monto, false]].sort());
+  });
+
+  // Another phone claims one more garment for her in a live stream while this one, offline,
+  // takes the rest of the balance it sees.
+  test('si el total creció mientras tanto, el abono cuenta pero no liquida: queda activo debiendo la prenda nueva, con su alerta', async () => {
+    await prenda('LV-1', 3);
+    const { apartado } = crearApartado(tienda(), perfil, nuevo([partida('LV-1', 2, 50_000)], { envivoId: 'EV1' }), efectivo(70_000));
+    await enServidor(ruta('apartados', apartado.id), (d) => d !== null);
+    await disableNetwork(db);
+    let r: ReturnType<typeof registrarAbono>;
+    try {
+      r = registrarAbono(tiendaId, perfil, apartado, efectivo(30_000));
+      expect(r.liquida).toBe(true);
+      await sembrar(ruta('apartados', apartado.id), {
+        ...(await leer(ruta('apartados', apartado.id)))!,
+        partidas: [
+          { codigo: 'LV-1', nombre: 'Prenda LV-1', precio: 50_000, cantidad: 2, descuentoCentavos: 0, importe: 100_000 },
+          { codigo: 'LV-2', nombre: 'Prenda LV-2', precio: 30_000, cantidad: 1, descuentoCentavos: 0, importe: 30_000 },
+        ],
+        subtotal: 130_000,
+        total: 130_000,
+      });
+    } finally {
+      await enableNetwork(db);
+    }
+    await hasta(() => (alertasMostradas().length > 0 ? true : undefined));
+    expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: `El apartado ${apartado.folio} no se pudo sincronizar` })]);
+    const guardado = await enServidor(ruta('apartados', apartado.id), (d) => d?.ultimoAbono === r.abono.id);
+    expect(guardado).toMatchObject({ pagado: 100_000, total: 130_000, estado: 'activo' });
+    expect(guardado).not.toHaveProperty('fechaCierre');
+    expect(await abonosDe(apartado.id)).toHaveLength(2);
   });
 
   test('dos abonos a la vez desde dos teléfonos lo dejan activo sin saldo, y se liquida sin abono', async () => {

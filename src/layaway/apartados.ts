@@ -186,7 +186,10 @@ export function agregarAApartado(
 /**
  * Takes a payment and hands it back at once, with whether it settles the layaway and what is
  * left. Whether it settles is decided on this phone's copy; `pagado` grows by an increment, so
- * payments from several phones all add up.
+ * payments from several phones all add up. The settling goes in a write of its own, after the
+ * payment's: the store settles a layaway only once what was paid covers its total, so when a
+ * live claim on another phone raised the total meanwhile, only the settling is refused (with the
+ * layaway's alert) and it stays active owing that garment, while the money taken still counts.
  */
 export function registrarAbono(
   tiendaId: string,
@@ -199,12 +202,14 @@ export function registrarAbono(
   const lote = writeBatch(db);
   const abono = ponerAbono(lote, tiendaId, perfil, apartado, pago, false, ahora);
   const liquida = apartado.pagado + pago.monto >= apartado.total;
-  lote.update(docDeTienda(tiendaId, 'apartados', apartado.id), {
-    pagado: increment(pago.monto),
-    ultimoAbono: abono.id,
-    ...(liquida ? { estado: 'liquidado', fechaCierre: Timestamp.fromDate(ahora) } : {}),
-  });
+  const ref = docDeTienda(tiendaId, 'apartados', apartado.id);
+  lote.update(ref, { pagado: increment(pago.monto), ultimoAbono: abono.id });
   enviarApartado(lote, apartado.folio);
+  if (liquida) {
+    const cierre = writeBatch(db);
+    cierre.update(ref, { estado: 'liquidado', fechaCierre: Timestamp.fromDate(ahora) });
+    enviarApartado(cierre, apartado.folio);
+  }
   return { abono, liquida, saldo: saldo({ total: apartado.total, pagado: apartado.pagado + pago.monto }) };
 }
 

@@ -159,7 +159,7 @@ test.each([
   expect(nuevo).toMatchObject({ folio, estado: 'activo', total: 42_000, clienteId: dany.id });
 });
 
-test('dos teléfonos muestran prendas en el mismo en vivo a la vez, uno sin conexión: ninguna se pierde y los números no se repiten', async () => {
+test('dos teléfonos muestran prendas en el mismo en vivo a la vez, uno sin conexión: los números no se repiten; la que llega tarde se rechaza con aviso y, mostrada otra vez, toma el siguiente', async () => {
   const codigo = await crearInvitacion(perfil, 'Boutique Lila');
   const otro = nuevoTelefono(() => ({
     cuentas: require('@/session/cuentas') as typeof import('@/session/cuentas'),
@@ -171,25 +171,36 @@ test('dos teléfonos muestran prendas en el mismo en vivo a la vez, uno sin cone
   const id = empezarEnVivo(tiendaId, perfil, 'Dos teléfonos', 'facebook');
   mostrarEnVivo(tiendaId, await comoLoTiene(id, 0), a);
   const ambos = await comoLoTiene(id, 1);
+  const avisos = () => alertasMostradas().filter((x) => x.titulo === TITULO_EN_VIVO_SIN_SINCRONIZAR).length;
 
   // At the same moment, both holding [1], each shows a new garment: both think it is number 2.
+  // Only the first to arrive is; the other is refused and its phone says so.
   const deAna = mostrarEnVivo(tiendaId, ambos, b);
   const deBety = otro.envivos.mostrarEnVivo(tiendaId, ambos, c);
   expect([deAna, deBety]).toEqual([2, 2]);
+  await waitFor(() => expect(avisos()).toBe(1), { timeout: 10_000 });
+  const dos = await comoLoTiene(id, 2);
+  expect(dos.prendas.map((p) => p.clave)).toEqual([1, 2]);
+  const quedo = dos.prendas[1].codigo;
+  expect(['DT-2', 'DT-3']).toContain(quedo);
+  // Shown again from the list as it now stands, the refused one takes number 3.
+  expect(mostrarEnVivo(tiendaId, dos, quedo === 'DT-2' ? c : b)).toBe(3);
   const tres = await comoLoTiene(id, 3);
   expect(tres.prendas.map((p) => p.codigo).sort()).toEqual(['DT-1', 'DT-2', 'DT-3']);
-  expect(new Set(tres.prendas.map((p) => p.clave)).size).toBe(3);
 
-  // Bety goes offline and shows one more while Ana shows another.
+  // Bety goes offline and shows one more while Ana shows another: Ana's is number 4, and
+  // Bety's, arriving later with the same number, is refused once she is back.
   await otro.fs.disableNetwork(otro.handles.db);
-  otro.envivos.mostrarEnVivo(tiendaId, tres, d);
-  mostrarEnVivo(tiendaId, tres, e);
-  await comoLoTiene(id, 4);
+  expect(otro.envivos.mostrarEnVivo(tiendaId, tres, d)).toBe(4);
+  expect(mostrarEnVivo(tiendaId, tres, e)).toBe(4);
+  const cuatro = await comoLoTiene(id, 4);
   await otro.fs.enableNetwork(otro.handles.db);
+  await waitFor(() => expect(avisos()).toBe(2), { timeout: 10_000 });
+  expect(otro.envivos.mostrarEnVivo(tiendaId, cuatro, d)).toBe(5);
   const cinco = await comoLoTiene(id, 5);
-  expect(cinco.prendas.map((p) => p.codigo).sort()).toEqual(['DT-1', 'DT-2', 'DT-3', 'DT-4', 'DT-5']);
-  expect(cinco.prendas.map((p) => p.clave).sort()).toEqual([1, 2, 3, 4, 5]);
-  expect(alertasMostradas()).toEqual([]);
+  expect(cinco.prendas.map((p) => p.codigo)).toEqual(['DT-1', quedo, quedo === 'DT-2' ? 'DT-3' : 'DT-2', 'DT-5', 'DT-4']);
+  expect(cinco.prendas.map((p) => p.clave)).toEqual([1, 2, 3, 4, 5]);
+  expect(avisos()).toBe(2);
 });
 
 test('los datos de transferencia se guardan sin espacios de más, y en blanco quedan vacíos', async () => {

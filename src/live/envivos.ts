@@ -76,8 +76,10 @@ export function empezarEnVivo(
 
 /**
  * Gives the garment its number in the stream and, when it is new there, appends it. The append is
- * an array union, never the whole list as this phone holds it: another phone showing a garment at
- * the same moment, or this one while offline, then adds to the list instead of writing over it.
+ * an array union, never the whole list as this phone holds it, so it never writes over another
+ * phone's garments. The store takes a number only as the list's length plus one: when another
+ * phone showed a garment first (at the same moment, or while this one was offline), this one's
+ * is refused with the stream's alert, and showing it again gives it the next number.
  */
 export function mostrarEnVivo(tiendaId: string, transmision: Pick<TransmisionEnVivo, 'id' | 'prendas'>, prenda: Pick<Producto, 'codigo' | 'nombre' | 'precio'>): number {
   const r = mostrarPrenda(transmision.prendas, prenda);

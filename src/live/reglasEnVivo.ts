@@ -71,8 +71,9 @@ const claveValida = (c: unknown): c is number => typeof c === 'number' && Number
 
 /**
  * The garments of a stream as every phone must read them. Each phone appends what it shows to
- * the stored list, so two phones showing at the same moment (or one that was offline) can leave
- * a code twice or one number on two garments. The stored order is the same for everyone and only
+ * the stored list; before the store took a number only as the list's length plus one, two phones
+ * showing at the same moment (or one that was offline) could leave a code twice or one number on
+ * two garments, and such lists are still stored. The stored order is the same for everyone and only
  * ever grows at its end, so walking it settles both alike everywhere and for good: a code's first
  * element stands, and a garment whose number an earlier one already holds takes the number after
  * the highest held before it, which later arrivals can no longer change.

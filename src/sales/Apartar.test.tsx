@@ -24,6 +24,9 @@ const ruta = (c: string, id = '') => `tiendas/${tienda.id}/${c}${id ? `/${id}` :
 beforeAll(async () => {
   ({ perfil, tienda } = await duenaNueva('apartar'));
   tienda = { ...tienda, diasApartado: 20 };
+  // The store's own document says so too: the database holds a due date to the store's days.
+  const guardada = (await leer(`tiendas/${tienda.id}`)) as Record<string, never>;
+  await sembrar(`tiendas/${tienda.id}`, { ...guardada, diasApartado: 20 });
   await sembrar(ruta('clientes', 'c1'), { nombre: 'Rosa', telefono: '5500000000' });
 }, 30_000);
 

@@ -30,8 +30,13 @@ export const LIMITES = {
   identificador: 1500,
   /** The change lines of one ticket correction. */
   cambiosEdicion: 4000,
+  /** A layaway's lines: a live stream shows at most as many garments, and one customer may claim them all. */
+  partidasApartado: 500,
+  /** The corrections of one closed shift's counted cash. */
+  ajustesCorte: 200,
   tituloEnVivo: 200,
   plataformaEnVivo: 40,
+  /** The garments shown in one live stream. */
   prendasEnVivo: 500,
 } as const;
 

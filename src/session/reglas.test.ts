@@ -32,9 +32,11 @@ import {
   type Firestore,
 } from '@/platform/basedatos';
 import { signOut } from '@/platform/autenticacion';
+import { calcularVence } from '@/layaway/reglasApartados';
 
 import { cambiarMiCorreo, crearTienda as crearTiendaApp, sincronizarCorreo } from './cuentas';
 import { auth, db as dbApp } from './firebase';
+import { LIMITES } from './limites';
 import { correoNuevo, hasta, mensajesAuth } from '@pruebas/pruebasDatos';
 
 // Who asks: the owner of tiendaA, her saleswoman, the owner of tiendaB (a member of another
@@ -190,12 +192,19 @@ const SEMILLA: Record<string, DocumentData> = {
   // settled one, a cancelled one and an active one with nothing left to pay; an exchange of V2.
   'tiendas/tiendaA/clientes/C1': { nombre: 'Lupita', telefono: '5512345678', notas: 'Talla M', creado: hace(DIA) },
   'tiendas/tiendaA/apartados/AP1': apartadoSembrado({ pagado: 30000, ultimoAbono: 'AB1' }),
-  'tiendas/tiendaA/apartados/AP2': apartadoSembrado({ pagado: 100000, estado: 'liquidado', fechaCierre: hace(60 * 1000) }),
+  'tiendas/tiendaA/apartados/AP2': apartadoSembrado({ pagado: 100000, estado: 'liquidado', fechaCierre: hace(60 * 1000), ultimoAbono: 'AB2' }),
   'tiendas/tiendaA/apartados/AP3': apartadoSembrado({ pagado: 100000 }),
   'tiendas/tiendaA/apartados/AP4': apartadoSembrado({ estado: 'cancelado', fechaCierre: hace(60 * 1000) }),
+  // Lupita's layaway of the live stream EV1: two blouses claimed.
+  'tiendas/tiendaA/apartados/AP5': apartadoSembrado({ envivoId: 'EV1' }),
   'tiendas/tiendaA/abonos/AB1': {
     apartadoId: 'AP1', folio: 'A260305-ABCD', clienteNombre: 'Lupita', monto: 30000, metodo: 'efectivo', efectivoRecibido: 30000, cambio: 0,
     anticipo: true, usuarioUid: UID.vendedora, usuarioNombre: 'vero', fechaLocal: hace(DIA), fecha: hace(DIA),
+  },
+  // The installment that settled AP2.
+  'tiendas/tiendaA/abonos/AB2': {
+    apartadoId: 'AP2', folio: 'A260305-ABCD', clienteNombre: 'Lupita', monto: 70000, metodo: 'transferencia', efectivoRecibido: 0, cambio: 0,
+    anticipo: false, usuarioUid: UID.vendedora, usuarioNombre: 'vero', fechaLocal: hace(60 * 1000), fecha: hace(60 * 1000),
   },
   'tiendas/tiendaA/cambios/CA1': {
     devueltas: [{ codigo: 'BTQ000001', nombre: 'Blusa', cantidad: 1, precio: 35000 }], nuevas: [{ codigo: 'BTQ000002', nombre: 'Falda', cantidad: 1, precio: 30000 }],
@@ -459,7 +468,7 @@ function borrarReinversion(totales: DocumentData | null = { depositos: increment
 const clienteNueva = (cambios: DocumentData = {}) => ({ nombre: 'Dany', telefono: '+525512345678', notas: 'Prefiere vestidos', creado: serverTimestamp(), ...cambios });
 function apartadoNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}): DocumentData {
   return {
-    ...apartadoSembrado({ usuarioUid: UID[quien], fechaLocal: Timestamp.now(), vence: futuro, fecha: serverTimestamp() }),
+    ...apartadoSembrado({ usuarioUid: UID[quien], fechaLocal: Timestamp.now(), vence: Timestamp.fromDate(calcularVence(new Date(), 15)), fecha: serverTimestamp() }),
     pagado: 30000, ultimoAbono: 'AB9', ...cambios,
   };
 }
@@ -483,24 +492,25 @@ function apartar(quien: Exclude<Quien, 'fuera'>, { apartado = apartadoNuevo(quie
 // A payment on a seeded layaway: the payment and the layaway's paid amount and latest payment, in one batch.
 function abonar(
   quien: Exclude<Quien, 'fuera'>,
-  { apartado = 'AP1', monto = 20000, abono = {}, cambios = {} }: { apartado?: string; monto?: number; abono?: DocumentData; cambios?: DocumentData } = {},
+  { apartado = 'AP1', monto = 20000, abono = {}, cambios = {}, id = 'AB9' }: { apartado?: string; monto?: number; abono?: DocumentData; cambios?: DocumentData; id?: string } = {},
 ) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
-    lote.set(doc(db, 'tiendas/tiendaA/abonos/AB9'), abonoNuevo(quien, {
+    lote.set(doc(db, `tiendas/tiendaA/abonos/${id}`), abonoNuevo(quien, {
       apartadoId: apartado, monto, efectivoRecibido: monto, cambio: 0, anticipo: false, ...abono,
     }));
-    lote.update(doc(db, `tiendas/tiendaA/apartados/${apartado}`), { pagado: increment(monto), ultimoAbono: 'AB9', ...cambios });
+    lote.update(doc(db, `tiendas/tiendaA/apartados/${apartado}`), { pagado: increment(monto), ultimoAbono: id, ...cambios });
     return lote.commit();
   };
 }
 const APARTADO = 'tiendas/tiendaA/apartados/AP1';
 const cierreApartado = (estado: string, cambios: DocumentData = {}) => ({ estado, fechaCierre: Timestamp.now(), ...cambios });
 const PRENDA_EN_VIVO = { codigo: 'BTQ000002', nombre: 'Falda', precio: 30000, cantidad: 1, descuentoCentavos: 0, importe: 30000 };
-function prendaEnVivo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}) {
+const APARTADO_EN_VIVO = 'tiendas/tiendaA/apartados/AP5';
+function prendaEnVivo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}, apartado = APARTADO_EN_VIVO) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
-    lote.update(doc(db, APARTADO), {
+    lote.update(doc(db, apartado), {
       partidas: [...(apartadoSembrado().partidas as DocumentData[]), PRENDA_EN_VIVO], subtotal: increment(30000), total: increment(30000), ...cambios,
     });
     lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
@@ -836,7 +846,11 @@ const FILAS: Fila[] = [
   ['cierra con un campo de más en los totales', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ totales: { ...TOTALES_CORTE, propinas: 100 } })), false],
   ['cierra sin los totales', 'vendedora', actualizar(CORTE_ABIERTO, sinCampo(cierre(), 'totales')), false],
   ['cierra con totales guardados sin tarjeta, cambios ni movimientos', 'vendedora', actualizar(CORTE_ABIERTO, cierre({
-    totales: Object.fromEntries(Object.entries(TOTALES_CORTE).filter(([k]) => !['ventasTarjeta', 'comisionTarjeta', 'numeroCambios', 'entradas', 'retiros', 'gastosCaja'].includes(k))),
+    totales: {
+      ...Object.fromEntries(Object.entries(TOTALES_CORTE).filter(([k]) => !['ventasTarjeta', 'comisionTarjeta', 'numeroCambios', 'entradas', 'retiros', 'gastosCaja'].includes(k))),
+      ingresos: 40000, efectivoEsperado: 80000,
+    },
+    diferencia: 48500 - 80000,
   })), true],
   ['cierra con notas de 1001 caracteres', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ notas: texto(1001) })), false],
   ['la vendedora vuelve a cerrar un corte cerrado con otros totales', 'vendedora', actualizar(CORTE_CERRADO, cierre()), false],
@@ -1389,5 +1403,189 @@ test('tras cambiar de dirección, la copia al perfil renueva la sesión y pasa',
       correo = (await getDoc(doc(c.firestore() as unknown as Firestore, 'usuarios', usuario.uid))).data()?.correo;
     });
     return correo === nuevo ? true : undefined;
+  });
+});
+
+// Shifts, layaways and live streams: figures that add up, device times, payments and the lines of
+// a live stream's layaways.
+const HORA = 60 * 60 * 1000;
+const adelante = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
+const AÑO = 365 * DIA;
+
+// Closing the open shift K1 ($500 float) with these figures and the difference they give on $485 counted.
+const cerrarCon = (totales: DocumentData, cambios: DocumentData = {}) =>
+  actualizar(CORTE_ABIERTO, cierre({ totales: { ...TOTALES_CORTE, ...totales }, diferencia: 48500 - (totales.efectivoEsperado ?? 50000), ...cambios }));
+const ajusteDe = (cambios: DocumentData) =>
+  ajuste({ ajustes: arrayUnion({ antes: 49000, despues: 50000, motivo: 'Se contó mal un billete', por: 'ana', fecha: Timestamp.now(), ...cambios }) });
+
+const venceEn = (fecha: Date, dias = 15) => Timestamp.fromDate(calcularVence(fecha, dias));
+// A layaway without a down payment, made at `fecha`, due by the phone's arithmetic.
+const sinAnticipo = (cambios: DocumentData = {}, fecha = new Date()) => ({
+  apartado: sinCampo(apartadoNuevo('vendedora', { pagado: 0, fechaLocal: Timestamp.fromDate(fecha), vence: venceEn(fecha), ...cambios }), 'ultimoAbono'),
+  abono: null,
+});
+const lineas = (n: number) => Array.from({ length: n }, (_, i) => ({ ...PRENDA_EN_VIVO, codigo: `BTQ${String(i + 10).padStart(6, '0')}` }));
+
+const BLUSAS = (apartadoSembrado().partidas as DocumentData[])[0];
+// A live claim on AP5 with the lines the phone holds and the price that the totals grow by.
+function reclamar(partidas: DocumentData[], precio: number, codigo = 'BTQ000002') {
+  return (db: Firestore) => {
+    const lote = writeBatch(db);
+    lote.update(doc(db, APARTADO_EN_VIVO), { partidas, subtotal: increment(precio), total: increment(precio) });
+    lote.update(doc(db, `tiendas/tiendaA/productos/${codigo}`), { stock: increment(-1), actualizado: serverTimestamp() });
+    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento('vendedora', { codigo, tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita' }));
+    return lote.commit();
+  };
+}
+
+const FILAS_CAJA: Fila[] = [
+  // Opening: the phone's time, a little fast at most, and no more than a week late.
+  ['abre con el reloj del teléfono un poco adelantado', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: adelante(50 * 60 * 1000) })), true],
+  ['una apertura hecha sin señal llega seis días después', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: hace(6 * DIA) })), true],
+  ['abre con la apertura de dentro de dos horas', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: adelante(2 * HORA) })), false],
+  ['abre con la apertura de dentro de veinte años', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: adelante(20 * AÑO) })), false],
+  ['abre con la apertura de hace ocho días', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: hace(8 * DIA) })), false],
+  ['abre con la apertura de hace treinta años', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: hace(30 * AÑO) })), false],
+
+  // Closing: the figures add up from the stored float.
+  ['cierra esperando más efectivo del que entra cuando salió más del que entró', 'vendedora',
+    cerrarCon({ retiros: 130000, efectivoEsperado: 50000 - 100000 }), true],
+  ['cierra esperando $0 con un fondo de $500', 'vendedora', cerrarCon({ efectivoEsperado: 0 }), false],
+  ['cierra esperando lo que resulta de otro fondo', 'vendedora', cerrarCon({ efectivoEsperado: 50000 - 50000 + 100000 }), false],
+  ['cierra contando las transferencias como efectivo', 'vendedora', cerrarCon({ efectivoEsperado: 60000 }), false],
+  ['cierra con ingresos que no son la suma de sus partes', 'vendedora', cerrarCon({ ingresos: 70000 }), false],
+  ['cierra con ventas en efectivo negativas que cuadran', 'vendedora', cerrarCon({ ventasEfectivo: -30000, ingresos: 0, efectivoEsperado: -10000 }), false],
+  ['cierra con transferencias negativas que cuadran', 'vendedora', cerrarCon({ ventasTransferencia: -10000, ingresos: 40000 }), false],
+  ['cierra con retiros negativos que cuadran', 'vendedora', cerrarCon({ retiros: -30000, efectivoEsperado: 110000 }), false],
+  ...(['tickets', 'piezas', 'numeroAbonos', 'descuentos', 'numeroCambios', 'comisionTarjeta'] as const).map(
+    (campo): Fila => [`cierra con ${campo} negativo`, 'vendedora', cerrarCon({ [campo]: -1 }), false],
+  ),
+  // Closing: after the opening, give or take an hour of clocks, never far ahead.
+  ['cierra desde un teléfono cuyo reloj va diez minutos atrás del que abrió', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ cierre: hace(HORA + 10 * 60 * 1000) })), true],
+  ['cierra dos horas antes de la apertura', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ cierre: hace(3 * HORA) })), false],
+  ['cierra con la hora de dentro de un año', 'vendedora', actualizar(CORTE_ABIERTO, cierre({ cierre: adelante(AÑO) })), false],
+  // The owner's correction.
+  ['la dueña corrige con la fecha de dentro de un año', 'duena', actualizar(CORTE_CERRADO, ajusteDe({ fecha: adelante(AÑO) })), false],
+  ['el ajuste dice que antes había una cantidad negativa', 'duena', actualizar(CORTE_CERRADO, ajusteDe({ antes: -1 })), false],
+
+  // Laying away: totals, down payment, lines and due date within sense.
+  ['aparta con el plazo de la tienda', 'vendedora', apartar('vendedora', sinAnticipo()), true],
+  ['un apartado hecho sin señal hace tres días llega con su plazo', 'vendedora', apartar('vendedora', sinAnticipo({}, new Date(Date.now() - 3 * DIA))), true],
+  ['un apartado de 500 partidas', 'vendedora', apartar('vendedora', sinAnticipo({ partidas: lineas(500) })), true],
+  ['un apartado de 501 partidas', 'vendedora', apartar('vendedora', sinAnticipo({ partidas: lineas(501) })), false],
+  ['un apartado sin partidas', 'vendedora', apartar('vendedora', sinAnticipo({ partidas: [] })), false],
+  ['un apartado que vence dos días después del plazo de la tienda', 'vendedora', apartar('vendedora', sinAnticipo({ vence: venceEn(new Date(), 17) })), false],
+  ['un apartado que vence antes de hacerse', 'vendedora', apartar('vendedora', sinAnticipo({ vence: hace(DIA) })), false],
+  ['un apartado fechado dentro de un año', 'vendedora', apartar('vendedora', sinAnticipo({}, new Date(Date.now() + AÑO))), false],
+  ['un apartado con el total negativo', 'vendedora', apartar('vendedora', sinAnticipo({ subtotal: 0, descuentoTotal: 100000, total: -100000 })), false],
+  ['un apartado con un descuento negativo que sube el total', 'vendedora', apartar('vendedora', sinAnticipo({ descuentoTotal: -5000, total: 105000 })), false],
+  ['un anticipo mayor que el total', 'vendedora', apartar('vendedora', {
+    apartado: apartadoNuevo('vendedora', { pagado: 120000 }), abono: abonoNuevo('vendedora', { monto: 120000, efectivoRecibido: 120000, cambio: 0 }),
+  }), false],
+  ['un anticipo fechado dentro de un año', 'vendedora', apartar('vendedora', { abono: abonoNuevo('vendedora', { fechaLocal: adelante(AÑO) }) }), false],
+
+  // Payments: whole, above 0, no more than what is owed; settling only once it is paid.
+  ['un abono que liquida pagando con un billete más grande', 'vendedora',
+    abonar('vendedora', { monto: 70000, abono: { efectivoRecibido: 100000, cambio: 30000 }, cambios: cierreApartado('liquidado') }), true],
+  ['un abono hecho sin señal hace dos días', 'vendedora', abonar('vendedora', { abono: { fechaLocal: hace(2 * DIA) } }), true],
+  ['un abono de un centavo que liquida un apartado de $1,000', 'vendedora', abonar('vendedora', { monto: 1, cambios: cierreApartado('liquidado') }), false],
+  ['un abono que liquida sin cubrir lo que debe', 'vendedora', abonar('vendedora', { monto: 69999, cambios: cierreApartado('liquidado') }), false],
+  ['un abono un centavo mayor que lo que debe', 'vendedora', abonar('vendedora', { monto: 70001, cambios: cierreApartado('liquidado') }), false],
+  ['un abono de millones', 'vendedora', abonar('vendedora', { monto: 500000000, cambios: cierreApartado('liquidado') }), false],
+  ['un abono fechado dentro de un año', 'vendedora', abonar('vendedora', { abono: { fechaLocal: adelante(AÑO) } }), false],
+  ['liquida con la fecha de cierre de dentro de un año', 'vendedora',
+    abonar('vendedora', { monto: 70000, cambios: cierreApartado('liquidado', { fechaCierre: adelante(AÑO) }) }), false],
+  ['a un apartado ya liquidado le llega un abono mayor que el que lo liquidó', 'vendedora',
+    abonar('vendedora', { apartado: 'AP2', monto: 70001, cambios: cierreApartado('liquidado') }), false],
+  ['liquida sin abono con la fecha de cierre de dentro de un año', 'vendedora',
+    actualizar('tiendas/tiendaA/apartados/AP3', cierreApartado('liquidado', { fechaCierre: adelante(AÑO) })), false],
+  ['cancela con la fecha de cierre de dentro de un año', 'vendedora', actualizar(APARTADO, cierreApartado('cancelado', { fechaCierre: adelante(AÑO) })), false],
+  ['la dueña da quince días más', 'duena', actualizar(APARTADO, { vence: adelante(29 * DIA) }), true],
+  ['la dueña da treinta días más', 'duena', actualizar(APARTADO, { vence: adelante(44 * DIA) }), false],
+
+  // The lines of a live stream's layaway change only as a claim changes them.
+  ['en vivo, una pieza más de una prenda que ya tenía', 'vendedora',
+    reclamar([{ ...BLUSAS, cantidad: 3, importe: 135000 }], 35000, 'BTQ000001'), true],
+  ['dos blusas se vuelven una falda sin tocar los totales', 'vendedora', actualizar(APARTADO_EN_VIVO, { partidas: [PRENDA_EN_VIVO] }), false],
+  ['dos blusas se vuelven una falda con el precio de la falda', 'vendedora', reclamar([PRENDA_EN_VIVO], 30000), false],
+  ['se agrega una prenda sin que los totales crezcan', 'vendedora', reclamar([BLUSAS, PRENDA_EN_VIVO], 0), false],
+  ['los totales crecen más que la prenda agregada', 'vendedora', reclamar([BLUSAS, PRENDA_EN_VIVO], 50000), false],
+  ['se agregan dos prendas de una vez', 'vendedora', reclamar([BLUSAS, PRENDA_EN_VIVO, { ...PRENDA_EN_VIVO, codigo: 'BTQ000003' }], 60000), false],
+  ['se agrega una prenda nueva de dos piezas', 'vendedora', reclamar([BLUSAS, { ...PRENDA_EN_VIVO, cantidad: 2, importe: 60000 }], 60000), false],
+  ['una prenda sube dos piezas de una vez', 'vendedora', reclamar([{ ...BLUSAS, cantidad: 4, importe: 170000 }], 70000, 'BTQ000001'), false],
+  ['al agregar una prenda baja el precio de otra partida', 'vendedora', reclamar([{ ...BLUSAS, precio: 1 }, PRENDA_EN_VIVO], 30000), false],
+  ['se agrega una prenda a un apartado que no es de un en vivo', 'vendedora', prendaEnVivo('vendedora', {}, APARTADO), false],
+
+  // Live streams: the phone's time; each garment's number is the list's length plus one.
+  ['un en vivo que empezó sin señal ayer', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ fechaLocal: hace(DIA) })), true],
+  ['un en vivo fechado dentro de un año', 'vendedora', escribir('tiendas/tiendaA/envivos/EV9', enVivoNuevo({ fechaLocal: adelante(AÑO) })), false],
+  ['una prenda con el número 3 cuando la lista tiene una', 'vendedora', mostrar({ ...PRENDA_MOSTRADA, clave: 3 }), false],
+  ['una prenda nueva con el número de una ya mostrada', 'vendedora', mostrar({ ...PRENDA_MOSTRADA, clave: 1 }), false],
+];
+
+describe('cortes, apartados y en vivo', () => {
+  test.each(FILAS_CAJA)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+    const intento = operacion(dbDe(quien));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
+
+  const sembrarSinReglas = (ruta: string, datos: DocumentData) =>
+    entorno.withSecurityRulesDisabled(async (c) => setDoc(doc(c.firestore() as unknown as Firestore, ruta), datos, { merge: true }));
+
+  test.each([
+    [LIMITES.ajustesCorte - 1, true],
+    [LIMITES.ajustesCorte, false],
+  ])('un corte con %i ajustes recibe uno más: %s', async (previos, permitido) => {
+    await sembrarSinReglas(CORTE_CERRADO, {
+      ajustes: Array.from({ length: previos }, (_, i) => ({ antes: 49000, despues: 49000, motivo: `recuento ${i}`, por: 'ana', fecha: hace(DIA) })),
+    });
+    const intento = actualizar(CORTE_CERRADO, ajuste())(dbDe('duena'));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
+
+  // Days out of 1 to 120 count as 15 on the phone, and so here.
+  test.each([
+    [30, 30, true],
+    [30, 32, false],
+    [0, 15, true],
+    [0, 30, false],
+    [500, 15, true],
+  ])('con %i días de apartado en la tienda, un apartado de %i días: %s', async (diasTienda, dias, permitido) => {
+    await sembrarSinReglas('tiendas/tiendaA', { diasApartado: diasTienda });
+    const intento = apartar('vendedora', sinAnticipo({ vence: venceEn(new Date(), dias) }))(dbDe('vendedora'));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
+  });
+
+  // Two phones take the last installments of AP1 ($700 owed) from the same copy: both were
+  // really paid, so the later one counts too, however it arrives.
+  test.each([
+    ['los dos liquidan', 70000, 70000, 170000],
+    ['uno abona $200 y el otro liquida', 20000, 70000, 120000],
+  ])('dos teléfonos cobran a la vez: %s', async (_caso, primero, segundo, pagado) => {
+    await assertSucceeds(abonar('vendedora', { monto: primero, id: 'AB8', cambios: primero === 70000 ? cierreApartado('liquidado') : {} })(dbDe('vendedora')));
+    await assertSucceeds(abonar('duena', { monto: segundo, id: 'AB9', cambios: cierreApartado('liquidado') })(dbDe('duena')));
+    const guardado = (await getDoc(doc(dbDe('duena'), APARTADO))).data();
+    expect(guardado).toMatchObject({ pagado, estado: 'liquidado', ultimoAbono: 'AB9' });
+  });
+
+  // Two phones claim for the same customer from the same copy: the later write would drop the
+  // other's garment, so it is refused whole and the stock it took comes back.
+  test('dos teléfonos reclaman a la vez para la misma clienta: el segundo se rechaza entero', async () => {
+    await assertSucceeds(reclamar([BLUSAS, PRENDA_EN_VIVO], 30000)(dbDe('vendedora')));
+    await assertFails(reclamar([{ ...BLUSAS, cantidad: 3, importe: 135000 }], 35000, 'BTQ000001')(dbDe('duena')));
+    const db = dbDe('duena');
+    expect((await getDoc(doc(db, APARTADO_EN_VIVO))).data()).toMatchObject({ partidas: [BLUSAS, PRENDA_EN_VIVO], subtotal: 130000, total: 130000 });
+    expect((await getDoc(doc(db, 'tiendas/tiendaA/productos/BTQ000001'))).data()).toMatchObject({ stock: 3 });
+  });
+
+  // Two phones show two garments at once, each giving it number 2: the later is refused.
+  test('dos teléfonos muestran dos prendas a la vez con el mismo número: la segunda se rechaza', async () => {
+    await assertSucceeds(mostrar(PRENDA_MOSTRADA)(dbDe('vendedora')));
+    await assertFails(mostrar({ ...PRENDA_MOSTRADA, codigo: 'BTQ000003', nombre: 'Vestido' })(dbDe('duena')));
+    const prendas = (await getDoc(doc(dbDe('duena'), EN_VIVO))).data()?.prendas as DocumentData[];
+    expect(prendas.map((p) => p.clave)).toEqual([1, 2]);
   });
 });
