@@ -72,6 +72,13 @@ async function movimientosDe(nota: string) {
   return todos.filter((m) => m?.nota === nota).map((m) => [m!.codigo, m!.tipo, m!.cantidad]);
 }
 
+/** The ids of the entries with this note, and the record each names. */
+async function entradasConRegistro(nota: string) {
+  const ids = await listar(ruta('movimientos'));
+  const todos = await Promise.all(ids.map(async (id) => ({ id, m: await leer(ruta('movimientos', id)) })));
+  return todos.filter(({ m }) => m?.nota === nota).map(({ id, m }) => ({ id, registro: m!.cambioId }));
+}
+
 describe('registrarCambio', () => {
   test('un cambio parejo guarda diferencia 0 sin pago, dos movimientos y ningún cambio en el total del día', async () => {
     await prenda('EQ-1', 0);
@@ -139,6 +146,11 @@ describe('registrarCambio', () => {
     expect(guardada!.piezasDevueltas).toEqual({ 'BLU.M': 1, 'FAL-1': 1 });
     expect(await leer(ruta('productos', 'BLU.M'))).toMatchObject({ stock: 3 });
     expect((await movimientosDe(`Cambio ${cambio.folio} · ticket ${FOLIO_VENTA}`)).sort()).toEqual([['BLU.M', 'devolucion', 1], ['BLU.M', 'venta', -1]]);
+    // One write of the garment, by the net of both, names both entries; each names the exchange.
+    const entradas = await entradasConRegistro(`Cambio ${cambio.folio} · ticket ${FOLIO_VENTA}`);
+    expect(entradas.map((e) => e.registro)).toEqual([cambio.id, cambio.id]);
+    const nombradas = (await leer(ruta('productos', 'BLU.M')))!.ultimosMovimientos as string[];
+    expect([...nombradas].sort()).toEqual(entradas.map((e) => e.id).sort());
   });
 
   test('si una prenda ya no existe, no queda cambio, ni existencias, ni marca en la venta, ni total del día, y sale su alerta', async () => {

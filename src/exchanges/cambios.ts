@@ -1,6 +1,6 @@
 import { useListaDesde } from '@/cash/listaDesde';
 import { ponerSumaAlDia } from '@/goal/dias';
-import { ponerCambioDeStock } from '@/inventory/productos';
+import { ponerCambiosDeStock } from '@/inventory/productos';
 import { claveDe, useEscucha } from '@/inventory/escucha';
 import { alerta } from '@/platform/alertas';
 import {
@@ -127,12 +127,10 @@ export function registrarCambio(
   const lote = writeBatch(db);
   lote.set(ref, { ...registro, fechaLocal, fecha: serverTimestamp() });
   const nota = `Cambio ${folio} · ticket ${venta.folio}`;
-  for (const p of registro.devueltas) {
-    ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo: 'devolucion', cantidad: p.cantidad, nota });
-  }
-  for (const p of registro.nuevas) {
-    ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota });
-  }
+  ponerCambiosDeStock(lote, tiendaId, perfil, [
+    ...registro.devueltas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo: 'devolucion' as const, cantidad: p.cantidad, nota, cambioId: ref.id })),
+    ...registro.nuevas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo: 'venta' as const, cantidad: -p.cantidad, nota, cambioId: ref.id })),
+  ]);
   // Each code's count is named by a path built from its parts: a code may hold a ".", which a
   // dotted text would read as a deeper field. A code listed twice goes in once, with its sum.
   const devueltasPorCodigo: unknown[] = [];

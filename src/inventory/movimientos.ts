@@ -36,6 +36,10 @@ export interface MovimientoInventario {
   /** Pieces: positive in, negative out. */
   cantidad: number;
   nota?: string;
+  /** The record the entry belongs to, written in its batch: the sale, the layaway or the exchange. */
+  ventaId?: string;
+  apartadoId?: string;
+  cambioId?: string;
   usuarioUid: string;
   usuarioNombre: string;
   /** Server time; null on the device until the database has set it. */
@@ -48,21 +52,34 @@ export interface DatosMovimiento {
   tipo: TipoMovimiento;
   cantidad: number;
   nota?: string;
+  ventaId?: string;
+  apartadoId?: string;
+  cambioId?: string;
 }
 
-/** Adds a new entry to a batch; a note of blanks is left out. */
-export function ponerMovimiento(lote: WriteBatch, tiendaId: string, perfil: Pick<Perfil, 'uid' | 'nombre'>, datos: DatosMovimiento): void {
+const REGISTROS = ['ventaId', 'apartadoId', 'cambioId'] as const;
+
+/** Adds a new entry to a batch and gives its id; a note of blanks is left out. */
+export function ponerMovimiento(lote: WriteBatch, tiendaId: string, perfil: Pick<Perfil, 'uid' | 'nombre'>, datos: DatosMovimiento): string {
   const nota = datos.nota?.trim();
-  lote.set(docDeTienda(tiendaId, 'movimientos'), {
+  const ref = docDeTienda(tiendaId, 'movimientos');
+  const registro: Record<string, string> = {};
+  for (const campo of REGISTROS) {
+    const id = datos[campo];
+    if (id) registro[campo] = id;
+  }
+  lote.set(ref, {
     codigo: datos.codigo,
     nombre: datos.nombre,
     tipo: datos.tipo,
     cantidad: datos.cantidad,
     ...(nota ? { nota } : {}),
+    ...registro,
     usuarioUid: perfil.uid,
     usuarioNombre: perfil.nombre,
     fecha: serverTimestamp(),
   });
+  return ref.id;
 }
 
 function aMovimiento(d: QueryDocumentSnapshot): MovimientoInventario {

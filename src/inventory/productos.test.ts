@@ -86,6 +86,13 @@ async function movimientosEnServidor(codigo: string) {
   return todos.filter((m) => m?.codigo === codigo);
 }
 
+/** The same, each with its id. */
+async function movimientosConId(codigo: string) {
+  const ids = await listar(ruta('movimientos'));
+  const todos = await Promise.all(ids.map(async (id) => ({ ...(await leer(ruta('movimientos', id))), id }) as Record<string, unknown> & { id: string }));
+  return todos.filter((m) => m.codigo === codigo);
+}
+
 const blusa: DatosProducto = { nombre: '  Blusa lino  ', categoria: 'Blusas', precio: 35000, costo: 18000, stock: 4 };
 const conocido = (codigo: string, nombre = `Prenda ${codigo}`) => ({ codigo, nombre, activo: true });
 
@@ -523,12 +530,43 @@ describe('una vendedora en su teléfono', () => {
     expect(await movimientosEnServidor('VD-1')).toEqual([]);
   });
 
-  test('una venta sí: sus existencias bajan con su entrada', async () => {
+  // A sale in the batch, as checkout writes it, for the entries that name it.
+  function ventaEnLote(lote: ReturnType<typeof t.fs.writeBatch>, codigo: string) {
+    const venta = t.fs.doc(t.fs.collection(t.handles.db, ruta('ventas')));
+    lote.set(venta, {
+      partidas: [{ codigo, nombre: 'Falda', precio: 20000, cantidad: 1, descuentoCentavos: 0, importe: 20000 }],
+      subtotal: 20000, descuentoTotal: 0, total: 20000, pagos: [{ metodo: 'efectivo', monto: 20000 }], efectivoRecibido: 20000, cambio: 0,
+      folio: '250101-ABCD', usuarioUid: vendedora.uid, usuarioNombre: 'Vero', fecha: t.fs.serverTimestamp(), fechaLocal: t.fs.Timestamp.now(),
+    });
+    return venta.id;
+  }
+
+  test('una venta sí: sus existencias bajan con su entrada, que nombra la venta, y la prenda nombra la entrada', async () => {
     await prendaSembrada('VD-2', { stock: 3, nombre: 'Falda' });
     const lote = t.fs.writeBatch(t.handles.db);
-    t.productos.ponerCambioDeStock(lote, tienda.id, vendedora, { codigo: 'VD-2', nombre: 'Falda', tipo: 'venta', cantidad: -1, nota: 'Ticket 250101-ABCD' });
+    const ventaId = ventaEnLote(lote, 'VD-2');
+    t.productos.ponerCambiosDeStock(lote, tienda.id, vendedora, [{ codigo: 'VD-2', nombre: 'Falda', tipo: 'venta', cantidad: -1, nota: 'Ticket 250101-ABCD', ventaId }]);
     await lote.commit();
-    expect(await leer(ruta('productos', 'VD-2'))).toMatchObject({ stock: 2 });
-    expect(await movimientosEnServidor('VD-2')).toEqual([expect.objectContaining({ tipo: 'venta', cantidad: -1, usuarioUid: vendedora.uid, usuarioNombre: 'Vero' })]);
+    const movimientos = await movimientosConId('VD-2');
+    expect(movimientos).toEqual([expect.objectContaining({ tipo: 'venta', cantidad: -1, ventaId, usuarioUid: vendedora.uid, usuarioNombre: 'Vero' })]);
+    expect(await leer(ruta('productos', 'VD-2'))).toMatchObject({ stock: 2, ultimosMovimientos: [movimientos[0].id] });
+  });
+
+  test('varias líneas de una prenda: un cambio de existencias por su suma que nombra sus entradas; más de dos de un tipo van en una', async () => {
+    await prendaSembrada('VD-3', { stock: 10, nombre: 'Top' });
+    await prendaSembrada('VD-4', { stock: 10, nombre: 'Top' });
+    const lote = t.fs.writeBatch(t.handles.db);
+    const ventaId = ventaEnLote(lote, 'VD-3');
+    const linea = (codigo: string, cantidad: number) => ({ codigo, nombre: 'Top', tipo: 'venta' as const, cantidad, nota: 'Ticket 250101-ABCD', ventaId });
+    t.productos.ponerCambiosDeStock(lote, tienda.id, vendedora, [linea('VD-3', -1), linea('VD-4', -1), linea('VD-3', -2), linea('VD-4', -1), linea('VD-4', -2)]);
+    await lote.commit();
+    const de3 = await movimientosConId('VD-3');
+    const de4 = await movimientosConId('VD-4');
+    expect(de3.map((m) => m.cantidad).sort()).toEqual([-1, -2]);
+    expect(de4.map((m) => m.cantidad)).toEqual([-4]);
+    const prenda3 = await leer(ruta('productos', 'VD-3'));
+    expect(prenda3).toMatchObject({ stock: 7 });
+    expect([...(prenda3?.ultimosMovimientos as string[])].sort()).toEqual(de3.map((m) => m.id).sort());
+    expect(await leer(ruta('productos', 'VD-4'))).toMatchObject({ stock: 6, ultimosMovimientos: [de4[0].id] });
   });
 });

@@ -54,6 +54,8 @@ export interface Producto {
   precioAntes?: number;
   /** The small photo, a JPEG data URI 160 pixels wide. */
   fotoUrl?: string;
+  /** The log entries of the latest stock change, written in its batch; the database checks the change against them. */
+  ultimosMovimientos?: string[];
 }
 
 /** What a caller gives to create or edit a garment; the last five only count when creating. */
@@ -397,13 +399,44 @@ export function archivarProducto(tiendaId: string, codigo: string): void {
   enviar(lote);
 }
 
+/** How many log entries one garment's stock change may name; the database checks no more. */
+const ENTRADAS_POR_CAMBIO = 2;
+
 /**
- * Adds to a batch a stock change and the log entry that records it. Sales, exchanges and layaways
- * use it inside their own batches; the product must exist, or the database refuses the batch.
+ * Adds to a batch the stock changes of some lines and the log entries that record them. Sales,
+ * exchanges and layaways use it inside their own batches; every product must exist, or the
+ * database refuses the batch. Each garment is updated once, by the sum of its lines, naming its
+ * entries, since the database only takes a stock change together with entries that add up to it:
+ * an exchange that returns and takes the same garment writes both entries and one net change.
+ * Lines of one garment and kind beyond what a change may name go in as one entry with their sum.
  */
-export function ponerCambioDeStock(lote: WriteBatch, tiendaId: string, perfil: Pick<Perfil, 'uid' | 'nombre'>, movimiento: DatosMovimiento): void {
-  lote.update(refProducto(tiendaId, movimiento.codigo), { stock: increment(movimiento.cantidad), actualizado: serverTimestamp() });
-  ponerMovimiento(lote, tiendaId, perfil, movimiento);
+export function ponerCambiosDeStock(
+  lote: WriteBatch,
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  movimientos: readonly DatosMovimiento[],
+): void {
+  const porCodigo = new Map<string, DatosMovimiento[]>();
+  for (const m of movimientos) {
+    const lista = porCodigo.get(m.codigo);
+    if (lista) lista.push(m);
+    else porCodigo.set(m.codigo, [m]);
+  }
+  for (const [codigo, lineas] of porCodigo) {
+    const entradas = lineas.length > ENTRADAS_POR_CAMBIO ? unaPorTipo(lineas) : lineas;
+    const ids = entradas.map((m) => ponerMovimiento(lote, tiendaId, perfil, m));
+    const suma = entradas.reduce((total, m) => total + m.cantidad, 0);
+    lote.update(refProducto(tiendaId, codigo), { stock: increment(suma), actualizado: serverTimestamp(), ultimosMovimientos: ids });
+  }
+}
+
+function unaPorTipo(lineas: readonly DatosMovimiento[]): DatosMovimiento[] {
+  const porTipo = new Map<TipoMovimiento, DatosMovimiento>();
+  for (const m of lineas) {
+    const antes = porTipo.get(m.tipo);
+    porTipo.set(m.tipo, antes ? { ...antes, cantidad: antes.cantidad + m.cantidad } : m);
+  }
+  return [...porTipo.values()];
 }
 
 export function registrarMovimiento(
@@ -415,7 +448,7 @@ export function registrarMovimiento(
   nota?: string,
 ): void {
   const lote = writeBatch(db);
-  ponerCambioDeStock(lote, tiendaId, perfil, { codigo: producto.codigo, nombre: producto.nombre, tipo, cantidad, nota });
+  ponerCambiosDeStock(lote, tiendaId, perfil, [{ codigo: producto.codigo, nombre: producto.nombre, tipo, cantidad, nota }]);
   enviar(lote);
 }
 

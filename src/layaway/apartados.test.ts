@@ -76,6 +76,13 @@ async function movimientosDe(nota: string) {
   return todos.filter((m) => m?.nota === nota).map((m) => [m!.codigo, m!.tipo, m!.cantidad]);
 }
 
+/** The ids of the entries with this note, and the record each names. */
+async function entradasConRegistro(nota: string) {
+  const ids = await listar(ruta('movimientos'));
+  const todos = await Promise.all(ids.map(async (id) => ({ id, m: await leer(ruta('movimientos', id)) })));
+  return todos.filter(({ m }) => m?.nota === nota).map(({ id, m }) => ({ id, registro: m!.apartadoId }));
+}
+
 async function abonosDe(apartadoId: string) {
   const ids = await listar(ruta('abonos'));
   const todos: Record<string, unknown>[] = await Promise.all(ids.map(async (id) => ({ id, ...(await leer(ruta('abonos', id)))! })));
@@ -127,6 +134,9 @@ describe('crearApartado', () => {
     expect(await leer(ruta('productos', 'TR-1'))).toMatchObject({ stock: 5 });
     expect(await leer(ruta('productos', 'TR-2'))).toMatchObject({ stock: 0 });
     expect((await movimientosDe(`Cancelación apartado ${apartado.folio}`)).sort()).toEqual([['TR-1', 'cancelacion', 3], ['TR-2', 'cancelacion', 1]]);
+    for (const nota of [`Apartado ${apartado.folio} · Lupita`, `Cancelación apartado ${apartado.folio}`]) {
+      expect((await entradasConRegistro(nota)).map((e) => e.registro)).toEqual([apartado.id, apartado.id]);
+    }
     expect(await abonosDe(apartado.id)).toHaveLength(1);
   });
 

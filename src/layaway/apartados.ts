@@ -1,4 +1,4 @@
-import { ponerCambioDeStock } from '@/inventory/productos';
+import { ponerCambiosDeStock } from '@/inventory/productos';
 import { claveDe, useEscucha } from '@/inventory/escucha';
 import { alerta } from '@/platform/alertas';
 import {
@@ -113,14 +113,18 @@ function movimientoStock(
   lote: WriteBatch,
   tiendaId: string,
   perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  apartadoId: string,
   partidas: readonly Pick<Partida, 'codigo' | 'nombre' | 'cantidad'>[],
   tipo: 'apartado' | 'cancelacion',
   nota: string,
 ): void {
   const signo = tipo === 'apartado' ? -1 : 1;
-  for (const p of partidas) {
-    ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo, cantidad: signo * p.cantidad, nota });
-  }
+  ponerCambiosDeStock(
+    lote,
+    tiendaId,
+    perfil,
+    partidas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo, cantidad: signo * p.cantidad, nota, apartadoId })),
+  );
 }
 
 const notaApartado = (a: Pick<Apartado, 'folio' | 'clienteNombre'>) => `Apartado ${a.folio} · ${a.clienteNombre}`;
@@ -156,7 +160,7 @@ export function crearApartado(
     ? ponerAbono(lote, tienda.id, perfil, { id: ref.id, folio, clienteNombre: copia.clienteNombre }, anticipo, true, reloj())
     : null;
   lote.set(ref, { ...datos, ...(abono ? { ultimoAbono: abono.id } : {}), fecha: serverTimestamp() });
-  movimientoStock(lote, tienda.id, perfil, copia.partidas, 'apartado', notaApartado(datos));
+  movimientoStock(lote, tienda.id, perfil, ref.id, copia.partidas, 'apartado', notaApartado(datos));
   enviarApartado(lote, folio);
   return { apartado: { ...datos, id: ref.id }, abono };
 }
@@ -179,7 +183,7 @@ export function agregarAApartado(
     subtotal: increment(prenda.precio),
     total: increment(prenda.precio),
   });
-  movimientoStock(lote, tiendaId, perfil, [{ codigo: prenda.codigo, nombre: prenda.nombre, cantidad: 1 }], 'apartado', notaApartado(apartado));
+  movimientoStock(lote, tiendaId, perfil, apartado.id, [{ codigo: prenda.codigo, nombre: prenda.nombre, cantidad: 1 }], 'apartado', notaApartado(apartado));
   enviarApartado(lote, apartado.folio);
 }
 
@@ -247,7 +251,7 @@ export function cancelarApartado(
     fechaCierre: Timestamp.fromDate(reloj()),
     ...(nota ? { motivoCancelacion: nota } : {}),
   });
-  movimientoStock(lote, tiendaId, perfil, apartado.partidas, 'cancelacion', `Cancelación apartado ${apartado.folio}`);
+  movimientoStock(lote, tiendaId, perfil, apartado.id, apartado.partidas, 'cancelacion', `Cancelación apartado ${apartado.folio}`);
   enviarApartado(lote, apartado.folio);
 }
 

@@ -152,7 +152,8 @@ describe('registrarVenta', () => {
     // More pieces than the stock leave it below zero.
     expect(await leer(ruta('productos', 'RV-2'))).toMatchObject({ stock: -2, actualizado: expect.any(Timestamp) });
     const entrada = (codigo: string, nombre: string, cantidad: number) => ({
-      codigo, nombre, tipo: 'venta', cantidad, nota: `Ticket ${venta.folio}`, usuarioUid: perfil.uid, usuarioNombre: 'Ana', fecha: expect.any(Timestamp),
+      codigo, nombre, tipo: 'venta', cantidad, nota: `Ticket ${venta.folio}`, ventaId: venta.id, usuarioUid: perfil.uid, usuarioNombre: 'Ana',
+      fecha: expect.any(Timestamp),
     });
     expect(await movimientosEnServidor('RV-1')).toEqual([entrada('RV-1', 'Blusa lino', -2)]);
     expect(await movimientosEnServidor('RV-2')).toEqual([entrada('RV-2', 'Falda', -3)]);

@@ -4,7 +4,7 @@ import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
 import { ventasDePrueba } from '@/inventory/datosPrueba';
 import { useModoPrueba } from '@/inventory/modoPrueba';
-import { ponerCambioDeStock } from '@/inventory/productos';
+import { ponerCambiosDeStock } from '@/inventory/productos';
 import { alerta } from '@/platform/alertas';
 import {
   arrayUnion,
@@ -142,9 +142,12 @@ export function registrarVenta(
   const lote = writeBatch(db);
   lote.set(ref, { ...copia, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: serverTimestamp(), fechaLocal: momento });
   const nota = `Ticket ${folio}`;
-  for (const p of copia.partidas) {
-    ponerCambioDeStock(lote, tiendaId, perfil, { codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota });
-  }
+  ponerCambiosDeStock(
+    lote,
+    tiendaId,
+    perfil,
+    copia.partidas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota, ventaId: ref.id })),
+  );
   ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1, { ultimaVenta: ref.id });
   lote.commit().catch((e: unknown) => alerta(tituloVentaSinSincronizar(folio), mensajeError(e)));
   return { ...copia, id: ref.id, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: momento, fechaLocal: momento };

@@ -30,6 +30,7 @@ import {
   writeBatch,
   type DocumentData,
   type Firestore,
+  type WriteBatch,
 } from '@/platform/basedatos';
 import { signOut } from '@/platform/autenticacion';
 import { calcularVence } from '@/layaway/reglasApartados';
@@ -122,6 +123,9 @@ const ventaSembrada: DocumentData = {
   subtotal: 35000, descuentoTotal: 0, total: 35000, pagos: [{ metodo: 'efectivo', monto: 35000 }], efectivoRecibido: 35000, cambio: 0,
   folio: '260305-EFGH', usuarioUid: UID.vendedora, usuarioNombre: 'vero', fecha: hace(30 * 60 * 1000), fechaLocal: hace(30 * 60 * 1000),
 };
+// Garments enough for a big sale, each changed in one batch with its own entry.
+const MAS_PRENDAS_POR_LOTE = 20;
+const PRENDAS_VARIAS = Array.from({ length: MAS_PRENDAS_POR_LOTE }, (_, i) => `VAR${String(i + 1).padStart(6, '0')}`);
 
 const SEMILLA: Record<string, DocumentData> = {
   'tiendas/tiendaA': { nombre: 'Boutique A', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: UID.duena, creada: hace(DIA) },
@@ -218,6 +222,7 @@ const SEMILLA: Record<string, DocumentData> = {
   },
   'tiendas/tiendaB/productos/BBB000001': { nombre: 'Falda', precio: 42000, stock: 1 },
   'tiendas/tiendaB/costos/BBB000001': { costo: 20000 },
+  ...Object.fromEntries(PRENDAS_VARIAS.map((codigo) => [`tiendas/tiendaA/productos/${codigo}`, { nombre: 'Top', precio: 20000, stock: 5 }])),
   'invitaciones/VIGENTE2': invitacion('tiendaA'),
   'invitaciones/CASI7DIA': invitacion('tiendaA', { creada: hace(7 * DIA - 15 * 60 * 1000) }),
   'invitaciones/VENCIDA2': invitacion('tiendaA', { creada: hace(7 * DIA + 60 * 1000) }),
@@ -334,14 +339,29 @@ function movimiento(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}):
   };
 }
 
-// A stock change as selling, laying away, exchanging or the movement sheet write it: the increment and
-// its entry in one batch.
+// Stock changes as the app adds them to a batch: every entry of the log, and one update per garment
+// by the sum of its entries, naming them. `producto` changes what every garment's update writes.
+function ponerEntradas(db: Firestore, lote: WriteBatch, quien: Exclude<Quien, 'fuera'>, entradas: DocumentData[], producto: DocumentData = {}) {
+  const porCodigo = new Map<string, { ids: string[]; suma: number }>();
+  for (const cambios of entradas) {
+    const mov = movimiento(quien, cambios);
+    const ref = doc(collection(db, 'tiendas/tiendaA/movimientos'));
+    lote.set(ref, mov);
+    const delCodigo = porCodigo.get(mov.codigo) ?? { ids: [], suma: 0 };
+    delCodigo.ids.push(ref.id);
+    delCodigo.suma += typeof mov.cantidad === 'number' ? mov.cantidad : 0;
+    porCodigo.set(mov.codigo, delCodigo);
+  }
+  for (const [codigo, { ids, suma }] of porCodigo) {
+    lote.update(doc(db, `tiendas/tiendaA/productos/${codigo}`), { stock: increment(suma), actualizado: serverTimestamp(), ultimosMovimientos: ids, ...producto });
+  }
+}
+
+// A stock change with its entry alone, as the movement sheet writes it.
 function cambioDeStock(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}, producto: DocumentData = {}) {
   return (db: Firestore) => {
-    const mov = movimiento(quien, cambios);
     const lote = writeBatch(db);
-    lote.update(doc(db, `tiendas/tiendaA/productos/${mov.codigo}`), { stock: increment(mov.cantidad), actualizado: serverTimestamp(), ...producto });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), mov);
+    ponerEntradas(db, lote, quien, [cambios], producto);
     return lote.commit();
   };
 }
@@ -357,19 +377,26 @@ function ventaNueva(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}):
 
 const sinCampo = (datos: DocumentData, campo: string) => Object.fromEntries(Object.entries(datos).filter(([k]) => k !== campo));
 
-// Recording a sale: the sale, each line's stock decrement with its entry, and the day's total, in one batch.
+// A sale line's entry, as recording sale V9 writes it.
+const entradaDeVenta = (cambios: DocumentData = {}) => ({ nota: 'Ticket 260305-ABCD', ventaId: 'V9', ...cambios });
+
+// Recording a sale: the sale, its lines' stock decrements with their entries, and the day's total,
+// in one batch; by default one line of the blouse.
 function registrar(
   quien: Exclude<Quien, 'fuera'>,
-  { venta = ventaNueva(quien), lineas = 1, dia = '2026-03-05', enElDia = {} }: { venta?: DocumentData; lineas?: number; dia?: string; enElDia?: DocumentData } = {},
+  {
+    venta = ventaNueva(quien),
+    entradas = [entradaDeVenta()],
+    producto = {},
+    dia = '2026-03-05',
+    enElDia = {},
+  }: { venta?: DocumentData | null; entradas?: DocumentData[]; producto?: DocumentData; dia?: string; enElDia?: DocumentData } = {},
 ) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
-    lote.set(doc(db, 'tiendas/tiendaA/ventas/V9'), venta);
-    for (let i = 0; i < lineas; i++) {
-      lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(-1), actualizado: serverTimestamp() });
-      lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { nota: 'Ticket 260305-ABCD' }));
-    }
-    lote.set(doc(db, `tiendas/tiendaA/dias/${dia}`), { dia, total: increment(venta.total), tickets: increment(1), ultimaVenta: 'V9', ...enElDia }, { merge: true });
+    if (venta) lote.set(doc(db, 'tiendas/tiendaA/ventas/V9'), venta);
+    ponerEntradas(db, lote, quien, entradas, producto);
+    lote.set(doc(db, `tiendas/tiendaA/dias/${dia}`), { dia, total: increment(venta?.total ?? 35000), tickets: increment(1), ultimaVenta: 'V9', ...enElDia }, { merge: true });
     return lote.commit();
   };
 }
@@ -479,13 +506,19 @@ function abonoNuevo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}):
   };
 }
 // Laying away: the layaway, its down payment when there is one, and its stock change with its entry, in one batch.
-function apartar(quien: Exclude<Quien, 'fuera'>, { apartado = apartadoNuevo(quien), abono = abonoNuevo(quien) as DocumentData | null } = {}) {
+function apartar(
+  quien: Exclude<Quien, 'fuera'>,
+  {
+    apartado = apartadoNuevo(quien),
+    abono = abonoNuevo(quien) as DocumentData | null,
+    entradas = [{ tipo: 'apartado', cantidad: -2, nota: 'Apartado A260305-ABCD · Lupita', apartadoId: 'AP9' }] as DocumentData[],
+  } = {},
+) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
     lote.set(doc(db, 'tiendas/tiendaA/apartados/AP9'), apartado);
     if (abono) lote.set(doc(db, 'tiendas/tiendaA/abonos/AB9'), abono);
-    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(-2), actualizado: serverTimestamp() });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { tipo: 'apartado', cantidad: -2, nota: 'Apartado A260305-ABCD · Lupita' }));
+    ponerEntradas(db, lote, quien, entradas);
     return lote.commit();
   };
 }
@@ -513,8 +546,7 @@ function prendaEnVivo(quien: Exclude<Quien, 'fuera'>, cambios: DocumentData = {}
     lote.update(doc(db, apartado), {
       partidas: [...(apartadoSembrado().partidas as DocumentData[]), PRENDA_EN_VIVO], subtotal: increment(30000), total: increment(30000), ...cambios,
     });
-    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { codigo: 'BTQ000002', tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita' }));
+    ponerEntradas(db, lote, quien, [{ codigo: 'BTQ000002', tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita', apartadoId: apartado.split('/').pop() }]);
     return lote.commit();
   };
 }
@@ -540,20 +572,23 @@ const sinPago = (cambios: DocumentData = {}) => {
   const { pago: _pago, ...resto } = cambioNuevo('duena', { valorNuevo: 35000, diferencia: 0, ...cambios });
   return resto;
 };
+// The entries of exchange CA9: the blouse comes back, the skirt goes.
+const NOTA_CAMBIO = 'Cambio C260305-WXYZ · ticket 260305-ABCD';
+const ENTRADAS_DEL_CAMBIO: DocumentData[] = [
+  { tipo: 'devolucion', cantidad: 1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
+  { codigo: 'BTQ000002', nombre: 'Falda', cantidad: -1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
+];
 // Exchanging: the exchange, the sale's mark and count, both stock changes with their entries and
 // the day's total, in one batch; `venta` false leaves the sale unmarked.
 function cambiar(
   quien: Exclude<Quien, 'fuera'>,
-  { cambio = cambioNuevo(quien), venta = 'V2' as string | false, marca = 'CA9' } = {},
+  { cambio = cambioNuevo(quien), venta = 'V2' as string | false, marca = 'CA9', entradas = ENTRADAS_DEL_CAMBIO } = {},
 ) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
     lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), cambio);
     if (venta) lote.update(doc(db, `tiendas/tiendaA/ventas/${venta}`), { cambios: arrayUnion(marca), 'piezasDevueltas.BTQ000001': increment(1) });
-    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000001'), { stock: increment(1), actualizado: serverTimestamp() });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C260305-WXYZ · ticket 260305-ABCD' }));
-    lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp() });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento(quien, { codigo: 'BTQ000002', nombre: 'Falda', nota: 'Cambio C260305-WXYZ · ticket 260305-ABCD' }));
+    ponerEntradas(db, lote, quien, entradas);
     if (cambio.diferencia > 0) {
       lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(cambio.diferencia), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
     }
@@ -717,7 +752,7 @@ const FILAS: Fila[] = [
   ['la vendedora lee una prenda', 'vendedora', leer('tiendas/tiendaA/productos/BTQ000001'), true],
   ['la vendedora lista las ventas', 'vendedora', listar('tiendas/tiendaA/ventas'), true],
   ['la vendedora registra una venta: la venta, su existencia, su movimiento y el total del día en un lote', 'vendedora', registrar('vendedora'), true],
-  ['la vendedora descuenta existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1) }), true],
+  ['la vendedora descuenta existencias sin su entrada', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: increment(-1) }), false],
   // Garments: every member sees them; the owner makes and changes them; a saleswoman changes only
   // stock, by selling, laying away and exchanging.
   ['la vendedora lista las prendas', 'vendedora', listar('tiendas/tiendaA/productos'), true],
@@ -753,10 +788,12 @@ const FILAS: Fila[] = [
   ['la vendedora pone texto en las existencias', 'vendedora', actualizar('tiendas/tiendaA/productos/BTQ000001', { stock: 'muchas' }), false],
   ['la vendedora borra una prenda', 'vendedora', borrar('tiendas/tiendaA/productos/BTQ000001'), false],
   ['la dueña borra una prenda con su tienda', 'duena', borrar('tiendas/tiendaA/productos/BTQ000001'), true],
-  ['la vendedora vende: existencias y su movimiento en un lote', 'vendedora', cambioDeStock('vendedora'), true],
-  ['la vendedora aparta', 'vendedora', cambioDeStock('vendedora', { tipo: 'apartado', nota: 'Apartado A250101-ABCD · Lupita' }), true],
-  ['la vendedora cancela un apartado', 'vendedora', cambioDeStock('vendedora', { tipo: 'cancelacion', cantidad: 1, nota: 'Cancelación apartado A250101-ABCD' }), true],
-  ['en un cambio la dueña regresa una prenda', 'duena', cambioDeStock('duena', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), true],
+  ['la vendedora vende: existencias y su movimiento en un lote, sin la venta', 'vendedora', cambioDeStock('vendedora'), false],
+  ['la vendedora aparta sin apartado', 'vendedora', cambioDeStock('vendedora', { tipo: 'apartado', nota: 'Apartado A250101-ABCD · Lupita' }), false],
+  ['la vendedora cancela sin cancelar el apartado', 'vendedora',
+    cambioDeStock('vendedora', { tipo: 'cancelacion', cantidad: 1, nota: 'Cancelación apartado A250101-ABCD', apartadoId: 'AP1' }), false],
+  ['la dueña regresa una prenda sin su cambio', 'duena', cambioDeStock('duena', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), false],
+  ['la dueña registra una entrada de mercancía con su movimiento', 'duena', cambioDeStock('duena', { tipo: 'entrada', cantidad: 5, usuarioNombre: 'ana' }), true],
   ['la vendedora regresa una prenda como en un cambio', 'vendedora', cambioDeStock('vendedora', { tipo: 'devolucion', cantidad: 1, nota: 'Cambio C250101-ABCD · ticket 250101-ABCD' }), false],
   ['la vendedora ajusta existencias', 'vendedora', cambioDeStock('vendedora', { tipo: 'ajuste', cantidad: 5, nota: 'Conteo físico' }), false],
   ['la vendedora registra una entrada de mercancía', 'vendedora', cambioDeStock('vendedora', { tipo: 'entrada', cantidad: 5 }), false],
@@ -770,7 +807,9 @@ const FILAS: Fila[] = [
   ['la dueña registra una venta', 'duena', registrar('duena'), true],
   ['una venta con clienta y descuento a toda la venta', 'vendedora',
     registrar('vendedora', { venta: ventaNueva('vendedora', { clienteId: 'C1', clienteNombre: 'Lupita', descuentoGeneral: { tipo: 'porcentaje', valor: 10 } }) }), true],
-  ['una venta de 20 partidas con sus existencias y movimientos en un lote', 'vendedora', registrar('vendedora', { lineas: 20 }), true],
+  [`una venta de ${MAS_PRENDAS_POR_LOTE} prendas distintas con sus existencias y movimientos en un lote`, 'vendedora', registrar('vendedora', {
+    entradas: PRENDAS_VARIAS.map((codigo) => entradaDeVenta({ codigo })),
+  }), true],
   ['la vendedora registra una venta a nombre de la dueña', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { usuarioUid: UID.duena }) }), false],
   ['la vendedora fecha la venta con su reloj', 'vendedora', registrar('vendedora', { venta: ventaNueva('vendedora', { fecha: Timestamp.now() }) }), false],
   ['una venta sin folio', 'vendedora', registrar('vendedora', { venta: sinCampo(ventaNueva('vendedora'), 'folio') }), false],
@@ -1052,13 +1091,13 @@ const FILAS: Fila[] = [
   // The stock-movement log: written with each stock change, in the name of whoever acts, never changed.
   ['la vendedora lee el historial', 'vendedora', listar('tiendas/tiendaA/movimientos'), true],
   ['la vendedora lee el historial de una prenda', 'vendedora', listar('tiendas/tiendaA/movimientos', 'codigo', '==', 'BTQ000001'), true],
-  ['la vendedora anota una venta a nombre de la dueña', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { usuarioUid: UID.duena })), false],
-  ['la vendedora fecha un movimiento con su reloj', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { fecha: futuro })), false],
-  ['un movimiento de un tipo que no existe', 'duena', escribir('tiendas/tiendaA/movimientos/M2', movimiento('duena', { tipo: 'regalo' })), false],
-  ['un movimiento con la cantidad como texto', 'duena', escribir('tiendas/tiendaA/movimientos/M2', movimiento('duena', { cantidad: '-1' })), false],
-  ['un movimiento con un campo de más', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { precio: 1 })), false],
-  ['la nota de un movimiento de 1000 caracteres', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { nota: texto(1000) })), true],
-  ['la nota de un movimiento de 1001 caracteres', 'vendedora', escribir('tiendas/tiendaA/movimientos/M2', movimiento('vendedora', { nota: texto(1001) })), false],
+  ['la vendedora anota una venta a nombre de la dueña', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ usuarioUid: UID.duena })] }), false],
+  ['la vendedora fecha un movimiento con su reloj', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ fecha: futuro })] }), false],
+  ['un movimiento de un tipo que no existe', 'duena', cambioDeStock('duena', { tipo: 'regalo' }), false],
+  ['un movimiento con la cantidad como texto', 'duena', cambioDeStock('duena', { tipo: 'ajuste', cantidad: '-1' }), false],
+  ['un movimiento con un campo de más', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ precio: 1 })] }), false],
+  ['la nota de un movimiento de 1000 caracteres', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ nota: texto(1000) })] }), true],
+  ['la nota de un movimiento de 1001 caracteres', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ nota: texto(1001) })] }), false],
   ['la dueña corrige un movimiento', 'duena', actualizar('tiendas/tiendaA/movimientos/M1', { cantidad: 30 }), false],
   ['la vendedora borra un movimiento', 'vendedora', borrar('tiendas/tiendaA/movimientos/M1'), false],
   ['la dueña borra un movimiento con su tienda', 'duena', borrar('tiendas/tiendaA/movimientos/M1'), true],
@@ -1428,12 +1467,11 @@ const lineas = (n: number) => Array.from({ length: n }, (_, i) => ({ ...PRENDA_E
 
 const BLUSAS = (apartadoSembrado().partidas as DocumentData[])[0];
 // A live claim on AP5 with the lines the phone holds and the price that the totals grow by.
-function reclamar(partidas: DocumentData[], precio: number, codigo = 'BTQ000002') {
+function reclamar(partidas: DocumentData[], precio: number, codigo = 'BTQ000002', quien: Exclude<Quien, 'fuera'> = 'vendedora') {
   return (db: Firestore) => {
     const lote = writeBatch(db);
     lote.update(doc(db, APARTADO_EN_VIVO), { partidas, subtotal: increment(precio), total: increment(precio) });
-    lote.update(doc(db, `tiendas/tiendaA/productos/${codigo}`), { stock: increment(-1), actualizado: serverTimestamp() });
-    lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento('vendedora', { codigo, tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita' }));
+    ponerEntradas(db, lote, quien, [{ codigo, tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita', apartadoId: 'AP5' }]);
     return lote.commit();
   };
 }
@@ -1575,7 +1613,7 @@ describe('cortes, apartados y en vivo', () => {
   // other's garment, so it is refused whole and the stock it took comes back.
   test('dos teléfonos reclaman a la vez para la misma clienta: el segundo se rechaza entero', async () => {
     await assertSucceeds(reclamar([BLUSAS, PRENDA_EN_VIVO], 30000)(dbDe('vendedora')));
-    await assertFails(reclamar([{ ...BLUSAS, cantidad: 3, importe: 135000 }], 35000, 'BTQ000001')(dbDe('duena')));
+    await assertFails(reclamar([{ ...BLUSAS, cantidad: 3, importe: 135000 }], 35000, 'BTQ000001', 'duena')(dbDe('duena')));
     const db = dbDe('duena');
     expect((await getDoc(doc(db, APARTADO_EN_VIVO))).data()).toMatchObject({ partidas: [BLUSAS, PRENDA_EN_VIVO], subtotal: 130000, total: 130000 });
     expect((await getDoc(doc(db, 'tiendas/tiendaA/productos/BTQ000001'))).data()).toMatchObject({ stock: 3 });
@@ -1587,5 +1625,135 @@ describe('cortes, apartados y en vivo', () => {
     await assertFails(mostrar({ ...PRENDA_MOSTRADA, codigo: 'BTQ000003', nombre: 'Vestido' })(dbDe('duena')));
     const prendas = (await getDoc(doc(dbDe('duena'), EN_VIVO))).data()?.prendas as DocumentData[];
     expect(prendas.map((p) => p.clave)).toEqual([1, 2]);
+  });
+});
+
+// Stock moves only with the log entry that records it, and an entry comes only with its garment's
+// stock change and the record it belongs to, all in one batch.
+describe('existencias y sus movimientos', () => {
+  const BLUSA = 'tiendas/tiendaA/productos/BTQ000001';
+
+  // A sale V9 whose writes the caller lays out: `escribir` gets the batch and a new entry's ref.
+  function ventaA(escribirLote: (db: Firestore, lote: WriteBatch, entrada: ReturnType<typeof doc>) => void) {
+    return (db: Firestore) => {
+      const lote = writeBatch(db);
+      lote.set(doc(db, 'tiendas/tiendaA/ventas/V9'), ventaNueva('vendedora'));
+      escribirLote(db, lote, doc(collection(db, 'tiendas/tiendaA/movimientos')));
+      return lote.commit();
+    };
+  }
+
+  // Cancelling layaway AP1 (two blouses): the layaway closed and its pieces back, in one batch.
+  function cancelar(quien: Exclude<Quien, 'fuera'>, { apartado = 'AP1', entradas }: { apartado?: string; entradas?: DocumentData[] } = {}) {
+    return (db: Firestore) => {
+      const lote = writeBatch(db);
+      lote.update(doc(db, `tiendas/tiendaA/apartados/${apartado}`), cierreApartado('cancelado'));
+      ponerEntradas(db, lote, quien, entradas ?? [{ tipo: 'cancelacion', cantidad: 2, nota: 'Cancelación apartado A260305-ABCD', apartadoId: apartado }]);
+      return lote.commit();
+    };
+  }
+
+  // Creating garments as the form and the spreadsheet do: each with its cost and its "alta" entry.
+  function darDeAlta(cuantas: number, prenda: DocumentData = {}) {
+    return (db: Firestore) => {
+      const lote = writeBatch(db);
+      for (let i = 0; i < cuantas; i++) {
+        const codigo = `NUE${String(i + 1).padStart(6, '0')}`;
+        lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')),
+          movimiento('duena', { codigo, nombre: PRENDA_NUEVA.nombre, tipo: 'alta', cantidad: 2, nota: 'Alta de la prenda', usuarioNombre: 'ana' }));
+        lote.set(doc(db, `tiendas/tiendaA/productos/${codigo}`), prendaNueva(prenda));
+        lote.set(doc(db, `tiendas/tiendaA/costos/${codigo}`), { costo: 40000 });
+      }
+      return lote.commit();
+    };
+  }
+
+  const DEVUELTA_Y_LLEVADA: DocumentData[] = [
+    { tipo: 'devolucion', cantidad: 1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
+    { cantidad: -1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
+  ];
+
+  const filas: Fila[] = [
+    // What the app writes.
+    ['la vendedora vende dos partidas de la misma prenda: dos entradas, un cambio de existencias', 'vendedora',
+      registrar('vendedora', { entradas: [entradaDeVenta(), entradaDeVenta({ cantidad: -2 })] }), true],
+    ['la vendedora cancela un apartado: el apartado cancelado y sus piezas de vuelta en un lote', 'vendedora', cancelar('vendedora'), true],
+    ['la dueña regresa y da la misma prenda en un cambio: dos entradas, un cambio de existencias', 'duena',
+      cambiar('duena', { entradas: DEVUELTA_Y_LLEVADA }), true],
+    ['la dueña da de alta una prenda con su entrada', 'duena', darDeAlta(1), true],
+    ['la dueña sube una hoja de 60 prendas en un lote', 'duena', darDeAlta(60), true],
+
+    // A stock change without its entry, or with one that doesn't add up.
+    ['la vendedora pone las existencias en 999', 'vendedora', actualizar(BLUSA, { stock: 999, actualizado: serverTimestamp() }), false],
+    ['la vendedora mueve existencias nombrando una entrada que no escribe', 'vendedora',
+      actualizar(BLUSA, { stock: increment(-1), actualizado: serverTimestamp(), ultimosMovimientos: ['NOEXISTE'] }), false],
+    ['la vendedora mueve existencias nombrando una entrada vieja', 'vendedora',
+      actualizar(BLUSA, { stock: increment(3), actualizado: serverTimestamp(), ultimosMovimientos: ['M1'] }), false],
+    ['la existencia baja más que su entrada', 'vendedora', registrar('vendedora', { producto: { stock: increment(-5) } }), false],
+    ['la existencia se pone en 999 con una entrada de una pieza', 'vendedora', registrar('vendedora', { producto: { stock: 999 } }), false],
+    ['la prenda nombra la entrada de otra prenda', 'vendedora', ventaA((db, lote, entrada) => {
+      lote.set(entrada, movimiento('vendedora', entradaDeVenta({ codigo: 'BTQ000002' })));
+      lote.update(doc(db, BLUSA), { stock: increment(-1), actualizado: serverTimestamp(), ultimosMovimientos: [entrada.id] });
+    }), false],
+    ['la prenda nombra dos veces la misma entrada', 'vendedora', ventaA((db, lote, entrada) => {
+      lote.set(entrada, movimiento('vendedora', entradaDeVenta()));
+      lote.update(doc(db, BLUSA), { stock: increment(-2), actualizado: serverTimestamp(), ultimosMovimientos: [entrada.id, entrada.id] });
+    }), false],
+    ['la prenda nombra tres entradas', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta(), entradaDeVenta(), entradaDeVenta()] }), false],
+
+    // An entry without its stock change, or without the record it belongs to.
+    ['una entrada sola, sin su cambio de existencias', 'vendedora', ventaA((_db, lote, entrada) => {
+      lote.set(entrada, movimiento('vendedora', entradaDeVenta()));
+    }), false],
+    ['una entrada de una prenda que no existe', 'vendedora', ventaA((_db, lote, entrada) => {
+      lote.set(entrada, movimiento('vendedora', entradaDeVenta({ codigo: 'NOEXISTE' })));
+    }), false],
+    ['una entrada que la prenda no nombra', 'vendedora', ventaA((db, lote, entrada) => {
+      lote.set(entrada, movimiento('vendedora', entradaDeVenta()));
+      lote.update(doc(db, 'tiendas/tiendaA/productos/BTQ000002'), { stock: increment(-1), actualizado: serverTimestamp(), ultimosMovimientos: [entrada.id] });
+    }), false],
+    ['una venta que no dice de qué venta es', 'vendedora', registrar('vendedora', { entradas: [sinCampo(entradaDeVenta(), 'ventaId')] }), false],
+    ['una venta de una venta ya registrada', 'vendedora', registrar('vendedora', { venta: null, entradas: [entradaDeVenta({ ventaId: 'V2' })] }), false],
+    ['una venta que nombra una venta que no se escribe', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ ventaId: 'V8' })] }), false],
+    ['una venta que mete piezas', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ cantidad: 1 })] }), false],
+    ['una entrada que dice ser de una venta y de un apartado', 'vendedora', registrar('vendedora', { entradas: [entradaDeVenta({ apartadoId: 'AP1' })] }), false],
+    ['un apartado que nombra un apartado activo sin agregarle nada', 'vendedora',
+      cambioDeStock('vendedora', { tipo: 'apartado', nota: 'Apartado A260305-ABCD · Lupita', apartadoId: 'AP1' }), false],
+    ['un apartado que regresa piezas', 'vendedora',
+      apartar('vendedora', { entradas: [{ tipo: 'apartado', cantidad: 2, nota: 'Apartado A260305-ABCD · Lupita', apartadoId: 'AP9' }] }), false],
+    ['un apartado nuevo cuyas entradas nombran otro apartado', 'vendedora',
+      apartar('vendedora', { entradas: [{ tipo: 'apartado', cantidad: -2, nota: 'Apartado A260305-ABCD · Lupita', apartadoId: 'AP8' }] }), false],
+    ['se cancela un apartado ya cancelado y sus piezas vuelven otra vez', 'vendedora',
+      cambioDeStock('vendedora', { tipo: 'cancelacion', cantidad: 2, nota: 'Cancelación apartado A260305-ABCD', apartadoId: 'AP4' }), false],
+    ['una cancelación que saca piezas', 'vendedora',
+      cancelar('vendedora', { entradas: [{ tipo: 'cancelacion', cantidad: -2, nota: 'Cancelación apartado A260305-ABCD', apartadoId: 'AP1' }] }), false],
+    ['una cancelación que nombra otro apartado que el cancelado', 'vendedora',
+      cancelar('vendedora', { entradas: [{ tipo: 'cancelacion', cantidad: 2, nota: 'Cancelación apartado A260305-ABCD', apartadoId: 'AP3' }] }), false],
+    ['un cambio cuya devolución saca piezas', 'duena',
+      cambiar('duena', { entradas: [{ tipo: 'devolucion', cantidad: -1, nota: NOTA_CAMBIO, cambioId: 'CA9' }, ENTRADAS_DEL_CAMBIO[1]] }), false],
+    ['un cambio cuyas entradas nombran otro cambio', 'duena',
+      cambiar('duena', { entradas: ENTRADAS_DEL_CAMBIO.map((e) => ({ ...e, cambioId: 'CA1' })) }), false],
+    ['regresa y da la misma prenda, y la prenda nombra solo la devolución', 'duena', (db) => {
+      const lote = writeBatch(db);
+      lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), cambioNuevo('duena'));
+      lote.update(doc(db, 'tiendas/tiendaA/ventas/V2'), { cambios: arrayUnion('CA9'), 'piezasDevueltas.BTQ000001': increment(1) });
+      const devuelta = doc(collection(db, 'tiendas/tiendaA/movimientos'));
+      lote.set(devuelta, movimiento('duena', DEVUELTA_Y_LLEVADA[0]));
+      lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento('duena', DEVUELTA_Y_LLEVADA[1]));
+      lote.update(doc(db, BLUSA), { stock: increment(1), actualizado: serverTimestamp(), ultimosMovimientos: [devuelta.id] });
+      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(0) }, { merge: true });
+      return lote.commit();
+    }, false],
+    ['la dueña ajusta existencias sin escribir la entrada que nombra', 'duena',
+      actualizar(BLUSA, { stock: increment(2), actualizado: serverTimestamp(), ultimosMovimientos: ['NOEXISTE'] }), true],
+    ['la dueña escribe una entrada de ajuste sola', 'duena',
+      escribir('tiendas/tiendaA/movimientos/M2', movimiento('duena', { tipo: 'ajuste', cantidad: 2, usuarioNombre: 'ana' })), false],
+    ['la dueña da de alta con la lista de entradas como texto', 'duena', darDeAlta(1, { ultimosMovimientos: 'M9' }), false],
+  ];
+
+  test.each(filas)('%s (%s)', async (_descripcion, quien, operacion, permitido) => {
+    const intento = operacion(dbDe(quien));
+    if (permitido) await assertSucceeds(intento);
+    else await assertFails(intento);
   });
 });
