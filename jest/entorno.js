@@ -8,6 +8,8 @@ const path = require('node:path');
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const calentados = new Set();
+// The first of `ZONAS` in jest/zonas.ts, the zone most stores keep.
+const ZONA_DE_LA_TIENDA = 'America/Mexico_City';
 
 module.exports = class Entorno extends Base {
   constructor(config, context) {
@@ -21,15 +23,18 @@ module.exports = class Entorno extends Base {
     this.proyecto = dado || `demo-p${huella}`;
     this.global.process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = this.proyecto;
     this.global.process.env.TILVORA_PROYECTO_PRUEBA = this.proyecto;
-    // Date rules are tested in each time zone the stores live in. The sandbox's process.env is a
-    // copy, so the worker's own is set here; Node applies a new TZ to every Date at once, and the
-    // zone the worker had comes back when the file ends.
+    // The app in a test file lives in the store's zone, whatever the machine's, so a fixture's
+    // "today" is the app's today at any hour; `enCadaZona` moves a file's date rules to each zone
+    // the stores live in and back. The sandbox's process.env is a copy, so the worker's own is set
+    // here, before the file's modules load (a formatter keeps the zone it was made in); Node applies
+    // a new TZ to every Date at once, and the worker's own zone comes back when the file ends.
     this.zonaDeAntes = process.env.TZ;
     this.global.__ponerZonaHoraria = (zona) => {
       if (zona === undefined) delete process.env.TZ;
       else process.env.TZ = zona;
     };
-    this.global.__zonaHorariaDeAntes = this.zonaDeAntes;
+    this.global.__ponerZonaHoraria(ZONA_DE_LA_TIENDA);
+    this.global.__zonaHorariaDeAntes = ZONA_DE_LA_TIENDA;
   }
 
   async setup() {
