@@ -6,12 +6,16 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { ZONA } from './zona.mjs';
+
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const URL_APP = process.env.TILVORA_URL;
 export const PROYECTO = 'demo-tilvora';
 const HOST = process.env.EXPO_PUBLIC_EMULADOR_HOST || '127.0.0.1';
 export const FIRESTORE = `http://${HOST}:${process.env.EXPO_PUBLIC_PUERTO_FIRESTORE}`;
 export const AUTH = `http://${HOST}:${process.env.EXPO_PUBLIC_PUERTO_AUTH}`;
+
+export { ZONA, claveDia, enZona, inicioDelDia, relojEnZona } from './zona.mjs';
 
 let navegador = null;
 async function elNavegador() {
@@ -31,7 +35,7 @@ after(async () => {
 /** A new browser profile (its own IndexedDB) at the given size and colour scheme. */
 export async function nuevoContexto({ ancho = 390, alto = 844, esquema = 'light' } = {}) {
   const b = await elNavegador();
-  const contexto = await b.newContext({ viewport: { width: ancho, height: alto }, colorScheme: esquema, locale: 'es-MX', timezoneId: 'America/Mexico_City' });
+  const contexto = await b.newContext({ viewport: { width: ancho, height: alto }, colorScheme: esquema, locale: 'es-MX', timezoneId: ZONA });
   contexto.setDefaultTimeout(20000);
   return contexto;
 }
