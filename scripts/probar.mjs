@@ -17,8 +17,9 @@ import { comprobarTipos } from './tipos.mjs';
  * days in the app's zone; one that slipped into the runner's own would pass wherever the runner
  * shares the stores' date, so the tests run where it doesn't: Kiritimati (UTC+14) is a day ahead
  * of Mexico City from 04:00 until its midnight, and before 04:00 UTC−12 is still on the day before,
- * until 06:00. No zone differs on both sides of Mexico City's midnight: a run that crosses it is
- * checked up to there.
+ * until 06:00. No zone gives away every slip at every hour: in those first hours UTC−12 shows a day
+ * key or a midnight taken on the runner's calendar, not an end of day (its 23:59 then falls on the
+ * stores' right day), and a run that crosses Mexico City's midnight is checked up to there.
  */
 function zonaLejana(ahora = new Date()) {
   if (ZONA !== 'America/Mexico_City') throw new Error(`Falta elegir la zona lejana para ${ZONA}.`);
