@@ -11,6 +11,7 @@ import {
   captura,
   conImpresora,
   dentroComo as entrar,
+  enZona,
   escribirDocumento,
   hasta,
   hastaQue,
@@ -19,6 +20,7 @@ import {
   lineas,
   listarDocumentos,
   quieto,
+  relojEnZona,
   sembrarTienda,
   texto,
   visible,
@@ -70,7 +72,9 @@ const impresos = async (pagina) => (await impreso(pagina, LILA.id))?.documentos 
 /** An active layaway of two garments for her, as the cart writes it. */
 async function apartado(id, clienteId, clienteNombre, { hace = 0, dias = 15, pagado = 0 } = {}) {
   const hecho = new Date(Date.now() - hace * DIA);
-  const vence = new Date(hecho.getFullYear(), hecho.getMonth(), hecho.getDate() + dias, 23, 59, 59);
+  // Due at the end of the page's day, as the cart reckons it: the runner's own calendar may be a day off.
+  const { anio, mes, dia } = relojEnZona(hecho);
+  const vence = enZona(anio, mes, dia + dias, 23, 59, 59);
   await escribirDocumento(`tiendas/${tienda.tiendaId}/apartados/${id}`, {
     folio: `A${id.slice(-6).toUpperCase()}`,
     clienteId,

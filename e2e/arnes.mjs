@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { conexionPorPeticion } from '../scripts/conexiones.cjs';
+import { ZONA } from './zona.mjs';
 
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const URL_APP = process.env.TILVORA_URL;
@@ -17,6 +18,8 @@ export const AUTH = `http://${HOST}:${process.env.EXPO_PUBLIC_PUERTO_AUTH}`;
 // The tests set their scenes up and read what the app stored through the emulators' HTTP APIs,
 // between long waits on the browser.
 conexionPorPeticion();
+
+export { ZONA, claveDia, enZona, inicioDelDia, relojEnZona } from './zona.mjs';
 
 let navegador = null;
 async function elNavegador() {
@@ -36,7 +39,7 @@ after(async () => {
 /** A new browser profile (its own IndexedDB) at the given size and colour scheme. */
 export async function nuevoContexto({ ancho = 390, alto = 844, esquema = 'light' } = {}) {
   const b = await elNavegador();
-  const contexto = await b.newContext({ viewport: { width: ancho, height: alto }, colorScheme: esquema, locale: 'es-MX', timezoneId: 'America/Mexico_City' });
+  const contexto = await b.newContext({ viewport: { width: ancho, height: alto }, colorScheme: esquema, locale: 'es-MX', timezoneId: ZONA });
   contexto.setDefaultTimeout(20000);
   return contexto;
 }

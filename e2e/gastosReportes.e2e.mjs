@@ -4,7 +4,9 @@ import { before, test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 
-import { URL_APP, boton, captura, dentroComo, escribirDocumento, hastaQue as hasta, listarDocumentos as listarDocs, sembrarTienda, texto, ventaSembrada } from './arnes.mjs';
+import {
+  URL_APP, boton, captura, claveDia, dentroComo, escribirDocumento, hastaQue as hasta, inicioDelDia, listarDocumentos as listarDocs, sembrarTienda, texto, ventaSembrada,
+} from './arnes.mjs';
 
 // The owner's money screens as a new owner goes through them: expenses (one from the drawer with
 // a shift open, one outside it), the reinvestment fund, the month with its text and spreadsheets,
@@ -13,6 +15,9 @@ const HORA = 3_600_000;
 
 let tienda;
 const ahora = Date.now();
+// Today's shifts and sales span five "hours" back from now, shrunk to fit after the page's midnight
+// when the run starts early in its day, so that they stay today's.
+const HORA_HOY = Math.max(0, Math.min(HORA, (ahora - inicioDelDia(new Date(ahora)).getTime() - 60_000) / 5));
 const t = () => `tiendas/${tienda.tiendaId}`;
 
 function venta(id, { nombre, total, metodo = 'efectivo', hace, cliente }) {
@@ -35,20 +40,20 @@ before(async () => {
   await escribirDocumento(`${t()}/productos/BTQ000002`, { nombre: 'Falda', categoria: 'Faldas', precio: 30000, stock: 0, activo: true });
   // A shift closed earlier today with its totals, and the one open now.
   await escribirDocumento(`${t()}/cortes/K1`, {
-    estado: 'cerrado', apertura: new Date(ahora - 5 * HORA), fondoInicial: 50000, abiertoPor: 'Vero', cierre: new Date(ahora - 4 * HORA), cerradoPor: 'Vero',
+    estado: 'cerrado', apertura: new Date(ahora - 5 * HORA_HOY), fondoInicial: 50000, abiertoPor: 'Vero', cierre: new Date(ahora - 4 * HORA_HOY), cerradoPor: 'Vero',
     totales: {
       tickets: 2, piezas: 2, ventasEfectivo: 60000, ventasTransferencia: 0, ventasTarjeta: 40000, comisionTarjeta: 1624, abonosEfectivo: 0, abonosTransferencia: 0,
       numeroAbonos: 0, descuentos: 0, ingresos: 100000, efectivoEsperado: 110000,
     },
     efectivoContado: 107500, diferencia: -2500,
   });
-  await escribirDocumento(`${t()}/cortes/K2`, { estado: 'abierto', apertura: new Date(ahora - 3 * HORA), fondoInicial: 50000, abiertoPor: 'Bety Vendedora' });
+  await escribirDocumento(`${t()}/cortes/K2`, { estado: 'abierto', apertura: new Date(ahora - 3 * HORA_HOY), fondoInicial: 50000, abiertoPor: 'Bety Vendedora' });
   // A day of sales by two saleswomen, and one of yesterday.
-  await venta('V001', { nombre: 'Vero', total: 40000, hace: 2.5 * HORA, cliente: '=1+1' });
-  await venta('V002', { nombre: 'Vero', total: 40000, metodo: 'tarjeta', hace: 2 * HORA });
-  await venta('V003', { nombre: 'Vero', total: 40000, hace: 1.5 * HORA });
-  await venta('V004', { nombre: 'Bety Vendedora', total: 50000, hace: HORA });
-  await venta('V005', { nombre: 'Bety Vendedora', total: 50000, metodo: 'transferencia', hace: 0.5 * HORA });
+  await venta('V001', { nombre: 'Vero', total: 40000, hace: 2.5 * HORA_HOY, cliente: '=1+1' });
+  await venta('V002', { nombre: 'Vero', total: 40000, metodo: 'tarjeta', hace: 2 * HORA_HOY });
+  await venta('V003', { nombre: 'Vero', total: 40000, hace: 1.5 * HORA_HOY });
+  await venta('V004', { nombre: 'Bety Vendedora', total: 50000, hace: HORA_HOY });
+  await venta('V005', { nombre: 'Bety Vendedora', total: 50000, metodo: 'transferencia', hace: 0.5 * HORA_HOY });
   await venta('V000', { nombre: 'Vero', total: 100000, hace: 24 * HORA });
 });
 
@@ -66,7 +71,7 @@ async function ir(pagina, ruta, marca) {
   await texto(pagina, marca).waitFor();
 }
 
-const mes = new Date(ahora).toLocaleDateString('en-CA', { timeZone: 'America/Mexico_City' }).slice(0, 7);
+const mes = claveDia(new Date(ahora)).slice(0, 7);
 
 test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y baja sus archivos', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);

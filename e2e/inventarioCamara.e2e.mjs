@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import UPNG from 'upng-js';
 
-import { URL_APP, captura, entrarComo, escribirDocumento, sembrarTienda } from './arnes.mjs';
+import { URL_APP, ZONA, captura, entrarComo, escribirDocumento, sembrarTienda } from './arnes.mjs';
 
 // The computer build's scanner reading a garment's label through a webcam, with no connection
 // beyond the app's own server and the database: the barcode reader and its WebAssembly come
@@ -85,7 +85,7 @@ function aY4m(png) {
 
 /** A page of the webcam's browser, with every request to another host refused and written down. */
 async function paginaConCamara(medidas) {
-  const contexto = await camara.newContext({ viewport: { width: medidas.ancho, height: medidas.alto }, locale: 'es-MX', timezoneId: 'America/Mexico_City' });
+  const contexto = await camara.newContext({ viewport: { width: medidas.ancho, height: medidas.alto }, locale: 'es-MX', timezoneId: ZONA });
   contexto.setDefaultTimeout(20000);
   await contexto.grantPermissions(['camera'], { origin: URL_APP });
   const ajenas = [];

@@ -6,16 +6,13 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento, escriturasAsentadas, hasta, hastaQue,
-  impreso as loImpreso, leerDocumento, lineas, numero, quieto, PRENDAS, sembrarPrendas, sembrarTienda, texto, ventaSembrada, visible,
+  aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, claveDia, conImpresora as conLaImpresora, dentroComo, encenderLector, enZona, escribirDocumento,
+  escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, inicioDelDia, leerDocumento, lineas, numero, quieto, PRENDAS, relojEnZona, sembrarPrendas, sembrarTienda, texto,
+  ventaSembrada, visible,
 } from './arnes.mjs';
 
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
 const HORA = 3_600_000;
-
-const claveDia = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-// The browser runs in Mexico City's time; the days the app sees are that zone's.
-const enMexico = (ms) => new Date(new Date(ms).toLocaleString('en-US', { timeZone: 'America/Mexico_City' }));
 
 function venta({ folio, partida, cantidad = 1, cliente, cuando, usuarioNombre = 'Bety Ruiz' }) {
   const efectivoRecibido = Math.ceil((partida.precio * cantidad) / 50000) * 50000;
@@ -32,10 +29,12 @@ before(async () => {
   const ahora = Date.now();
   await escribirDocumento(`${t()}/cortes/K1`, { estado: 'abierto', apertura: new Date(ahora - 3 * HORA), fondoInicial: 50000, abiertoPor: 'Bety Ruiz' });
   // Yesterday's sale, at noon of the store's yesterday: the past sale of the exchange.
-  const hoy = enMexico(ahora);
-  const ayer = new Date(ahora - (hoy.getHours() + 12) * HORA);
+  const { anio, mes, dia } = relojEnZona(new Date(ahora));
+  const ayer = enZona(anio, mes, dia - 1, 12);
   await escribirDocumento(`${t()}/ventas/s-ayer`, venta({ folio: '261214-LPG2', partida: PRENDAS[0], cantidad: 2, cliente: { id: 'c-lupe', nombre: 'Lupita Gómez' }, cuando: ayer }));
-  await escribirDocumento(`${t()}/ventas/s-ines`, venta({ folio: '261215-INS7', partida: PRENDAS[1], cliente: { id: 'c-ines', nombre: 'Inés Ramírez' }, cuando: new Date(ahora - 20 * 60_000) }));
+  // Today's sale, twenty minutes ago, but never before the page's midnight.
+  const hoyHace20 = new Date(Math.max(ahora - 20 * 60_000, inicioDelDia(new Date(ahora)).getTime()));
+  await escribirDocumento(`${t()}/ventas/s-ines`, venta({ folio: '261215-INS7', partida: PRENDAS[1], cliente: { id: 'c-ines', nombre: 'Inés Ramírez' }, cuando: hoyHace20 }));
 });
 
 const dentro = (correo, opciones = TELEFONO) => dentroComo(correo, { ...opciones, fuera: ['https://wa.me/**'] });
@@ -145,7 +144,7 @@ test('la dueña abre los tickets del día, busca uno por clienta, lo reimprime c
 
 test('la dueña cambia una blusa de la venta de ayer por un vestido más caro y cobra la diferencia en efectivo', async () => {
   const { contexto, pagina, errores } = await dentro(tienda.duena.correo);
-  const dia = `${t()}/dias/${claveDia(enMexico(Date.now()))}`;
+  const dia = `${t()}/dias/${claveDia()}`;
   const totalAntes = numero(await leerDocumento(dia), 'total') || 0;
   const stock = async (codigo) => numero(await leerDocumento(`${t()}/productos/${codigo}`), 'stock');
   const [blusaAntes, vestidoAntes] = [await stock('BTQ000001'), await stock('BTQ000003')];

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import {
-  ESCRITORIO, TELEFONO, URL_APP, boton, captura, dentroComo as dentro, encenderLector, escribirDocumento, hasta, hastaQue, leerDocumento, numero, quieto,
+  ESCRITORIO, TELEFONO, URL_APP, boton, captura, claveDia, dentroComo as dentro, encenderLector, escribirDocumento, hasta, hastaQue, leerDocumento, numero, quieto,
   sembrarPrendas, sembrarTienda, texto, visible,
 } from './arnes.mjs';
 
@@ -291,15 +291,12 @@ test('la vendedora vende igual, ve el anillo de la meta y no llega a las hojas d
   await contexto.close();
 });
 
-/** Today in the browser's time zone, as the day totals key it. */
-const hoyEnMexico = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(new Date());
-
 for (const [tam, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITORIO]]) {
   for (const esquema of ['light', 'dark']) {
     test(`la venta vacía y con 8 prendas, ${tam} ${esquema}`, async () => {
       // On the computer, a day already under way: $1,300 sold of the $2,000 goal.
       const vendido = tam === 'escritorio' ? 130000 : 0;
-      if (vendido) await escribirDocumento(`tiendas/${tienda.tiendaId}/dias/${hoyEnMexico()}`, { dia: hoyEnMexico(), total: vendido, tickets: 3 });
+      if (vendido) await escribirDocumento(`tiendas/${tienda.tiendaId}/dias/${claveDia()}`, { dia: claveDia(), total: vendido, tickets: 3 });
       const { contexto, pagina, errores } = await dentro(tienda.duena.correo, { ...medidas, esquema });
       await texto(pagina, 'Empieza una venta').waitFor();
       await texto(pagina, `Faltan ${formatoMXN(200000 - vendido)} de ${formatoMXN(200000)}`).waitFor();

@@ -15,6 +15,8 @@ const { conexionPorPeticion } = require('../scripts/conexiones.cjs');
 conexionPorPeticion();
 
 const calentados = new Set();
+// The first of `ZONAS` in jest/zonas.ts, the zone most stores keep.
+const ZONA_DE_LA_TIENDA = 'America/Mexico_City';
 
 /** A test's name as jest's results give it: its describe blocks' titles and its own. */
 function nombreCompleto(prueba) {
@@ -39,15 +41,18 @@ module.exports = class Entorno extends Base {
     this.huella = huella;
     this.global.process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = this.proyecto;
     this.global.process.env.TILVORA_PROYECTO_PRUEBA = this.proyecto;
-    // Date rules are tested in each time zone the stores live in. The sandbox's process.env is a
-    // copy, so the worker's own is set here; Node applies a new TZ to every Date at once, and the
-    // zone the worker had comes back when the file ends.
+    // The app in a test file lives in the store's zone, whatever the machine's, so a fixture's
+    // "today" is the app's today at any hour; `enCadaZona` moves a file's date rules to each zone
+    // the stores live in and back. The sandbox's process.env is a copy, so the worker's own is set
+    // here, before the file's modules load (a formatter keeps the zone it was made in); Node applies
+    // a new TZ to every Date at once, and the worker's own zone comes back when the file ends.
     this.zonaDeAntes = process.env.TZ;
     this.global.__ponerZonaHoraria = (zona) => {
       if (zona === undefined) delete process.env.TZ;
       else process.env.TZ = zona;
     };
-    this.global.__zonaHorariaDeAntes = this.zonaDeAntes;
+    this.global.__ponerZonaHoraria(ZONA_DE_LA_TIENDA);
+    this.global.__zonaHorariaDeAntes = ZONA_DE_LA_TIENDA;
     // The emulator's known faults the database's test form saw, in order, and whether the file
     // opened the database on the emulator at all. The test command runs a file again only when
     // each of its failed tests ran into one of those faults (jest/reintentos.js decides).

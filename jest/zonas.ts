@@ -1,5 +1,6 @@
 // The stores live in Mexico's time zones: Mexico City keeps one offset all year, Tijuana changes
-// its clocks (on 8 March and 1 November in 2026). Date rules run their tests in each.
+// its clocks (on 8 March and 1 November in 2026). Date rules run their tests in each; everything
+// else runs in the first, which jest/entorno.js gives each test file whatever the machine's zone.
 export const ZONAS = ['America/Mexico_City', 'America/Tijuana'] as const;
 export type Zona = (typeof ZONAS)[number];
 

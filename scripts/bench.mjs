@@ -1,8 +1,9 @@
 // `npm run bench`: the time to build the sale receipt with the store's logo and what sending it
 // costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
 // nothing cached) to its first screen, as the median of several runs; then the inventory's, the
-// selling's (with a reader's Enter to its line on the sale screen, in the built page) and the
-// reports' figures. A benchmark, not a test.
+// selling's (with a reader's Enter to its line on the sale screen, in the built page), the
+// spreadsheet upload's in the built page (its longest frame against its budget) and the reports'
+// figures. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +19,7 @@ const { chromium } = await import('playwright-core');
 const { benchInventario } = await import('./benchInventario.mjs');
 const { benchVentas } = await import('./benchVentas.mjs');
 const { benchLector } = await import('./benchLector.mjs');
+const { benchExcel } = await import('./benchExcel.mjs');
 const { benchReportes } = await import('./benchReportes.mjs');
 const { requerirApp } = await import('./appEnNode.mjs');
 
@@ -160,6 +162,7 @@ try {
   benchInventario(emuladores.puertos);
   benchVentas(emuladores.puertos);
   await benchLector(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
+  await benchExcel(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
   benchReportes();
 } finally {
   await navegador?.close();

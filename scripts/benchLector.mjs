@@ -16,17 +16,22 @@ const cuantil = (xs, q) => {
   return o[Math.min(o.length - 1, Math.floor(q * o.length))];
 };
 
-async function sembrar(puertos) {
+/**
+ * A new store with its owner signed up in the Auth emulator and `prendas` garments, written as the
+ * emulator's administrator; gives the owner's e-mail (password "secreto123").
+ */
+export async function sembrarTienda(puertos, prendas = PRENDAS) {
   const firestore = `http://${HOST}:${puertos.firestore}/v1/projects/${PROYECTO}/databases/(default)/documents`;
   const admin = { Authorization: 'Bearer owner', 'content-type': 'application/json' };
-  const correo = `bench-lector-${Date.now()}@prueba.mx`;
+  const marca = `${Date.now()}${Math.floor(Math.random() * 1e4)}`;
+  const correo = `bench-${marca}@prueba.mx`;
   const r = await fetch(`http://${HOST}:${puertos.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-clave`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: correo, password: 'secreto123', returnSecureToken: true }),
   });
   const { localId: uid } = await r.json();
-  const tiendaId = `bench${Date.now()}`;
+  const tiendaId = `bench${marca}`;
   const base = `projects/${PROYECTO}/databases/(default)/documents`;
   const doc = (ruta, campos) => ({ update: { name: `${base}/${ruta}`, fields: campos } });
   const s = (v) => ({ stringValue: v });
@@ -34,8 +39,9 @@ async function sembrar(puertos) {
   const escrituras = [
     doc(`tiendas/${tiendaId}`, { nombre: s('Boutique Lila'), prefijoCodigo: s('BTQ'), diasApartado: n(15), duenaUid: s(uid) }),
     doc(`usuarios/${uid}`, { nombre: s('Ana'), correo: s(correo), tiendaId: s(tiendaId), rol: s('duena') }),
+    doc(`tiendas/${tiendaId}/contadores/codigos`, { siguiente: n(prendas + 1) }),
   ];
-  for (let i = 0; i < PRENDAS; i++) {
+  for (let i = 0; i < prendas; i++) {
     escrituras.push(
       doc(`tiendas/${tiendaId}/productos/BTQ${String(i + 1).padStart(6, '0')}`, {
         nombre: s(`Prenda ${Math.floor(i / 5)} · ${TALLAS[i % 5]}`),
@@ -60,7 +66,7 @@ async function sembrar(puertos) {
 }
 
 export async function benchLector(navegador, urlApp, puertos) {
-  const { correo } = await sembrar(puertos);
+  const { correo } = await sembrarTienda(puertos);
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   try {
     const pagina = await contexto.newPage();

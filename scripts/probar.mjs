@@ -7,12 +7,27 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { correrJest } from './correrJest.mjs';
+import { ZONA, relojEnZona } from '../e2e/zona.mjs';
 import { RAIZ, entornoPara, iniciarEmuladores } from './emuladores.mjs';
 import { buscarChromium } from './instalar.mjs';
 import { comprobarLint } from './lint.mjs';
 import { comprobarPaquetes } from './paquetes.mjs';
 import { prepararArranque } from './preparar.mjs';
 import { comprobarTipos } from './tipos.mjs';
+
+/**
+ * A zone whose calendar day is not the stores' one at this moment. The tests reckon their fixtures'
+ * days in the app's zone; one that slipped into the runner's own would pass wherever the runner
+ * shares the stores' date, so the tests run where it doesn't: Kiritimati (UTC+14) is a day ahead
+ * of Mexico City from 04:00 until its midnight, and before 04:00 UTC−12 is still on the day before,
+ * until 06:00. No zone gives away every slip at every hour: in those first hours UTC−12 shows a day
+ * key or a midnight taken on the runner's calendar, not an end of day (its 23:59 then falls on the
+ * stores' right day), and a run that crosses Mexico City's midnight is checked up to there.
+ */
+function zonaLejana(ahora = new Date()) {
+  if (ZONA !== 'America/Mexico_City') throw new Error(`Falta elegir la zona lejana para ${ZONA}.`);
+  return relojEnZona(ahora).hora < 4 ? 'Etc/GMT+12' : 'Pacific/Kiritimati';
+}
 
 prepararArranque();
 // Each build's device forms against their contracts, before anything slower.
@@ -21,7 +36,8 @@ const tiposBien = comprobarTipos();
 const lintBien = comprobarLint();
 const chromium = buscarChromium();
 const emuladores = await iniciarEmuladores();
-const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium };
+// Jest sets its own workers to the stores' zone, so the far zone only checks that nothing leaks past it.
+const entorno = { ...process.env, ...entornoPara(emuladores.puertos), TILVORA_CHROMIUM: chromium, TZ: zonaLejana() };
 let detenido = false;
 async function detener() {
   if (!detenido) {

@@ -162,15 +162,16 @@ describe('lista y rebajas', () => {
 
 enCadaZona((zona: Zona) => {
   test('los 60 días cuentan desde la medianoche de la zona de la tienda', async () => {
-    // 30 minutes after the instant 60 × 24 hours before Mexico City's midnight: Tijuana's midnight
-    // comes one or two hours later, so there the garment is already dormant.
-    const cdmx = new Date(new Date().toLocaleString('en-US', { timeZone: 'America/Mexico_City' }));
-    const medianocheCdmx = Date.now() - (cdmx.getHours() * 3600 + cdmx.getMinutes() * 60 + cdmx.getSeconds()) * 1000 - cdmx.getMilliseconds();
-    const codigo = `ZONA-${zona.slice(8)}`;
-    await prenda(codigo, `Blusa de la zona ${zona}`, medianocheCdmx - 60 * DIA_MS + 30 * 60_000);
+    // Built here, in the zone the app runs in: half an hour either side of 60 × 24 hours before
+    // today's midnight. Another zone's midnight is hours away, so counting from it (Mexico City's in
+    // Tijuana, or UTC's) puts one of the two on the wrong side, at any hour of the day.
+    const hoy = new Date();
+    const limite = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate()).getTime() - 60 * DIA_MS;
+    const sufijo = zona.slice(8);
+    await prenda(`ZONA-ANTES-${sufijo}`, `Dormida en ${zona}`, limite - 30 * 60_000);
+    await prenda(`ZONA-DESPUES-${sufijo}`, `Despierta en ${zona}`, limite + 30 * 60_000);
     render(<Dormidas />);
-    await screen.findByText(/Nada dormido|prendas? ·/);
-    if (zona === 'America/Tijuana') expect(await screen.findByText(`Blusa de la zona ${zona}`)).toBeTruthy();
-    else expect(screen.queryByText(`Blusa de la zona ${zona}`)).toBeNull();
+    expect(await screen.findByText(`Dormida en ${zona}`)).toBeTruthy();
+    expect(screen.queryByText(`Despierta en ${zona}`)).toBeNull();
   });
 });
