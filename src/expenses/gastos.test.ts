@@ -123,8 +123,9 @@ describe('borrar un gasto', () => {
 
 enCadaZona((zona: Zona) => {
   test('los gastos del mes van de la medianoche local del día 1 a la del mes siguiente, del más nuevo al más viejo', async () => {
-    // A year of its own per zone, so the two runs never see each other's expenses.
-    const anio = zona === 'America/Tijuana' ? 2091 : 2090;
+    // A year of its own per zone, so the two runs never see each other's expenses; a past one, since
+    // the database refuses a device time far ahead of its own.
+    const anio = zona === 'America/Tijuana' ? 2002 : 2001;
     const en = (mes: number, dia: number, h: number, m: number) => new Date(anio, mes - 1, dia, h, m);
     const casos: [string, Date][] = [
       ['31 de enero, 23:59', en(1, 31, 23, 59)],
