@@ -6,6 +6,7 @@ import { CodigoBarras } from '@/inventory/CodigoBarras';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, crearTienda, cuentaGoogle } from '@/session/cuentas';
+import { LIMITES } from '@/session/limites';
 import { PREFIJO_INICIAL } from '@/session/tiendas';
 
 import { CamposCuenta } from './formulario/CamposCuenta';
@@ -54,6 +55,7 @@ export function CrearTienda() {
           accessibilityLabel="Nombre de la boutique"
           value={nombreTienda}
           onChangeText={setNombreTienda}
+          maxLength={LIMITES.nombre}
           autoCapitalize="words"
           autoComplete="off"
           returnKeyType="next"
