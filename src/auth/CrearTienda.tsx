@@ -12,6 +12,8 @@ import { PREFIJO_INICIAL } from '@/session/tiendas';
 import { CamposCuenta } from './formulario/CamposCuenta';
 import { useEnvio } from './formulario/useEnvio';
 
+export const TITULO_TIENDA_NO_CREADA = 'No se pudo crear la tienda';
+
 /**
  * A new store with its owner's account: a new e-mail account, or the Google account already
  * signed in without a profile. The session opens the tabs once the store is on the device.
@@ -24,7 +26,7 @@ export function CrearTienda() {
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const [acepta, setAcepta] = useState(false);
-  const { ocupado, error, enviar } = useEnvio();
+  const { ocupado, error, enviar } = useEnvio(TITULO_TIENDA_NO_CREADA);
   const refPrefijo = useRef<TextInput>(null);
   const refNombre = useRef<TextInput>(null);
 
