@@ -1,14 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
+import { disableNetwork, doc, enableNetwork, getDocFromCache, terminate } from '@/platform/basedatos';
 
 import { Colors } from '@/kit/tema';
+import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { ponerRespuestaGoogle, reiniciarGooglePrueba } from '@/platform/google.prueba';
 import { auth, db } from '@/session/firebase';
 import { entrarConGoogle } from '@/session/google';
-import { correoNuevo, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, existeCuenta, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
-import { CrearTienda } from './CrearTienda';
+import { CrearTienda, TITULO_TIENDA_NO_CREADA } from './CrearTienda';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -121,6 +122,34 @@ test('un correo que ya tiene cuenta muestra su texto bajo la contraseña y el bo
   expect(error).toHaveStyle({ color: Colors.light.peligro });
   expect(boton()).toBeEnabled();
   expect(auth.currentUser).toBeNull();
+});
+
+test('si el servidor rechaza la tienda cuando la pantalla ya se fue, una alerta lo dice y la cuenta nueva no queda', async () => {
+  olvidarAlertas();
+  const { unmount } = render(<CrearTienda />);
+  const correo = llenar();
+  // Wider than the database takes: a paste the field didn't stop, so the rules refuse the store.
+  escribir('Nombre de la boutique', 'B'.repeat(10_000));
+  await disableNetwork(db);
+  try {
+    fireEvent.press(boton());
+    const uid = await hasta(() => auth.currentUser?.uid);
+    await hasta(async () => {
+      try {
+        return (await getDocFromCache(doc(db, 'usuarios', uid))).data()?.tiendaId as string | undefined;
+      } catch {
+        return undefined;
+      }
+    });
+    // With the store on the device the session leaves the sign-up screens before the server answers.
+    unmount();
+  } finally {
+    await enableNetwork(db);
+  }
+  const aviso = await hasta(() => alertasMostradas().find((a) => a.titulo === TITULO_TIENDA_NO_CREADA));
+  expect(aviso.mensaje).toBe('El servidor no dejó guardar el cambio. (firestore/permission-denied)');
+  expect(auth.currentUser).toBeNull();
+  expect(await existeCuenta(correo)).toBe(false);
 });
 
 describe('con la cuenta de Google ya firmada', () => {

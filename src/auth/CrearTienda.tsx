@@ -6,10 +6,13 @@ import { CodigoBarras } from '@/inventory/CodigoBarras';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, crearTienda, cuentaGoogle } from '@/session/cuentas';
+import { LIMITES } from '@/session/limites';
 import { PREFIJO_INICIAL } from '@/session/tiendas';
 
 import { CamposCuenta } from './formulario/CamposCuenta';
 import { useEnvio } from './formulario/useEnvio';
+
+export const TITULO_TIENDA_NO_CREADA = 'No se pudo crear la tienda';
 
 /**
  * A new store with its owner's account: a new e-mail account, or the Google account already
@@ -23,7 +26,7 @@ export function CrearTienda() {
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const [acepta, setAcepta] = useState(false);
-  const { ocupado, error, enviar } = useEnvio();
+  const { ocupado, error, enviar } = useEnvio(TITULO_TIENDA_NO_CREADA);
   const refPrefijo = useRef<TextInput>(null);
   const refNombre = useRef<TextInput>(null);
 
@@ -54,6 +57,7 @@ export function CrearTienda() {
           accessibilityLabel="Nombre de la boutique"
           value={nombreTienda}
           onChangeText={setNombreTienda}
+          maxLength={LIMITES.nombre}
           autoCapitalize="words"
           autoComplete="off"
           returnKeyType="next"

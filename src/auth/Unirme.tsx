@@ -31,7 +31,7 @@ export function Unirme() {
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const [acepta, setAcepta] = useState(false);
-  const { ocupado, error, enviar } = useEnvio();
+  const { ocupado, error, enviar } = useEnvio('No se pudo entrar a la tienda');
   const refNombre = useRef<TextInput>(null);
 
   const cuentaLista = google !== null || (correo.trim() !== '' && contrasena.length >= MINIMO_CONTRASENA);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Espacio, EstadoVacio, Pantalla, useTheme, type NombreSimbolo } from '@/kit';
+import { LIMITES } from '@/session/limites';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -73,6 +74,7 @@ function Formulario({ cliente }: { cliente: Cliente | null }) {
         accessibilityLabel="Nombre"
         value={nombre}
         onChangeText={setNombre}
+        maxLength={LIMITES.nombreClienta}
         autoFocus={!editando}
         autoComplete="name"
         textContentType="name"
@@ -83,6 +85,7 @@ function Formulario({ cliente }: { cliente: Cliente | null }) {
         accessibilityLabel="Teléfono / WhatsApp (opcional)"
         value={telefono}
         onChangeText={setTelefono}
+        maxLength={LIMITES.telefono}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
@@ -92,6 +95,7 @@ function Formulario({ cliente }: { cliente: Cliente | null }) {
         accessibilityLabel="Notas (opcional)"
         value={notas}
         onChangeText={setNotas}
+        maxLength={LIMITES.notasClienta}
         placeholder="Talla, gustos, cumpleaños…"
         multiline
         textAlignVertical="top"

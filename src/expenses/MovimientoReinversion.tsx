@@ -7,7 +7,7 @@ import { Boton, Campo, Espacio, Pantalla, Segmentado, Texto } from '@/kit';
 import { useTiendaActual } from '@/session/sesion';
 
 import { AvisoCaja, useHojaDeDinero } from './HojaDeDinero';
-import { tipoReinversion } from './reglasReinversion';
+import { LARGO_NOTA_REINVERSION, tipoReinversion } from './reglasReinversion';
 import { registrarReinversion } from './reinversion';
 
 const ORIGENES = [
@@ -40,6 +40,7 @@ export function MovimientoReinversion({ tipo: tipoPedido }: { tipo?: string }) {
         accessibilityLabel="Nota (opcional)"
         value={nota}
         onChangeText={setNota}
+        maxLength={LARGO_NOTA_REINVERSION}
         placeholder={esDeposito ? 'p. ej. 20% de la semana' : 'p. ej. vestidos de temporada'}
       />
       {esDeposito ? (

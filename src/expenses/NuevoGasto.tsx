@@ -7,7 +7,7 @@ import { useTiendaActual } from '@/session/sesion';
 
 import { registrarGasto } from './gastos';
 import { AvisoCaja, useHojaDeDinero } from './HojaDeDinero';
-import { CATEGORIAS_GASTO } from './reglasMes';
+import { CATEGORIAS_GASTO, LARGO_CONCEPTO } from './reglasMes';
 
 const FORMAS = [
   { valor: 'fuera', titulo: 'Fuera de caja' },
@@ -38,6 +38,7 @@ export function NuevoGasto() {
         accessibilityLabel="Concepto (opcional)"
         value={concepto}
         onChangeText={setConcepto}
+        maxLength={LARGO_CONCEPTO}
         placeholder="p. ej. bolsas de regalo"
       />
       <View style={estilos.grupo}>

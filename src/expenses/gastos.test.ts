@@ -9,7 +9,7 @@ import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, sembrar
 import { enCadaZona, type Zona } from '@pruebas/zonas';
 
 import { borrarGasto, registrarGasto, useGastosEntre, type DatosGasto } from './gastos';
-import { rangoMes, type RangoMes } from './reglasMes';
+import { CATEGORIAS_GASTO, LARGO_CONCEPTO, rangoMes, type RangoMes } from './reglasMes';
 
 const CLAVE = 'secreto123';
 
@@ -45,6 +45,8 @@ async function nuevoEn(coleccion: string, antes: string[]): Promise<[string, Rec
 }
 
 const LUZ: DatosGasto = { monto: 35_000, categoria: 'Luz y agua', concepto: '  recibo  ', deCaja: true };
+const MAS_LARGA = [...CATEGORIAS_GASTO].sort((a, b) => b.length - a.length)[0];
+const CONCEPTO_LLENO = 'x'.repeat(LARGO_CONCEPTO);
 
 describe('registrar un gasto', () => {
   test.each<[string, DatosGasto, boolean, { concepto: string; deCaja: boolean; motivo?: string }]>([
@@ -52,6 +54,12 @@ describe('registrar un gasto', () => {
     ['del cajón sin concepto: la salida lleva solo la categoría', { ...LUZ, concepto: '   ' }, true, { concepto: '', deCaja: true, motivo: 'Luz y agua' }],
     ['del cajón con la caja cerrada: se guarda fuera de caja y sin salida', LUZ, false, { concepto: 'recibo', deCaja: false }],
     ['fuera de caja con la caja abierta: sin salida', { ...LUZ, deCaja: false }, true, { concepto: 'recibo', deCaja: false }],
+    [
+      'del cajón con la categoría más larga y el concepto tan largo como deja el campo: la base de datos toma su salida',
+      { ...LUZ, categoria: MAS_LARGA, concepto: CONCEPTO_LLENO },
+      true,
+      { concepto: CONCEPTO_LLENO, deCaja: true, motivo: `${MAS_LARGA}: ${CONCEPTO_LLENO}` },
+    ],
   ])('%s', async (_caso, datos, hayCorteAbierto, esperado) => {
     const gastosAntes = await listar(gastos());
     const cajaAntes = await listar(caja());
@@ -60,7 +68,7 @@ describe('registrar un gasto', () => {
 
     const [, gasto] = await nuevoEn(gastos(), gastosAntes);
     const base = {
-      monto: 35_000, categoria: 'Luz y agua', concepto: esperado.concepto, deCaja: esperado.deCaja, usuarioUid: perfil.uid, usuarioNombre: 'Ana',
+      monto: 35_000, categoria: datos.categoria, concepto: esperado.concepto, deCaja: esperado.deCaja, usuarioUid: perfil.uid, usuarioNombre: 'Ana',
       fechaLocal: Timestamp.fromDate(ahora), fecha: expect.any(Timestamp),
     };
     if (esperado.motivo === undefined) {
@@ -123,8 +131,9 @@ describe('borrar un gasto', () => {
 
 enCadaZona((zona: Zona) => {
   test('los gastos del mes van de la medianoche local del día 1 a la del mes siguiente, del más nuevo al más viejo', async () => {
-    // A year of its own per zone, so the two runs never see each other's expenses.
-    const anio = zona === 'America/Tijuana' ? 2091 : 2090;
+    // A year of its own per zone, so the two runs never see each other's expenses; a past one, since
+    // the database refuses a device time far ahead of its own.
+    const anio = zona === 'America/Tijuana' ? 2002 : 2001;
     const en = (mes: number, dia: number, h: number, m: number) => new Date(anio, mes - 1, dia, h, m);
     const casos: [string, Date][] = [
       ['31 de enero, 23:59', en(1, 31, 23, 59)],

@@ -5,6 +5,7 @@ import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
 import { borrarConSuMovimiento, escribirSinEsperar, firmaDelRegistro, registroLeido } from './registrosDeDinero';
+import { motivoGasto } from './reglasMes';
 
 /** `gastos/{id}`: a business expense; `id` is the document identifier, added in memory. */
 export interface Gasto {
@@ -52,7 +53,7 @@ export function registrarGasto(
     const deCaja = datos.deCaja && hayCorteAbierto;
     const concepto = datos.concepto.trim();
     const cajaId = deCaja
-      ? agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', datos.monto, concepto === '' ? datos.categoria : `${datos.categoria}: ${concepto}`, ahora)
+      ? agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', datos.monto, motivoGasto(datos.categoria, concepto), ahora)
       : undefined;
     lote.set(docDeTienda(tiendaId, 'gastos'), {
       monto: datos.monto,

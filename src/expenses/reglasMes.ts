@@ -1,4 +1,5 @@
 import { entero, type TotalesCorte } from '@/cash/reglasCorte';
+import { LIMITES } from '@/session/limites';
 
 /**
  * A month as the store lives it: from the local midnight of its first day to the local midnight
@@ -8,6 +9,17 @@ import { entero, type TotalesCorte } from '@/cash/reglasCorte';
 
 /** The expense categories, in the order they are offered; the first is a new expense's default. */
 export const CATEGORIAS_GASTO = ['Renta', 'Luz y agua', 'Mercancía', 'Sueldos', 'Publicidad', 'Empaque', 'Otro'] as const;
+
+const SEPARADOR_MOTIVO = ': ';
+
+/** The reason of the drawer movement that pays an expense: its category, then what it was for. */
+export function motivoGasto(categoria: string, concepto: string): string {
+  return concepto === '' ? categoria : `${categoria}${SEPARADOR_MOTIVO}${concepto}`;
+}
+
+// The database bounds that reason as a note, and it puts the category in front of the concept:
+// the concept leaves room for the longest category.
+export const LARGO_CONCEPTO = LIMITES.nota - Math.max(...CATEGORIAS_GASTO.map((c) => c.length)) - SEPARADOR_MOTIVO.length;
 
 export interface GastoPorCategoria {
   categoria: string;

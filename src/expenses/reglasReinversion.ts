@@ -1,3 +1,5 @@
+import { LIMITES } from '@/session/limites';
+
 /**
  * The reinvestment fund's sums. Nothing here reads or writes: the records and the fund's running
  * totals are handed in.
@@ -47,8 +49,14 @@ export function totalesGuardados(datos: { depositos?: unknown; usos?: unknown } 
   return { depositos, usos, saldo: depositos - usos };
 }
 
+const PREFIJO_MOTIVO = 'Reinversión: ';
+
 /** The cash movement's reason for a deposit taken from the drawer. */
 export function motivoReinversion(nota: string): string {
   const limpia = nota.trim();
-  return limpia === '' ? 'Reinversión' : `Reinversión: ${limpia}`;
+  return limpia === '' ? 'Reinversión' : `${PREFIJO_MOTIVO}${limpia}`;
 }
+
+// The database bounds the drawer movement's reason as a note, and that reason carries the note
+// behind its own word.
+export const LARGO_NOTA_REINVERSION = LIMITES.nota - PREFIJO_MOTIVO.length;

@@ -10,7 +10,7 @@ import { auth, db } from '@/session/firebase';
 import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar } from '@pruebas/pruebasDatos';
 
 import { REINVERSION_RECIENTES, borrarReinversion, registrarReinversion, useReinversion, useTotalesReinversion } from './reinversion';
-import { saldoReinversion, totalesDeRegistros } from './reglasReinversion';
+import { LARGO_NOTA_REINVERSION, saldoReinversion, totalesDeRegistros } from './reglasReinversion';
 
 let perfil: { uid: string; nombre: string };
 
@@ -99,6 +99,18 @@ describe('apartar del efectivo de la caja', () => {
     await waitFor(() => expect(result.current.caja).toEqual([]));
     expect(corte(result.current.caja)).toBe(50_000);
     await waitFor(() => expect(result.current.lista).toEqual([]));
+    expect(alertasMostradas()).toEqual([]);
+  });
+
+  test('una nota tan larga como deja el campo cabe en la salida de caja que la lleva', async () => {
+    const tiendaId = await tiendaNueva();
+    const ahora = new Date();
+    const nota = 'x'.repeat(LARGO_NOTA_REINVERSION);
+    const { result } = renderHook(() => ({ lista: useReinversion(tiendaId), caja: useCajaDesde(tiendaId, new Date(ahora.getTime() - 60_000)) }));
+    registrarReinversion(tiendaId, perfil, { tipo: 'deposito', monto: 20_000, nota, deCaja: true }, true, () => ahora);
+    const id = await hasta(async () => (await listar(`tiendas/${tiendaId}/reinversion`)).find((i) => i !== 'totales'));
+    expect(await leer(`tiendas/${tiendaId}/reinversion/${id}`)).toMatchObject({ nota, deCaja: true });
+    await waitFor(() => expect(result.current.caja).toEqual([expect.objectContaining({ motivo: `Reinversión: ${nota}` })]));
     expect(alertasMostradas()).toEqual([]);
   });
 

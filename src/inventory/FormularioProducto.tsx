@@ -7,6 +7,7 @@ import { Boton, Campo, Chips, Espacio, Pantalla, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { elegirImagen, type OrigenImagen } from '@/platform/selectorImagen';
 import { mensajeError } from '@/session/errores';
+import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
 import { PREFIJO_INICIAL } from '@/session/tiendas';
 
@@ -22,7 +23,9 @@ import {
   erroresDe,
   hayErrores,
   leerCosto,
+  nombreDemasiadoLargo,
   piezasDe,
+  TEXTOS_ERROR,
   textoPesos,
   variantesDe,
   type CamposFormulario,
@@ -142,7 +145,9 @@ export function FormularioProducto({ modo, inicial, onGuardar }: PropsFormulario
           placeholder="Blusa de lino manga larga"
           value={campos.nombre}
           onChangeText={(nombre) => poner({ nombre })}
-          error={mostrar(errores.nombre)}
+          maxLength={LIMITES.nombrePrenda}
+          // Too long a name with its sizes shows at once: nothing else tells her before she presses.
+          error={nombreDemasiadoLargo(campos, modo) ? TEXTOS_ERROR.nombreLargo : mostrar(errores.nombre)}
         />
         <Texto tipo="nota" color="textoSecundario" style={estilos.leyenda}>
           Categoría
@@ -155,6 +160,7 @@ export function FormularioProducto({ modo, inicial, onGuardar }: PropsFormulario
             autoFocus
             value={campos.nuevaCategoria}
             onChangeText={(nuevaCategoria) => poner({ nuevaCategoria })}
+            maxLength={LIMITES.identificador}
           />
         ) : null}
         {mostrar(errores.categoria) ? (

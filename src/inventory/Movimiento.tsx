@@ -8,7 +8,7 @@ import { alerta } from '@/platform/alertas';
 import { useTiendaActual } from '@/session/sesion';
 
 import { registrarMovimiento, useProducto } from './productos';
-import { MOTIVOS_BAJA, cambioDeHoja, tituloGuardar, type ModoMovimiento } from './reglasMovimiento';
+import { LARGO_NOTA_MOVIMIENTO, MOTIVOS_BAJA, cambioDeHoja, tituloGuardar, type ModoMovimiento } from './reglasMovimiento';
 
 export type PropsMovimiento = {
   codigo: string;
@@ -100,7 +100,7 @@ export function Movimiento({ codigo, tipo }: PropsMovimiento) {
       {modo === 'restar' ? (
         <Chips opciones={MOTIVOS_BAJA} seleccion={motivo} onCambio={(v) => v !== null && setMotivo(v)} />
       ) : null}
-      <Campo etiqueta={etiquetaNota} accessibilityLabel={etiquetaNota} value={nota} onChangeText={setNota} />
+      <Campo etiqueta={etiquetaNota} accessibilityLabel={etiquetaNota} value={nota} onChangeText={setNota} maxLength={LARGO_NOTA_MOVIMIENTO} />
       <Boton titulo={tituloGuardar(cambio, stock)} deshabilitado={cambio === null || cambio === 0} onPress={guardar} />
     </Pantalla>
   );

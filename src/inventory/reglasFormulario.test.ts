@@ -1,4 +1,6 @@
 // Plain functions: nothing here loads Firebase or reaches the emulators.
+import { LIMITES } from '@/session/limites';
+
 import {
   CHIP_NUEVA,
   TEXTOS_ERROR,
@@ -27,6 +29,9 @@ const campos = (cambios: Partial<CamposFormulario> = {}): CamposFormulario => ({
   ...cambios,
 });
 
+/** A name that, followed by `sufijo`, is exactly as long as the database takes, plus `mas` characters. */
+const largoCon = (sufijo: string, mas = 0) => 'x'.repeat(LIMITES.nombrePrenda - sufijo.length + mas);
+
 test.each([
   [39950, '399.5'],
   [100000, '1000'],
@@ -51,6 +56,11 @@ test.each<[string, Partial<CamposFormulario>, 'nuevo' | 'editar', Partial<Record
   ['código propio corto', { modoCodigo: 'propio', codigo: 'AB' }, 'nuevo', { codigo: 'El código debe tener al menos 3 caracteres.' }],
   ['código propio con acento', { modoCodigo: 'propio', codigo: 'CAMISÓN' }, 'nuevo', { codigo: 'Usa solo letras sin acentos, números y guiones.' }],
   ['con tallas el código escrito no cuenta', { modoCodigo: 'propio', codigo: 'AB', tallas: 'CH' }, 'nuevo', {}],
+  ['nombre tan largo como toma la base de datos', { nombre: 'x'.repeat(LIMITES.nombrePrenda) }, 'nuevo', {}],
+  ['nombre que con la talla y el color más largos llega justo al límite', { nombre: largoCon(' · XL · Azul marino'), tallas: 'CH, XL', colores: 'Negro, Azul marino' }, 'nuevo', {}],
+  ['nombre que con la talla y el color más largos pasa del límite', { nombre: `${largoCon(' · XL · Azul marino')}x`, tallas: 'CH, XL', colores: 'Negro, Azul marino' }, 'nuevo', { nombre: TEXTOS_ERROR.nombreLargo }],
+  ['nombre que con solo una talla pasa del límite', { nombre: largoCon(' · M', 1), tallas: 'M' }, 'nuevo', { nombre: TEXTOS_ERROR.nombreLargo }],
+  ['al editar las tallas escritas no alargan el nombre', { nombre: 'x'.repeat(LIMITES.nombrePrenda), tallas: 'CH' }, 'editar', {}],
 ])('errores: %s', (_caso, cambios, modo, esperados) => {
   const { variantes, ...resto } = erroresDe(campos(cambios), modo);
   expect(resto).toEqual(esperados);

@@ -1,8 +1,9 @@
 import { aCentavos } from '@/format/formato';
+import { LIMITES } from '@/session/limites';
 
 import type { DatosProducto } from './productos';
 import { validarCodigo } from './reglasInventario';
-import { combinar, separarLista, textoVariante, type Variante } from './tallas';
+import { combinar, nombreVariante, separarLista, textoVariante, type Variante } from './tallas';
 
 /**
  * What the garment form works out from what is typed: the variants, the money read, the errors
@@ -51,6 +52,7 @@ export type ErroresFormulario = {
 
 export const TEXTOS_ERROR = {
   nombre: 'Escribe el nombre o modelo.',
+  nombreLargo: `Con la talla y el color, el nombre pasaría de ${LIMITES.nombrePrenda} caracteres. Acórtalo o usa tallas y colores más cortos.`,
   categoria: 'Elige una categoría.',
   precio: 'Escribe un precio válido, p. ej. 399 o 399.50',
   costo: 'Escribe un costo válido.',
@@ -95,6 +97,15 @@ export function enModoVariantes(campos: CamposFormulario, modo: ModoFormulario):
   return modo === 'nuevo' && variantesDe(campos.tallas, campos.colores).length > 0;
 }
 
+/**
+ * Whether some size and colour would make a garment name longer than the database takes: the
+ * field keeps the base to that bound, but the size and colour go after it.
+ */
+export function nombreDemasiadoLargo(campos: CamposFormulario, modo: ModoFormulario): boolean {
+  if (modo !== 'nuevo') return false;
+  return variantesDe(campos.tallas, campos.colores).some((v) => nombreVariante(campos.nombre, v).length > LIMITES.nombrePrenda);
+}
+
 /** Whether the typed code counts: a new single garment that already carries a label. */
 function conCodigoPropio(campos: CamposFormulario, modo: ModoFormulario): boolean {
   return modo === 'nuevo' && campos.modoCodigo === 'propio' && !enModoVariantes(campos, modo);
@@ -104,6 +115,7 @@ function conCodigoPropio(campos: CamposFormulario, modo: ModoFormulario): boolea
 export function erroresDe(campos: CamposFormulario, modo: ModoFormulario): ErroresFormulario {
   const errores: ErroresFormulario = { variantes: [] };
   if (campos.nombre.trim() === '') errores.nombre = TEXTOS_ERROR.nombre;
+  else if (nombreDemasiadoLargo(campos, modo)) errores.nombre = TEXTOS_ERROR.nombreLargo;
   if (categoriaDe(campos) === '') errores.categoria = TEXTOS_ERROR.categoria;
   const precio = aCentavos(campos.precio);
   if (precio === null || !(precio > 0)) errores.precio = TEXTOS_ERROR.precio;

@@ -1,5 +1,7 @@
 // Plain functions: nothing here loads Firebase or reaches the emulators.
-import { cambioDeHoja, tituloGuardar, type HojaMovimiento } from './reglasMovimiento';
+import { LIMITES } from '@/session/limites';
+
+import { LARGO_NOTA_MOVIMIENTO, MOTIVOS_BAJA, cambioDeHoja, tituloGuardar, type HojaMovimiento } from './reglasMovimiento';
 
 const hoja = (cambios: Partial<HojaMovimiento>): HojaMovimiento => ({ modo: 'conteo', piezas: 1, contado: '', motivo: null, nota: '', ...cambios });
 
@@ -21,4 +23,15 @@ test.each<[string, Partial<HojaMovimiento>, number, number | null, string, strin
   const r = cambioDeHoja(hoja(cambios), stock);
   expect(r).toEqual({ cambio, nota });
   expect(tituloGuardar(r.cambio, stock)).toBe(titulo);
+});
+
+// The database refuses a movement whose note is longer than its bound, and the whole stock change with it.
+test.each<[string, Partial<HojaMovimiento>]>([
+  ['un conteo', { contado: '4' }],
+  ...MOTIVOS_BAJA.map((motivo): [string, Partial<HojaMovimiento>] => [`una baja por ${motivo}`, { modo: 'restar', motivo }]),
+  ['una entrada', { modo: 'entrada' }],
+])('con la nota tan larga como deja el campo, %s queda dentro de lo que la base de datos acepta', (_caso, cambios) => {
+  const { nota } = cambioDeHoja(hoja({ ...cambios, nota: 'x'.repeat(LARGO_NOTA_MOVIMIENTO) }), 5);
+  expect(nota).toContain('x'.repeat(LARGO_NOTA_MOVIMIENTO));
+  expect(nota.length).toBeLessThanOrEqual(LIMITES.nota);
 });

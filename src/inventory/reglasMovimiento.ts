@@ -1,4 +1,5 @@
 import { formatoCantidad } from '@/format/formato';
+import { LIMITES } from '@/session/limites';
 
 /**
  * What the stock sheet works out on every change: the pieces to add or take away, the note that
@@ -11,6 +12,12 @@ export type ModoMovimiento = 'entrada' | 'conteo' | 'restar';
 export const MOTIVOS_BAJA = ['Dañada', 'Perdida', 'Devuelta al proveedor', 'Otro'] as const;
 
 export const NOTA_CONTEO = 'Conteo físico';
+
+const SEPARADOR_NOTA = ': ';
+
+// A count or a write-off puts its reason in front of what was typed and the database bounds the
+// whole note, so what is typed leaves room for the longest reason.
+export const LARGO_NOTA_MOVIMIENTO = LIMITES.nota - Math.max(...[NOTA_CONTEO, ...MOTIVOS_BAJA].map((m) => m.length)) - SEPARADOR_NOTA.length;
 
 export type HojaMovimiento = {
   modo: ModoMovimiento;
@@ -25,7 +32,7 @@ export type HojaMovimiento = {
 /** The change of stock (null while there is none yet) and the note written with it. */
 export function cambioDeHoja(hoja: HojaMovimiento, stock: number): { cambio: number | null; nota: string } {
   const extra = hoja.nota.trim();
-  const con = (inicio: string) => (extra ? `${inicio}: ${extra}` : inicio);
+  const con = (inicio: string) => (extra ? `${inicio}${SEPARADOR_NOTA}${extra}` : inicio);
   switch (hoja.modo) {
     case 'entrada':
       return { cambio: hoja.piezas, nota: hoja.nota };

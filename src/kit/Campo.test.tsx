@@ -29,3 +29,8 @@ test('el campo se dibuja en la cara regular y el estilo de quien llama va al fin
   expect(entrada.props.placeholderTextColor).toBe(Colors.light.textoTerciario);
   expect(entrada.props.multiline).toBe(true);
 });
+
+test('el largo máximo de quien llama llega a la entrada, que es la que deja de tomar texto', () => {
+  render(<Campo placeholder="Tu nombre" maxLength={120} />);
+  expect(screen.getByPlaceholderText('Tu nombre').props.maxLength).toBe(120);
+});

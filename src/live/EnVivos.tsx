@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Radio, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { soloDia } from '@/layaway/textosApartado';
+import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
 
 import {
@@ -74,7 +75,7 @@ export function EnVivos() {
       ) : (
         <View style={estilos.bloque}>
           <Chips opciones={TITULOS_PLATAFORMA} seleccion={nombrePlataforma(plataforma)} onCambio={(t) => setPlataforma(plataformaDeTitulo(t))} />
-          <Campo etiqueta="Nombre (opcional)" accessibilityLabel="Nombre (opcional)" placeholder="Ej. Liquidación de verano" value={titulo} onChangeText={setTitulo} />
+          <Campo etiqueta="Nombre (opcional)" accessibilityLabel="Nombre (opcional)" placeholder="Ej. Liquidación de verano" value={titulo} onChangeText={setTitulo} maxLength={LIMITES.tituloEnVivo} />
           <Boton titulo="Empezar en vivo" onPress={empezar} deshabilitado={enVivos === null} />
         </View>
       )}
@@ -88,6 +89,7 @@ export function EnVivos() {
             multiline
             value={datos}
             onChangeText={setDatos}
+            maxLength={LIMITES.datosTransferencia}
             style={estilos.multilinea}
             textAlignVertical="top"
           />

@@ -10,6 +10,7 @@ import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, Texto, useTheme, type N
 import type { Apartado } from '@/layaway/apartados';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
+import { LIMITES } from '@/session/limites';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -98,6 +99,7 @@ function Hoja({ transmision, apartados, prenda }: { transmision: TransmisionEnVi
         autoCorrect={false}
         value={nombre}
         onChangeText={setNombre}
+        maxLength={LIMITES.nombreClienta}
       />
       {lista.length > 0 ? (
         <Seccion titulo="Clientas">
@@ -125,6 +127,7 @@ function Hoja({ transmision, apartados, prenda }: { transmision: TransmisionEnVi
             keyboardType="phone-pad"
             value={telefono}
             onChangeText={setTelefono}
+            maxLength={LIMITES.telefono}
           />
           <Boton titulo={`Apartar a “${nombreNuevo}” (clienta nueva)`} variante="secundario" onPress={nueva} />
         </View>

@@ -11,6 +11,7 @@ import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { cambiarMiCorreo, cuentaGoogle, guardarMiNombre } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
+import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
 import { guardarDatosTienda } from '@/session/tiendas';
 
@@ -113,6 +114,7 @@ export function MisDatos() {
         accessibilityLabel="Tu correo"
         value={correo}
         onChangeText={setCorreo}
+        maxLength={LIMITES.correo}
         editable={!google}
         keyboardType="email-address"
         autoCapitalize="none"

@@ -4,6 +4,7 @@ import { decodificarPng, type PngDecodificado } from '@/platform/png';
 import { elegirImagen } from '@/platform/selectorImagen';
 import { aBase64, deBase64 } from '@/printing/base64';
 import { aRaster } from '@/printing/raster';
+import { LIMITES } from '@/session/limites';
 import { refTienda, type LogoTicket } from '@/session/tiendas';
 
 /** The screens' logo, in pixels of width. */
@@ -16,7 +17,7 @@ export const PREFIJO_LOGO = 'data:image/png;base64,';
  * Every phone of the store downloads the store document whenever it changes, and the database
  * caps a document's size: a logo longer than this is refused before anything is written.
  */
-export const LARGO_MAXIMO_LOGO = 600_000;
+export const LARGO_MAXIMO_LOGO = LIMITES.logo;
 
 export const TEXTO_LOGO_PESADO =
   'Esa imagen pesa demasiado para ser el logo. Prueba con una más sencilla, con menos detalle o recortada para que no sea tan alta.';

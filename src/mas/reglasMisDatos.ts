@@ -32,6 +32,7 @@ export interface RevisionMisDatos {
 export const TEXTO_CORREO_INVALIDO = 'Escribe un correo válido.';
 export const TEXTO_DIAS_INVALIDOS = 'De 1 a 120 días.';
 export const MINIMO_NOMBRE = 2;
+// This screen keeps both names shorter than the database would take (`LIMITES.nombre`).
 export const LARGO_NOMBRE = 80;
 export const LARGO_NOMBRE_TIENDA = 60;
 export const DIAS_MINIMOS = 1;

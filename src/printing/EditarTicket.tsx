@@ -9,6 +9,7 @@ import { vibrar } from '@/platform/haptica';
 import { esperarClienta } from '@/sales/clientaElegida';
 import { describirPagos, formaDePago } from '@/sales/dinero';
 import { editarVenta, useVenta, type Venta } from '@/sales/ventas';
+import { LIMITES } from '@/session/limites';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -171,6 +172,7 @@ function Formulario({ venta, corte }: { venta: Venta; corte: Corte | null }) {
         accessibilityLabel="Nota interna (no sale en el ticket)"
         value={f.nota}
         onChangeText={(t) => poner({ nota: t })}
+        maxLength={LIMITES.nota}
         multiline
         placeholder="p. ej. pagó con la tarjeta de su hija"
       />

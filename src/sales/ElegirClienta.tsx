@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { crearCliente, useClientes } from '@/customers/clientes';
 import { CampoBusqueda } from '@/inventory/inventario/CampoBusqueda';
 import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, useTheme } from '@/kit';
+import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
 
 import { ponerCliente } from './carrito';
@@ -52,12 +53,13 @@ export function ElegirClienta({ para }: { para?: 'ticket' }) {
   if (creando) {
     return (
       <Pantalla gap={Espacio.l}>
-        <Campo etiqueta="Nombre" accessibilityLabel="Nombre" value={nombre} onChangeText={setNombre} autoFocus autoCapitalize="words" />
+        <Campo etiqueta="Nombre" accessibilityLabel="Nombre" value={nombre} onChangeText={setNombre} autoFocus autoCapitalize="words" maxLength={LIMITES.nombreClienta} />
         <Campo
           etiqueta="Teléfono / WhatsApp (opcional)"
           accessibilityLabel="Teléfono / WhatsApp (opcional)"
           value={telefono}
           onChangeText={setTelefono}
+          maxLength={LIMITES.telefono}
           keyboardType="phone-pad"
           inputMode="tel"
         />

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { Campo, Texto } from '@/kit';
 import { MINIMO_CONTRASENA, type CuentaGoogle } from '@/session/cuentas';
+import { LIMITES } from '@/session/limites';
 
 export type PropsCamposCuenta = {
   google: CuentaGoogle | null;
@@ -35,6 +36,7 @@ export function CamposCuenta(props: PropsCamposCuenta) {
         accessibilityLabel="Tu nombre"
         value={nombre}
         onChangeText={onNombre}
+        maxLength={LIMITES.nombre}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
@@ -68,6 +70,7 @@ function Cuenta({ google, correo, onCorreo, contrasena, onContrasena, error, onE
         accessibilityLabel="Correo"
         value={correo}
         onChangeText={onCorreo}
+        maxLength={LIMITES.correo}
         placeholder="tucorreo@ejemplo.com"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { alerta } from '@/platform/alertas';
 import { mensajeError } from '@/session/errores';
 
 export type Envio = {
@@ -10,15 +11,30 @@ export type Envio = {
   enviar: (operacion: () => Promise<unknown>) => void;
 };
 
+export const TITULO_ENVIO_FALLIDO = 'No se pudo terminar';
+
 /**
  * The one error text and busy flag of a form that calls an account operation. A success leaves
  * the form busy: the session moves the screen away, and until then no second sign-in or second
  * store may start. The guard is a ref so that two presses in the same frame count once.
+ *
+ * A new store is on the device before the server has it, so the session may have moved the form
+ * away when the server refuses it; the failure then comes as an alert under `tituloSiSeFue`, since
+ * there is no form left to show it.
  */
-export function useEnvio(): Envio {
+export function useEnvio(tituloSiSeFue: string = TITULO_ENVIO_FALLIDO): Envio {
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const enCurso = useRef(false);
+  const montado = useRef(true);
+  const titulo = useRef(tituloSiSeFue);
+  titulo.current = tituloSiSeFue;
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
   const enviar = useCallback((operacion: () => Promise<unknown>) => {
     if (enCurso.current) return;
     enCurso.current = true;
@@ -26,6 +42,10 @@ export function useEnvio(): Envio {
     setError(undefined);
     operacion().catch((e: unknown) => {
       enCurso.current = false;
+      if (!montado.current) {
+        alerta(titulo.current, mensajeError(e));
+        return;
+      }
       setError(mensajeError(e));
       setOcupado(false);
     });

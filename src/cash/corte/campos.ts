@@ -1,3 +1,5 @@
+import { LIMITES } from '@/session/limites';
+
 /** What both open views take for the closing: the counted cash and notes the register keeps, and the press. */
 export interface CamposCierre {
   contado: string;
@@ -9,4 +11,4 @@ export interface CamposCierre {
 }
 
 /** The database takes notes and reasons of up to this many characters. */
-export const LARGO_NOTA = 1000;
+export const LARGO_NOTA = LIMITES.nota;

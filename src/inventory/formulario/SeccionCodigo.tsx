@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Espacio, Segmentado, Texto } from '@/kit';
+import { LIMITES } from '@/session/limites';
 
 import { CodigoBarras } from '../CodigoBarras';
 import type { ModoCodigo } from '../reglasFormulario';
@@ -44,6 +45,7 @@ export function SeccionCodigo({ modo, codigo, prefijo, error, valido, onModo, on
             spellCheck={false}
             value={codigo}
             onChangeText={onCodigo}
+            maxLength={LIMITES.codigoPrenda}
             error={error}
           />
           <Boton variante="secundario" titulo="Escanear con la cámara" onPress={onEscanear} />

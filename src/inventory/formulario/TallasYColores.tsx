@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Campo, Chips, Espacio, Texto } from '@/kit';
+import { LIMITES } from '@/session/limites';
 
 import { TALLAS_RAPIDAS, textoVariante, type Variante } from '../tallas';
 
@@ -47,8 +48,9 @@ export function TallasYColores({ deModelo, tallas, colores, variantes, piezasDe,
         autoCapitalize="characters"
         value={tallas}
         onChangeText={onTallas}
+        maxLength={LIMITES.nombrePrenda}
       />
-      <Campo etiqueta="Colores" accessibilityLabel="Colores" placeholder="Negro, Blanco" value={colores} onChangeText={onColores} />
+      <Campo etiqueta="Colores" accessibilityLabel="Colores" placeholder="Negro, Blanco" value={colores} onChangeText={onColores} maxLength={LIMITES.nombrePrenda} />
       {n > 0 ? (
         <>
           <Texto tipo="nota" color="textoSecundario" style={estilos.nota}>
