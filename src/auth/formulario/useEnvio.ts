@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
 import { mensajeError } from '@/session/errores';
@@ -28,7 +28,9 @@ export function useEnvio(tituloSiSeFue: string = TITULO_ENVIO_FALLIDO): Envio {
   const enCurso = useRef(false);
   const montado = useRef(true);
   const titulo = useRef(tituloSiSeFue);
-  titulo.current = tituloSiSeFue;
+  useLayoutEffect(() => {
+    titulo.current = tituloSiSeFue;
+  });
   useEffect(() => {
     montado.current = true;
     return () => {
