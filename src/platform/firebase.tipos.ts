@@ -16,6 +16,7 @@ export interface FormaBaseDatos {
   doc: Funcion;
   getDoc: Funcion;
   getDocFromCache: Funcion;
+  getDocFromServer: Funcion;
   getDocsFromCache: Funcion;
   getDocs: Funcion;
   getDocsFromServer: Funcion;

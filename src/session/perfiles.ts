@@ -1,6 +1,7 @@
 import {
   deleteDoc,
   getDoc,
+  getDocFromServer,
   getDocs,
   onSnapshot,
   query,
@@ -63,6 +64,15 @@ export function escucharPerfil(uid: string, alDato: (perfil: Perfil | null) => v
 
 export async function leerPerfil(uid: string): Promise<Perfil | null> {
   const s = await getDoc(refPerfil(uid));
+  return s.exists() ? ({ ...s.data(), uid: s.id } as Perfil) : null;
+}
+
+/**
+ * The profile as the server holds it, never the device's copy: the session asks this when the
+ * device keeps saying that a signed-in person has none. Absent reads as null; offline it fails.
+ */
+export async function leerPerfilDelServidor(uid: string): Promise<Perfil | null> {
+  const s = await getDocFromServer(refPerfil(uid));
   return s.exists() ? ({ ...s.data(), uid: s.id } as Perfil) : null;
 }
 

@@ -153,6 +153,29 @@ test('el correo de la cuenta se copia al perfil cuando difieren', async () => {
   m.unmount();
 });
 
+test('un teléfono cuya copia dice que no hay perfil pregunta al servidor y entra', async () => {
+  const duena = await nuevaDuena();
+  const otro = otroTelefono();
+  await otro.authSdk.signInWithEmailAndPassword(otro.handles.auth, duena.correo, CLAVE);
+  // Its listener keeps saying what a wrong copy on the device would say.
+  const oyentes: string[] = [];
+  const ciego: FuentesSesion = {
+    ...otro.fuentes,
+    escucharPerfil: (uid, alDato) => {
+      oyentes.push(uid);
+      alDato(null);
+      return () => undefined;
+    },
+    esperaPerfil: 100,
+  };
+  const m = montar(ciego);
+  await m.llegaA('sinPerfil');
+  await m.llegaA('dentro');
+  expect(m.actual()).toMatchObject({ tipo: 'dentro', perfil: { uid: duena.perfil.uid, rol: 'duena' }, tienda: { nombre: 'Boutique Lila' } });
+  expect(oyentes).toEqual([duena.perfil.uid]);
+  m.unmount();
+});
+
 describe('en todos los dispositivos', () => {
   test.each(['ella misma', 'la dueña a su vendedora'])(
     'cerrar en todos lados, %s: el otro teléfono sale y uno que entra después se queda',
