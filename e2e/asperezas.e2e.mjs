@@ -76,9 +76,8 @@ for (const [nombre, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
 
 test('Tickets desde el Tablero abre sobre Vender; al pasar de pestaña en pestaña la dirección no lleva initial', async () => {
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo, TELEFONO);
-  await pagina.getByRole('tab', { name: 'Más' }).click();
-  await hasta(pagina, '/mas');
-  await texto(pagina, 'Tablero').click();
+  // Opened at its address, so that the sale tab has not been drawn yet.
+  await pagina.goto(`${URL_APP}/mas/tablero`);
   await hasta(pagina, '/mas/tablero');
   await texto(pagina, 'Formas de pago').click();
   await hasta(pagina, '/vender/tickets');
