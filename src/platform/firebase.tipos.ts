@@ -16,7 +16,6 @@ export interface FormaBaseDatos {
   doc: Funcion;
   getDoc: Funcion;
   getDocFromCache: Funcion;
-  getDocFromServer: Funcion;
   getDocsFromCache: Funcion;
   getDocs: Funcion;
   getDocsFromServer: Funcion;

@@ -6,7 +6,7 @@ import * as cuentas from './cuentas';
 import * as handles from './firebase';
 import { correoNuevo, esperar, leer, nuevoTelefono, sembrar, type Telefono as TelefonoBase } from '@pruebas/pruebasDatos';
 import { TEXTO_INVITACION_INVALIDA } from './invitaciones';
-import type { Perfil } from './perfiles';
+import { leerPerfilDelServidor, type Perfil } from './perfiles';
 import type { Sesion } from './reglasSesion';
 import { SesionProvider, useSesion, type FuentesSesion } from './sesion';
 
@@ -174,6 +174,13 @@ test('un teléfono cuya copia dice que no hay perfil pregunta al servidor y entr
   expect(m.actual()).toMatchObject({ tipo: 'dentro', perfil: { uid: duena.perfil.uid, rol: 'duena' }, tienda: { nombre: 'Boutique Lila' } });
   expect(oyentes).toEqual([duena.perfil.uid]);
   m.unmount();
+});
+
+test('la lectura del servidor da null a una cuenta sin perfil, y el perfil a quien lo tiene', async () => {
+  await createUserWithEmailAndPassword(auth, correoNuevo('g'), CLAVE);
+  await expect(leerPerfilDelServidor(auth.currentUser!.uid)).resolves.toBeNull();
+  const duena = await nuevaDuena();
+  await expect(leerPerfilDelServidor(duena.perfil.uid)).resolves.toMatchObject({ uid: duena.perfil.uid, rol: 'duena' });
 });
 
 describe('en todos los dispositivos', () => {
