@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -66,9 +66,9 @@ export function Inventario() {
   // A chosen category whose last garment has gone would leave the list empty with no chip to
   // undo it; the choice falls back to every category.
   const categoria = elegida !== null && todos.some((p) => p.categoria === elegida) ? elegida : null;
-  // A letter typed draws the field at once; the grid follows it in a render of its own.
-  const consulta = useDeferredValue(busqueda);
-  const mostrados = useMemo(() => filtrarProductos(todos, consulta, categoria), [todos, consulta, categoria]);
+  // Not a deferred value: the grid keeps its first row in view across a change of its data, and
+  // a wider answer arriving after the field was cleared scrolled it away from the top.
+  const mostrados = useMemo(() => filtrarProductos(todos, busqueda, categoria), [todos, busqueda, categoria]);
   const resumen = useMemo(() => resumenInventario(todos), [todos]);
   // The catalogue shared is the one on screen when the link is pressed; read then, so the header
   // above the grid needn't be drawn again for every letter.

@@ -50,6 +50,7 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 }
 
 const claveDeRenglon = (r: Renglon) => r.clave;
+const SIN_ANCLA = { disabled: true };
 const tipoDeRenglon = (r: Renglon) => r.tipo;
 
 const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
@@ -195,6 +196,9 @@ export function Tickets() {
         ListHeaderComponent={cabecera}
         ListEmptyComponent={<View style={[estilos.columna, estilos.vacio]}>{vacio}</View>}
         ListFooterComponent={pie}
+        // The list scrolls as a page does: a search that narrows or widens it, or a new sale at
+        // its top, leaves the scroll where it is instead of following the row that was first.
+        maintainVisibleContentPosition={SIN_ANCLA}
         contentInsetAdjustmentBehavior="automatic"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={estilos.contenido}

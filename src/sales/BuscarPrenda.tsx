@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { agregarAlCambio } from '@/exchanges/carritoCambio';
@@ -80,16 +80,13 @@ export function BuscarPrenda({ para }: { para?: 'cambio' }) {
   const { tienda } = useTiendaActual();
   const productos = useProductos(tienda.id);
   const [busqueda, setBusqueda] = useState('');
-  // A letter typed draws the field at once; the list follows it in a render of its own, which
-  // the next letter may overtake.
-  const consulta = useDeferredValue(busqueda);
 
   // The sizes in stock are worked out once per answer of the list, not again with every letter typed.
   const avisos = useMemo(() => avisosDeAgotadas(productos ?? []), [productos]);
   // A row record per garment, made once per answer of the list: a letter typed then redraws only
   // the rows that come or go, not every row on screen.
   const todas = useMemo(() => new Map((productos ?? []).map((producto) => [producto, { producto, aviso: avisos.get(producto.codigo) ?? null }])), [productos, avisos]);
-  const filas = useMemo<Fila[]>(() => filtrarProductos(productos ?? [], consulta).map((producto) => todas.get(producto)!), [productos, consulta, todas]);
+  const filas = useMemo<Fila[]>(() => filtrarProductos(productos ?? [], busqueda).map((producto) => todas.get(producto)!), [productos, busqueda, todas]);
 
   const agregar = useCallback(
     (producto: Producto) => {
