@@ -76,11 +76,17 @@ export async function benchLector(navegador, urlApp, puertos) {
     await pagina.evaluate(([c]) => globalThis.__tilvoraPruebas.entrar(c, 'secreto123'), [correo]);
     await pagina.waitForURL((u) => u.pathname === '/vender', { timeout: 30000 });
     await pagina.getByText('Empieza una venta', { exact: true }).waitFor({ timeout: 30000 });
-    // The first read is answered once the device's copy holds the garments.
+    // A read that comes while the first download of the garments is still under way may be told
+    // they can't be found yet; it is read again until its line shows.
     await pagina.waitForTimeout(500);
-    await pagina.keyboard.type('BTQ000002');
-    await pagina.keyboard.press('Enter');
-    await pagina.getByText('Prenda 0 · M', { exact: true }).first().waitFor({ timeout: 60000 });
+    const primera = pagina.getByText('Prenda 0 · M', { exact: true }).first();
+    for (let intento = 0; ; intento++) {
+      await pagina.keyboard.type('BTQ000002');
+      await pagina.keyboard.press('Enter');
+      const leida = await primera.waitFor({ timeout: 10000 }).then(() => true, () => false);
+      if (leida) break;
+      if (intento >= 5) throw new Error('La primera lectura no llegó a la venta.');
+    }
     await pagina.waitForTimeout(3000);
 
     // In the page: from the Enter's keydown to the DOM change that brings the garment's name.
