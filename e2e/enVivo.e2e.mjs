@@ -153,7 +153,7 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
     const titulos = await p.getByText(/^#\d+ {2}/).locator('visible=true').allInnerTexts();
     return titulos.map((t) => t.replace(/\s+/g, ' ')).sort();
   };
-  const [deAna, deBety] = await hastaQue(async () => {
+  const [deAna] = await hastaQue(async () => {
     const par = [await numeros(pagina), await numeros(v)];
     return par[0].length === 4 && JSON.stringify(par[0]) === JSON.stringify(par[1]) ? par : null;
   });

@@ -142,7 +142,7 @@ describe('un perfil que el teléfono no ve', () => {
   afterEach(() => jest.useRealTimers());
 
   /** A server that answers from a list, one answer per read, and records when it was asked. */
-  function servidor(respuestas: Array<Perfil | null | Error>) {
+  function servidor(respuestas: (Perfil | null | Error)[]) {
     const lecturas: number[] = [];
     const leer = jest.fn(async (uid: string) => {
       lecturas.push(Date.now());
