@@ -1,6 +1,7 @@
 // `npm run bench`: the time to build the sale receipt with the store's logo and what sending it
-// costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
-// nothing cached) to its first screen, as the median of several runs; then the inventory's, the
+// costs in chunks; the computer build's size, the time from a cold load (a new browser profile,
+// nothing cached) to its first screen, as the median of several runs, and what a first visit to
+// the welcome and sign-in screens downloads, gzipped, against its budget; then the inventory's, the
 // selling's (with a reader's Enter to its line on the sale screen, in the built page), the
 // spreadsheet upload's in the built page (its longest frame against its budget) and the reports'
 // figures. A benchmark, not a test.
@@ -21,6 +22,7 @@ const { benchVentas } = await import('./benchVentas.mjs');
 const { benchLector } = await import('./benchLector.mjs');
 const { benchExcel } = await import('./benchExcel.mjs');
 const { benchReportes } = await import('./benchReportes.mjs');
+const { benchPrimeraVisita } = await import('./benchPrimeraVisita.mjs');
 const { requerirApp } = await import('./appEnNode.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
@@ -159,6 +161,7 @@ try {
   console.log(`  Todo lo exportado:     ${kib(bytesTodo)} en ${todo.length} archivos`);
   console.log(`  Carga en frío hasta la primera pantalla, mediana de ${CORRIDAS}: ${mediana(tiempos).toFixed(0)} ms`);
   console.log(`    (corridas: ${tiempos.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  await benchPrimeraVisita(navegador, `http://127.0.0.1:${puerto}/`);
   benchInventario(emuladores.puertos);
   benchVentas(emuladores.puertos);
   await benchLector(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
