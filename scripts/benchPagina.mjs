@@ -162,7 +162,7 @@ async function teclasDeBusqueda(pagina, campo, prefijo, numero) {
 }
 
 /** The reader's Enter to its new cart line, then a keystroke in the garment search, in a store of `prendas`. */
-async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
+export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
   const { correo, tiendaId } = await sembrarTienda(puertos, prendas);
   const { contexto, pagina } = await nuevaPagina(navegador);
   try {
@@ -173,6 +173,8 @@ async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
       [`tiendas/${tiendaId}/productos`, prendas],
       { polling: 1000, timeout: 120_000 },
     );
+    const lectorEnfocado = () => pagina.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'campo-lector');
+    await lectorEnfocado();
     await pagina.keyboard.type('BTQ000002');
     await pagina.keyboard.press('Enter');
     await pagina.getByText('Prenda 0 · M', { exact: true }).first().waitFor();
@@ -185,9 +187,9 @@ async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
         await pagina.getByRole('button', { name: 'Vaciar', exact: true }).first().click().catch(() => undefined);
         await pagina.getByRole('alert').getByRole('button', { name: 'Vaciar', exact: true }).click().catch(() => undefined);
         await pagina.getByText('Empieza una venta', { exact: true }).first().waitFor();
-        // The hidden field takes the focus again 500 ms after the alert took it.
-        await pagina.waitForTimeout(700);
       }
+      // The hidden field takes the focus again a moment after an alert took it.
+      await lectorEnfocado();
       // A garment not yet in this sale, so its line is new.
       const i = (siguiente() % (prendas / 5)) * 5 + (k % 5);
       await pagina.keyboard.type(`BTQ${String(i + 1).padStart(6, '0')}`);
@@ -222,7 +224,7 @@ async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
 }
 
 /** The ticket list with 1,000 sales of today: from the press on Tickets to its first row; a search keystroke. */
-async function tickets(navegador, urlApp, puertos) {
+export async function tickets(navegador, urlApp, puertos) {
   const VENTAS = 1_000;
   const { correo, tiendaId, uid } = await sembrarTienda(puertos, 50);
   await sembrarVentas(puertos, tiendaId, uid, VENTAS);
@@ -270,7 +272,7 @@ async function tickets(navegador, urlApp, puertos) {
  * the same SDK in the same page writing the same documents (garment, cost, category, entry) in
  * batches of 200 until the server has answered them all.
  */
-async function importacion(navegador, urlApp, puertos) {
+export async function importacion(navegador, urlApp, puertos) {
   const { correo, tiendaId, uid } = await sembrarTienda(puertos, 0);
   const { contexto, pagina } = await nuevaPagina(navegador);
   try {
@@ -328,7 +330,7 @@ async function importacion(navegador, urlApp, puertos) {
 }
 
 /** Every response of a first visit (a new profile) to the welcome screen and on to sign-in, each body gzipped. */
-async function primeraVisita(navegador, urlApp) {
+export async function primeraVisita(navegador, urlApp) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX', timezoneId: ZONA });
   try {
     const pagina = await contexto.newPage();
