@@ -269,19 +269,45 @@ export async function tickets(navegador, urlApp, puertos) {
 
 /**
  * A 1,000-row spreadsheet uploaded through the screen until the server has every write, against
- * the same SDK in the same page writing the same documents (garment, cost, category, entry) in
- * batches of 200 until the server has answered them all.
+ * the same SDK in the same page writing the same documents (garment, cost, category, entry) plainly
+ * in batches of 200 until the server has answered them all. Each goes into an empty store of its
+ * own, with the page on the spreadsheet screen, so both pay the same for the screen's listening.
  */
 export async function importacion(navegador, urlApp, puertos) {
-  const { correo, tiendaId, uid } = await sembrarTienda(puertos, 0);
+  const directa = await sembrarTienda(puertos, 0);
+  const subida = await sembrarTienda(puertos, 0);
   const { contexto, pagina } = await nuevaPagina(navegador);
   try {
     const visible = (texto) => pagina.getByText(texto, { exact: true }).locator('visible=true');
-    await entrar(pagina, urlApp, correo);
-    await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario/excel`);
-    await visible('0 prendas').waitFor();
-
+    const alExcel = async () => {
+      await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario/excel`);
+      await visible('0 prendas').waitFor();
+    };
     const renglon = (i) => ({ nombre: `Blusa modelo ${i}`, precio: 199 + (i % 300), costo: 90 + (i % 100), existencia: i % 7 });
+
+    await entrar(pagina, urlApp, directa.correo);
+    await alExcel();
+    const t = `tiendas/${directa.tiendaId}`;
+    const hora = { __hora: true };
+    const escrituras = [];
+    for (let i = 1; i <= RENGLONES_HOJA; i++) {
+      const r = renglon(i);
+      const codigo = `BTQ${String(i).padStart(6, '0')}`;
+      escrituras.push(
+        { ruta: `${t}/productos/${codigo}`, datos: { nombre: r.nombre, categoria: 'Blusas', precio: r.precio * 100, stock: r.existencia, activo: true, creado: hora, actualizado: hora } },
+        { ruta: `${t}/costos/${codigo}`, datos: { costo: r.costo * 100 } },
+        { ruta: `${t}/categorias/blusas`, datos: { nombre: 'Blusas' } },
+        { ruta: `${t}/movimientos`, datos: { codigo, nombre: r.nombre, tipo: 'alta', cantidad: r.existencia, nota: 'Alta de la prenda', usuarioUid: directa.uid, usuarioNombre: 'Ana', fecha: hora } },
+      );
+    }
+    const antes = performance.now();
+    const escritas = await pagina.evaluate(([e, n]) => globalThis.__tilvoraPruebas.escribirEnLotes(e, n), [escrituras, POR_LOTE]);
+    const directo = performance.now() - antes;
+    if (escritas !== escrituras.length) throw new Error('La escritura directa no terminó.');
+
+    await pagina.evaluate(() => globalThis.__tilvoraPruebas.salir());
+    await entrar(pagina, urlApp, subida.correo);
+    await alExcel();
     const renglones = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
     for (let i = 1; i <= RENGLONES_HOJA; i++) {
       const r = renglon(i);
@@ -294,35 +320,17 @@ export async function importacion(navegador, urlApp, puertos) {
     await dialogo.getByText('¿Subir las prendas?', { exact: true }).waitFor();
     const inicio = performance.now();
     await dialogo.getByRole('button', { name: 'Subir' }).click();
-    await pagina.getByText(`${RENGLONES_HOJA} prendas subidas`, { exact: true }).waitFor({ timeout: 600_000 });
+    await pagina.getByText(`${RENGLONES_HOJA} prendas subidas`, { exact: true }).waitFor({ timeout: 900_000 });
     const alMensaje = performance.now() - inicio;
     await pagina.evaluate(() => globalThis.__tilvoraPruebas.asentar());
-    const subida = performance.now() - inicio;
-    await pagina.getByRole('alert').getByRole('button').first().click().catch(() => undefined);
+    const porPantalla = performance.now() - inicio;
 
-    const t = `tiendas/${tiendaId}`;
-    const hora = { __hora: true };
-    const escrituras = [];
-    for (let i = 1; i <= RENGLONES_HOJA; i++) {
-      const r = renglon(i);
-      const codigo = `BTQ${String(900_000 + i)}`;
-      escrituras.push(
-        { ruta: `${t}/productos/${codigo}`, datos: { nombre: r.nombre, categoria: 'Blusas', precio: r.precio * 100, stock: r.existencia, activo: true, creado: hora, actualizado: hora } },
-        { ruta: `${t}/costos/${codigo}`, datos: { costo: r.costo * 100 } },
-        { ruta: `${t}/categorias/blusas`, datos: { nombre: 'Blusas' } },
-        { ruta: `${t}/movimientos`, datos: { codigo, nombre: r.nombre, tipo: 'alta', cantidad: r.existencia, nota: 'Alta de la prenda', usuarioUid: uid, usuarioNombre: 'Ana', fecha: hora } },
-      );
-    }
-    const antes = performance.now();
-    const escritas = await pagina.evaluate(([e, n]) => globalThis.__tilvoraPruebas.escribirEnLotes(e, n), [escrituras, POR_LOTE]);
-    const directo = performance.now() - antes;
-    if (escritas !== escrituras.length) throw new Error('La escritura directa no terminó.');
     fila({
       que: `Subida de ${miles(RENGLONES_HOJA)} renglones por la pantalla, entre la escritura directa en lotes de ${POR_LOTE}`,
-      medido: subida / directo,
+      medido: porPantalla / directo,
       presupuesto: 2,
       unidad: '×',
-      detalle: `subida hasta el servidor ${ms(subida)} (mensaje final a los ${ms(alMensaje)}); directa ${ms(directo)} (${miles(escrituras.length)} escrituras)`,
+      detalle: `por la pantalla hasta el servidor ${ms(porPantalla)} (mensaje final a los ${ms(alMensaje)}); directa ${ms(directo)} (${miles(escrituras.length)} escrituras)`,
     });
   } finally {
     await contexto.close();
