@@ -373,8 +373,19 @@ export async function primeraVisita(navegador, urlApp) {
 
 export async function benchPagina(navegador, urlApp, puertos) {
   console.log(`En la página (versión web; ${REPETICIONES} repeticiones por medida)`);
-  await primeraVisita(navegador, urlApp);
-  for (const prendas of [5_000, 20_000]) await lectorYBusqueda(navegador, urlApp, puertos, prendas);
-  await tickets(navegador, urlApp, puertos);
-  await importacion(navegador, urlApp, puertos);
+  // A measure that breaks is a failed row of its own; the rest are still taken.
+  const intentar = async (que, medida) => {
+    try {
+      await medida();
+    } catch (e) {
+      console.error(e);
+      fila({ que: `${que}: no se pudo medir`, medido: null, presupuesto: 0, unidad: '' });
+    }
+  };
+  await intentar('Primera visita', () => primeraVisita(navegador, urlApp));
+  for (const prendas of [5_000, 20_000]) {
+    await intentar(`Lector y búsqueda con ${miles(prendas)} prendas`, () => lectorYBusqueda(navegador, urlApp, puertos, prendas));
+  }
+  await intentar('Tickets', () => tickets(navegador, urlApp, puertos));
+  await intentar('Subida de la hoja', () => importacion(navegador, urlApp, puertos));
 }
