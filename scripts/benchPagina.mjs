@@ -8,10 +8,10 @@
 // frame that shows its effect is painted: a frame callback and then a task. For a keystroke the
 // effect is every change the page makes to its content until it stays still, and the browser's own
 // Event Timing entry for the key counts too when it ends later.
-import { gzipSync } from 'node:zlib';
 
 import { ZONA } from '../e2e/zona.mjs';
 import { estadistica, fila } from './filas.mjs';
+import { medirPrimeraVisita } from './benchPrimeraVisita.mjs';
 import { TALLAS, sembrarTienda, sembrarVentas } from './sembrar.mjs';
 
 const REPETICIONES = Number(process.env.TILVORA_BENCH_REPETICIONES || 30);
@@ -337,37 +337,17 @@ export async function importacion(navegador, urlApp, puertos) {
   }
 }
 
-/** Every response of a first visit (a new profile) to the welcome screen and on to sign-in, each body gzipped. */
+/** The first visits to the welcome screen and on to sign-in, each response gzipped, as rows beside their budget. */
 export async function primeraVisita(navegador, urlApp) {
-  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX', timezoneId: ZONA });
-  try {
-    const pagina = await contexto.newPage();
-    const cuerpos = [];
-    pagina.on('response', (r) => {
-      cuerpos.push(
-        r.body().then(
-          (b) => ({ url: r.url(), bytes: b.length, gzip: gzipSync(b).length }),
-          () => null,
-        ),
-      );
-    });
-    await pagina.goto(urlApp);
-    await pagina.getByRole('button', { name: 'Iniciar sesión' }).first().waitFor({ timeout: 60_000 });
-    await pagina.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-    await pagina.waitForURL((u) => u.pathname === '/entrar');
-    await pagina.waitForLoadState('networkidle');
-    const leidos = (await Promise.all(cuerpos)).filter(Boolean);
-    const gzip = leidos.reduce((s, c) => s + c.gzip, 0);
-    const bytes = leidos.reduce((s, c) => s + c.bytes, 0);
+  const visitas = await medirPrimeraVisita(navegador, urlApp);
+  for (const [que, r] of [['Primera visita hasta la bienvenida, todo con gzip', visitas.bienvenida], ['Primera visita hasta la bienvenida y Entrar, todo con gzip', visitas.entrar]]) {
     fila({
-      que: 'Primera visita hasta la bienvenida y Entrar, todo con gzip',
-      medido: gzip / 1000,
+      que,
+      medido: r.gzip / 1000,
       presupuesto: PRIMERA_VISITA_BYTES / 1000,
       unidad: 'kB',
-      detalle: `${miles(leidos.length)} respuestas, ${miles(Math.round(bytes / 1000))} kB sin comprimir`,
+      detalle: `${miles(r.archivos.length)} respuestas, ${miles(Math.round(r.archivos.reduce((s, c) => s + c.bytes, 0) / 1000))} kB sin comprimir`,
     });
-  } finally {
-    await contexto.close();
   }
 }
 
