@@ -7,6 +7,10 @@ const path = require('node:path');
 const FALLAS_CONOCIDAS = {
   // firebase-tools issue 8654: "Received message larger than max" on a listen stream.
   RESOURCE_EXHAUSTED: 'RESOURCE_EXHAUSTED del emulador',
+  // https://github.com/firebase/firebase-tools/issues/3867: after the first writes into a
+  // collection, its listeners hear from the server that a document is gone while a read through a
+  // transaction finds it, until the document next changes.
+  AUSENCIA_FALSA: 'documento ausente para el emulador que sí estaba',
 };
 
 /** More than this, and a fault that keeps coming back is no longer the emulator's bad luck. */

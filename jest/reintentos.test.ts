@@ -20,6 +20,7 @@ describe('qué archivos corren otra vez', () => {
   const casos: [string, { pruebas: Prueba[]; emuladores?: boolean; fallaFueraDePruebas?: boolean; estado?: string }, string[] | null][] = [
     ['la prueba fallida vio la falla del emulador', { pruebas: [paso('cobra'), fallo('imprime', 'RESOURCE_EXHAUSTED')] }, ['imprime']],
     ['dos fallidas, las dos con la falla (un beforeAll que la vio)', { pruebas: [fallo('a', 'RESOURCE_EXHAUSTED'), fallo('b', 'RESOURCE_EXHAUSTED')] }, ['a', 'b']],
+    ['cada fallida con una falla conocida, no la misma', { pruebas: [fallo('a', 'RESOURCE_EXHAUSTED'), fallo('b', 'AUSENCIA_FALSA')] }, ['a', 'b']],
     ['falló sin falla conocida', { pruebas: [fallo('imprime')] }, null],
     ['una con la falla y otra sin ella en el mismo archivo', { pruebas: [fallo('a', 'RESOURCE_EXHAUSTED'), fallo('b')] }, null],
     ['una falla que no conocemos', { pruebas: [fallo('a', 'UNAVAILABLE')] }, null],
@@ -32,7 +33,7 @@ describe('qué archivos corren otra vez', () => {
     const registro = { archivo: A, emuladores, fallaFueraDePruebas, pruebas };
     const decision = archivosQueRepetir([resultadoDe(A, pruebas, estado)], [registro]);
     if (repetidas === null) expect(decision).toEqual([]);
-    else expect(decision).toEqual([{ archivo: A, pruebas: repetidas.map((nombre) => ({ nombre, fallas: ['RESOURCE_EXHAUSTED'] })) }]);
+    else expect(decision).toEqual([{ archivo: A, pruebas: repetidas.map((nombre) => ({ nombre, fallas: pruebas.find((p) => p.nombre === nombre)!.fallas })) }]);
   });
 
   test('solo el archivo de la falla, no otro que falló a su lado ni uno sin registro', () => {

@@ -146,6 +146,8 @@ test('7 días más a un apartado vencido hace 15 días lo dejan vencido, en rojo
   act(() => pulsarEnAlerta('+7 días'));
   const texto = await screen.findByText('Venció hace 8 días');
   expect(StyleSheet.flatten(texto.props.style).color).toBe(Colors.light.peligro);
+  // The screen shows the phone's own copy at once; the server has it once the write is answered.
+  await act(() => escriturasAsentadas(db));
   const vence = ((await leer(ruta(a.id)))!.vence as Timestamp).toDate();
   expect(vence.getTime()).toBe(calcularVence(a.vence.toDate(), 7).getTime());
 

@@ -1,9 +1,25 @@
 import { onLog } from 'firebase/app';
-import { connectFirestoreEmulator, disableNetwork, enableNetwork, initializeFirestore, waitForPendingWrites, type Firestore } from 'firebase/firestore';
+import * as firestore from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  disableNetwork,
+  DocumentSnapshot,
+  enableNetwork,
+  initializeFirestore,
+  runTransaction,
+  waitForPendingWrites,
+  type DocumentReference,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from 'firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
 import { appFirebase } from './appFirebase';
 
+// The one name the test form gives its own meaning, below, over the SDK's.
+// eslint-disable-next-line import/export
 export * from 'firebase/firestore';
 
 // What the test environment (jest/entorno.js) keeps per test: the test command runs a file again
@@ -34,3 +50,66 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
   }
   return db;
 }
+
+type Siguiente = (s: DocumentSnapshot | QuerySnapshot) => void;
+
+/**
+ * A listener on the emulator can hear, from the server, that a document this client has just
+ * written is gone, and keeps hearing it from any new listener until the document next changes,
+ * while a read through a transaction finds it: the emulator's known fault
+ * (https://github.com/firebase/firebase-tools/issues/3867), which strikes the first writes into a
+ * collection. The test form checks each such answer against that read and notes the fault when
+ * the two disagree, so the test command can tell it from a fault of the app's. The answer still
+ * reaches the listener as it came.
+ */
+function comprobarAusencias(fuente: DocumentReference | Query, s: DocumentSnapshot | QuerySnapshot, vistos: Map<string, string>): void {
+  if (s.metadata.fromCache || s.metadata.hasPendingWrites) return;
+  const db = fuente.firestore;
+  const sospechosos: { ref: DocumentReference; datos: string | null }[] = [];
+  if (s instanceof DocumentSnapshot) {
+    if (!s.exists()) sospechosos.push({ ref: s.ref, datos: null });
+  } else {
+    // A query with a limit lets documents go for being pushed out, not for being gone.
+    const conLimite = (fuente as unknown as { _query?: { limit?: number | null } })._query?.limit != null;
+    for (const c of s.docChanges()) {
+      if (c.type === 'removed' && !conLimite) sospechosos.push({ ref: c.doc.ref, datos: vistos.get(c.doc.ref.path) ?? null });
+    }
+    vistos.clear();
+    for (const d of s.docs) vistos.set(d.ref.path, JSON.stringify(d.data()));
+  }
+  for (const { ref, datos } of sospechosos) {
+    const comprobacion = runTransaction(db, async (t) => {
+      const leido = await t.get(ref);
+      // A query's document that left it unchanged; a document's listener, any document at all.
+      if (leido.exists() && (datos === null || JSON.stringify(leido.data()) === datos)) enPruebas.__fallasDelEmulador?.push('AUSENCIA_FALSA');
+    }).catch(() => undefined);
+    enCurso.add(comprobacion);
+    void comprobacion.then(() => enCurso.delete(comprobacion));
+  }
+}
+
+const enCurso = new Set<Promise<void>>();
+
+/** Once every absence heard so far has been checked against the server. */
+export async function ausenciasComprobadas(): Promise<void> {
+  while (enCurso.size > 0) await Promise.all([...enCurso]);
+}
+
+/** The SDK's own `onSnapshot`, with the emulator's false absences noted on the way. */
+// eslint-disable-next-line import/export
+export const onSnapshot = ((fuente: DocumentReference | Query, ...resto: unknown[]) => {
+  if (!enPruebas.__usaEmuladores) return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...resto);
+  const opciones = typeof resto[0] === 'object' && resto[0] !== null && !('next' in resto[0]) && !('error' in resto[0]) ? resto.shift() : undefined;
+  const vistos = new Map<string, string>();
+  const envolver = (siguiente: Siguiente | undefined): Siguiente => (s) => {
+    comprobarAusencias(fuente, s, vistos);
+    siguiente?.(s);
+  };
+  let args: unknown[];
+  if (typeof resto[0] === 'function') args = [envolver(resto[0] as Siguiente), ...resto.slice(1)];
+  else {
+    const o = resto[0] as { next?: Siguiente; error?: unknown; complete?: unknown };
+    args = [{ ...o, next: envolver(o.next) }];
+  }
+  return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...(opciones === undefined ? [] : [opciones]), ...args);
+}) as typeof firestore.onSnapshot;
