@@ -31,6 +31,7 @@ jest.mock('@/platform/selectorImagen', () => jest.requireActual('@/platform/sele
 jest.mock('@/platform/enlaces', () => jest.requireActual('@/platform/enlaces.prueba'));
 jest.mock('@/platform/png', () => jest.requireActual('@/platform/png.prueba'));
 jest.mock('@/platform/salida', () => jest.requireActual('@/platform/salida.prueba'));
+jest.mock('@/platform/registro', () => jest.requireActual('@/platform/registro.prueba'));
 
 // FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
 // stand in, so a list renders the rows of one screenful as on a phone.

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatoMXN } from '@/format/formato';
 import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/registro';
 import { useTiendaActual } from '@/session/sesion';
 
 import { CodigoBarras } from './CodigoBarras';
@@ -158,7 +159,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
           titulo="Compartir precio y existencia"
           icono={MENSAJE}
           colorIcono="verde"
-          onPress={() => void compartirTexto(textoPrenda(producto, tienda.nombre, formatoMXN)).catch(() => undefined)}
+          onPress={() => void compartirTexto(textoPrenda(producto, tienda.nombre, formatoMXN)).catch((e: unknown) => anotarFallo('compartir la prenda', e))}
         />
         {foto ? <Fila titulo="Compartir la foto" icono={FOTO} colorIcono="frambuesa" onPress={() => void compartirLaFoto(foto)} /> : null}
       </Seccion>

@@ -2,6 +2,8 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { anotarFallo } from '@/platform/registro';
+
 import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
@@ -41,8 +43,9 @@ export function usePermisoCamara(): PermisoCamara {
     pedir: async () => {
       try {
         await pedir();
-      } catch {
+      } catch (e) {
         // No camera at all also lands here; the field to type the code stays.
+        anotarFallo('pedir el permiso de la cámara', e);
       }
     },
   };

@@ -21,6 +21,7 @@ import * as imagenes from '@/platform/imagenes';
 import * as impresionSistema from '@/platform/impresionSistema';
 import * as movimiento from '@/platform/movimiento';
 import * as png from '@/platform/png';
+import * as registro from '@/platform/registro';
 import * as salida from '@/platform/salida';
 import * as selectorImagen from '@/platform/selectorImagen';
 import * as simbolos from '@/platform/simbolos';
@@ -47,6 +48,7 @@ import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaImpresionSistema } from './impresionSistema.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
 import type { FormaPng } from './png.tipos';
+import type { FormaRegistro } from './registro.tipos';
 import type { FormaSalida } from './salida.tipos';
 import type { FormaSelectorImagen } from './selectorImagen.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
@@ -78,6 +80,7 @@ export type Contratos = [
   Cumple<typeof impresionSistema, FormaImpresionSistema>,
   Cumple<typeof movimiento, FormaMovimiento>,
   Cumple<typeof png, FormaPng>,
+  Cumple<typeof registro, FormaRegistro>,
   Cumple<typeof salida, FormaSalida>,
   Cumple<typeof selectorImagen, FormaSelectorImagen>,
   Cumple<typeof simbolos, FormaSimbolos>,

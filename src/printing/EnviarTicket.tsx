@@ -7,6 +7,7 @@ import { alerta } from '@/platform/alertas';
 import { compartirTexto } from '@/platform/compartir';
 import { abrirEnlace } from '@/platform/enlaces';
 import { compartirPdf } from '@/platform/impresionSistema';
+import { anotarFallo } from '@/platform/registro';
 import type { Venta } from '@/sales/ventas';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -42,7 +43,7 @@ export function EnviarTicket({ venta }: { venta: Venta }) {
   };
 
   const compartir = () => {
-    compartirTexto(mensaje, `Ticket ${venta.folio}`).catch(() => {});
+    compartirTexto(mensaje, `Ticket ${venta.folio}`).catch((e: unknown) => anotarFallo('compartir el ticket', e));
   };
 
   return (

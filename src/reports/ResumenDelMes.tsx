@@ -14,6 +14,7 @@ import { compartirCSV } from '@/inventory/archivosCSV';
 import { aCSV } from '@/inventory/csv';
 import { alerta } from '@/platform/alertas';
 import { compartirTexto } from '@/platform/compartir';
+import { anotarFallo } from '@/platform/registro';
 import { imprimirSiHay } from '@/printing/impresion';
 import { ticketMes } from '@/printing/ticketMes';
 import { useVentasDesde } from '@/sales/ventas';
@@ -125,7 +126,7 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
           variante="secundario"
           style={estilos.boton}
           onPress={() => {
-            compartirTexto(textoResumenMes(tienda.nombre, etiqueta, r)).catch(() => undefined);
+            compartirTexto(textoResumenMes(tienda.nombre, etiqueta, r)).catch((e: unknown) => anotarFallo('compartir el resumen del mes', e));
           }}
         />
         <Boton

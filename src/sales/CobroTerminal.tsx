@@ -7,6 +7,7 @@ import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSi
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { useMovimientoReducido } from '@/platform/movimiento';
+import { anotarFallo } from '@/platform/registro';
 
 import { MODO_PRACTICA } from './modoPractica';
 import { esFinal, mensajeTerminal, textoEstado } from './reglasTerminal';
@@ -171,7 +172,7 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   useEffect(() => {
     if (!cobroId || estado === null || esFinal(estado)) return;
     const t = setTimeout(() => {
-      consultarCobro(cobroId).catch(() => {});
+      consultarCobro(cobroId).catch((e: unknown) => anotarFallo('consultar el cobro en la terminal', e));
     }, esperaRevision);
     return () => clearTimeout(t);
   }, [cobroId, estado, esperaRevision]);
