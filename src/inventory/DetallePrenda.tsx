@@ -67,14 +67,16 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
   const otras = grupo.filter((p) => p.codigo !== producto.codigo);
   const ganancia = costo !== null ? margen(costo, producto.precio) : null;
 
-  const abrir = (pathname: string, params: Record<string, string>) => router.push({ pathname, params });
   const agregarTalla = () =>
-    abrir('/inventario/nuevo', {
-      modelo: producto.modelo ?? producto.codigo,
-      nombre: nombreBase(producto),
-      categoria: producto.categoria,
-      precio: String(producto.precio),
-      costo: costo !== null ? String(costo) : '',
+    router.push({
+      pathname: '/inventario/nuevo',
+      params: {
+        modelo: producto.modelo ?? producto.codigo,
+        nombre: nombreBase(producto),
+        categoria: producto.categoria,
+        precio: String(producto.precio),
+        costo: costo !== null ? String(costo) : '',
+      },
     });
   const compartirLaFoto = async (datos: string) => {
     try {
@@ -100,7 +102,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
     <Pantalla>
       {esDuena ? (
         <Stack.Screen
-          options={{ headerRight: () => <Boton variante="texto" titulo="Editar" onPress={() => abrir('/inventario/editar', { codigo: producto.codigo })} /> }}
+          options={{ headerRight: () => <Boton variante="texto" titulo="Editar" onPress={() => router.push({ pathname: '/inventario/editar', params: { codigo: producto.codigo } })} /> }}
         />
       ) : null}
 
@@ -126,8 +128,8 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
 
       <TarjetaExistencia
         stock={producto.stock}
-        alEntrada={esDuena ? () => abrir('/inventario/movimiento', { codigo: producto.codigo, tipo: 'entrada' }) : undefined}
-        alAjustar={esDuena ? () => abrir('/inventario/movimiento', { codigo: producto.codigo, tipo: 'ajuste' }) : undefined}
+        alEntrada={esDuena ? () => router.push({ pathname: '/inventario/movimiento', params: { codigo: producto.codigo, tipo: 'entrada' } }) : undefined}
+        alAjustar={esDuena ? () => router.push({ pathname: '/inventario/movimiento', params: { codigo: producto.codigo, tipo: 'ajuste' } }) : undefined}
       />
 
       {otras.length > 0 || esDuena ? (
@@ -139,7 +141,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
               detalle={v.stock > 0 ? piezas(v.stock) : 'Agotada'}
               icono={ETIQUETA}
               colorIcono={v.stock > 0 ? 'verde' : 'gris'}
-              onPress={() => abrir('/inventario/[codigo]', { codigo: v.codigo })}
+              onPress={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: v.codigo } })}
             />
           ))}
           {esDuena ? <Fila titulo="Agregar otra talla o color" icono={MAS} colorIcono="frambuesa" onPress={agregarTalla} /> : null}
@@ -173,7 +175,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
         <Fila
           titulo="Imprimir etiquetas"
           izquierda={<Simbolo name={IMPRESORA} size={20} tintColor={paleta.acento} />}
-          onPress={() => abrir('/inventario/etiquetas', { codigo: producto.codigo, copias: String(Math.max(1, producto.stock)) })}
+          onPress={() => router.push({ pathname: '/inventario/etiquetas', params: { codigo: producto.codigo, copias: String(Math.max(1, producto.stock)) } })}
         />
       </Seccion>
 
