@@ -9,6 +9,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // Device layers get their test forms; screens and data modules never notice.
 jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
+jest.mock('@/platform/bitacora', () => jest.requireActual('@/platform/bitacora.prueba'));
 jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));
 jest.mock('@/platform/esquemaForzado', () => jest.requireActual('@/platform/esquemaForzado.prueba'));
 jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));
@@ -31,7 +32,6 @@ jest.mock('@/platform/selectorImagen', () => jest.requireActual('@/platform/sele
 jest.mock('@/platform/enlaces', () => jest.requireActual('@/platform/enlaces.prueba'));
 jest.mock('@/platform/png', () => jest.requireActual('@/platform/png.prueba'));
 jest.mock('@/platform/salida', () => jest.requireActual('@/platform/salida.prueba'));
-jest.mock('@/platform/registro', () => jest.requireActual('@/platform/registro.prueba'));
 
 // FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
 // stand in, so a list renders the rows of one screenful as on a phone.

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CORREO_CONTACTO } from '@/format/formato';
 import { Boton, Espacio, FondoAurora, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { cerrarSesion, cuentaGoogle } from '@/session/cuentas';
 import { useSesion } from '@/session/sesion';
 

@@ -15,7 +15,7 @@ import {
   where,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { mensajeError } from '@/session/errores';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';

@@ -1,5 +1,5 @@
 import { buscarPorCodigo, type Producto } from '@/inventory/productos';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 /** A garment the customer takes in an exchange; one line per code. */

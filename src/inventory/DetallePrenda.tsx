@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatoMXN } from '@/format/formato';
 import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { useTiendaActual } from '@/session/sesion';
 
 import { CodigoBarras } from './CodigoBarras';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { conteo, formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
-import { anotarFallo } from '@/platform/registro';
 import { useAvisoAlSalir } from '@/platform/salida';
 import { useTiendaActual } from '@/session/sesion';
 

@@ -7,8 +7,8 @@ import { formatoMXN } from '@/format/formato';
 import { Boton, Chips, EstadoVacio, Espacio, FondoAurora, Presionable, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { useBuscadorEnCabecera } from '@/platform/buscador';
-import { anotarFallo } from '@/platform/registro';
 import { useAnchoVentana } from '@/platform/ventana';
 import { useTiendaActual } from '@/session/sesion';
 

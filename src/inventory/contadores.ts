@@ -1,5 +1,5 @@
 import { getDoc, onSnapshot, type WriteBatch } from '@/platform/basedatos';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { docDeTienda } from '@/session/rutas';
 
 /** `contadores/codigos`: the next automatic number to try. */

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { fallosAnotados, limpiarFallos } from '@/platform/registro.prueba';
+import { fallosAnotados, limpiarFallos } from '@/platform/bitacora.prueba';
 import { cuentaSonidos, hacerFallarSonidos, olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
 
 import {

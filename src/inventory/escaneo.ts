@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { crearSonido, prepararAudio, type Sonido } from '@/platform/sonidos';
 
 /**

@@ -16,7 +16,7 @@ import {
   type Timestamp,
   type WriteBatch,
 } from '@/platform/basedatos';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';

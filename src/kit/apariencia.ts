@@ -1,8 +1,8 @@
 import { useColorScheme } from 'react-native';
 
 import { guardarClave, leerClave } from '@/platform/almacen';
+import { anotarFallo } from '@/platform/bitacora';
 import { forzarEsquema } from '@/platform/esquemaForzado';
-import { anotarFallo } from '@/platform/registro';
 import { valorVivo } from '@/platform/valorVivo';
 
 /** "auto" follows the phone; "dia" and "noche" hold the light or the dark palette. */

@@ -1,5 +1,5 @@
 import { guardarClave, leerClave } from '@/platform/almacen';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 // A setting of the phone, not of whoever is signed in: sign-out leaves it alone.

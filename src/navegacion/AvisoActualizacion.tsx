@@ -9,7 +9,7 @@ import {
   reiniciarConActualizacion,
 } from '@/platform/actualizaciones';
 import { alerta } from '@/platform/alertas';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 // Once per run of the process: after "Después" the prompt waits for the next start, even when
 // another update arrives meanwhile.

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { BleManager, State } from 'react-native-ble-plx';
 
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 import type { Anuncio, CaracteristicaBle, EstadoBluetooth } from './bluetooth.tipos';
 

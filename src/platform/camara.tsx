@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
 

@@ -6,6 +6,7 @@ import * as alertas from '@/platform/alertas';
 import * as almacen from '@/platform/almacen';
 import * as autenticacion from '@/platform/autenticacion';
 import * as azar from '@/platform/azar';
+import * as bitacora from '@/platform/bitacora';
 import * as bluetooth from '@/platform/bluetooth';
 import * as buscador from '@/platform/buscador';
 import * as camara from '@/platform/camara';
@@ -21,7 +22,6 @@ import * as imagenes from '@/platform/imagenes';
 import * as impresionSistema from '@/platform/impresionSistema';
 import * as movimiento from '@/platform/movimiento';
 import * as png from '@/platform/png';
-import * as registro from '@/platform/registro';
 import * as salida from '@/platform/salida';
 import * as selectorImagen from '@/platform/selectorImagen';
 import * as simbolos from '@/platform/simbolos';
@@ -34,6 +34,7 @@ import type { FormaActualizaciones } from './actualizaciones.tipos';
 import type { FormaAlertas } from './alertas.tipos';
 import type { FormaAlmacen } from './almacen.tipos';
 import type { FormaAzar } from './azar.tipos';
+import type { FormaBitacora } from './bitacora.tipos';
 import type { FormaBluetooth } from './bluetooth.tipos';
 import type { FormaBuscador } from './buscador.tipos';
 import type { FormaCamara } from './camara.tipos';
@@ -48,7 +49,6 @@ import type { FormaImagenes } from './imagenes.tipos';
 import type { FormaImpresionSistema } from './impresionSistema.tipos';
 import type { FormaMovimiento } from './movimiento.tipos';
 import type { FormaPng } from './png.tipos';
-import type { FormaRegistro } from './registro.tipos';
 import type { FormaSalida } from './salida.tipos';
 import type { FormaSelectorImagen } from './selectorImagen.tipos';
 import type { FormaSimbolos } from './simbolos.tipos';
@@ -65,6 +65,7 @@ export type Contratos = [
   Cumple<typeof almacen, FormaAlmacen>,
   Cumple<typeof autenticacion, FormaAutenticacion>,
   Cumple<typeof azar, FormaAzar>,
+  Cumple<typeof bitacora, FormaBitacora>,
   Cumple<typeof bluetooth, FormaBluetooth>,
   Cumple<typeof buscador, FormaBuscador>,
   Cumple<typeof camara, FormaCamara>,
@@ -80,7 +81,6 @@ export type Contratos = [
   Cumple<typeof impresionSistema, FormaImpresionSistema>,
   Cumple<typeof movimiento, FormaMovimiento>,
   Cumple<typeof png, FormaPng>,
-  Cumple<typeof registro, FormaRegistro>,
   Cumple<typeof salida, FormaSalida>,
   Cumple<typeof selectorImagen, FormaSelectorImagen>,
   Cumple<typeof simbolos, FormaSimbolos>,

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 import type { TipoVibracion } from './haptica.tipos';
 

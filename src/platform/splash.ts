@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 /** Keeps the splash screen up until start-up hides it; it must not go away by itself. */
 export function mantenerSplash(): void {

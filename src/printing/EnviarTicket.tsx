@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useCliente } from '@/customers/clientes';
 import { Boton, Espacio } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { compartirTexto } from '@/platform/compartir';
 import { abrirEnlace } from '@/platform/enlaces';
 import { compartirPdf } from '@/platform/impresionSistema';
-import { anotarFallo } from '@/platform/registro';
 import type { Venta } from '@/sales/ventas';
 import { useTiendaActual } from '@/session/sesion';
 

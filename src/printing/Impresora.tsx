@@ -9,7 +9,7 @@ import { Segmentado } from '@/kit/Segmentado';
 import { Espacio, useTheme } from '@/kit/tema';
 import { Texto } from '@/kit/Texto';
 import { alerta } from '@/platform/alertas';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { useTiendaActual } from '@/session/sesion';
 
 import { Escpos, type Papel } from './escpos';

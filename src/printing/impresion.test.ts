@@ -1,5 +1,5 @@
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
-import type * as RegistroPrueba from '@/platform/registro.prueba';
+import type * as BitacoraPrueba from '@/platform/bitacora.prueba';
 import { textos, type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
 
 import { Escpos } from './escpos';
@@ -9,11 +9,11 @@ import { conReloj, servicioFresco } from './servicioFresco.prueba';
 let m: typeof Impresion;
 let bt: BluetoothFalso;
 let almacen: typeof AlmacenPrueba;
-let registro: typeof RegistroPrueba;
+let bitacora: typeof BitacoraPrueba;
 
 beforeEach(() => {
   ({ bt, almacen } = servicioFresco());
-  registro = require('@/platform/registro');
+  bitacora = require('@/platform/bitacora');
   m = require('./impresion');
 });
 
@@ -75,7 +75,7 @@ describe('la impresora guardada', () => {
   test('una clave ilegible cuenta como ninguna, y la falla queda anotada', async () => {
     almacen.hacerFallarAlmacen({ lectura: true });
     expect(await m.obtenerImpresora()).toBeNull();
-    expect(registro.fallosAnotados).toEqual([{ donde: 'leer la impresora guardada', error: new Error('almacén ilegible') }]);
+    expect(bitacora.fallosAnotados).toEqual([{ donde: 'leer la impresora guardada', error: new Error('almacén ilegible') }]);
   });
 
   test('una impresora elegida mientras aún se leía la clave no la borra esa lectura', async () => {
@@ -298,7 +298,7 @@ describe('el cajón', () => {
     bt.ponerDispositivos([impresora({ fallaConexion: true })]);
     guardar({ id: 'imp-1', nombre: 'MTP-II', papel: 58, cajon: true });
     await expect(conReloj(m.abrirCajonSiHay())).resolves.toBeUndefined();
-    expect(registro.fallosAnotados.map((f) => f.donde)).toContain('abrir el cajón');
+    expect(bitacora.fallosAnotados.map((f) => f.donde)).toContain('abrir el cajón');
   });
 
   test('con la impresora apagada, el recibo que esperaba detrás del pulso lo dice sin volver a intentar; uno posterior sí lo intenta', async () => {

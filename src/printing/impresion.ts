@@ -1,4 +1,5 @@
 import { borrarClave, guardarClave, leerClave } from '@/platform/almacen';
+import { anotarFallo } from '@/platform/bitacora';
 import {
   alDesconectarse,
   caracteristicas,
@@ -13,7 +14,6 @@ import {
   pedirPermisos as pedirPermisosDelSistema,
   servicios,
 } from '@/platform/bluetooth';
-import { anotarFallo } from '@/platform/registro';
 import { valorVivo } from '@/platform/valorVivo';
 
 import { aBase64 } from './base64';

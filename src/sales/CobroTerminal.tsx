@@ -5,9 +5,9 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
 import { useMovimientoReducido } from '@/platform/movimiento';
-import { anotarFallo } from '@/platform/registro';
 
 import { MODO_PRACTICA } from './modoPractica';
 import { esFinal, mensajeTerminal, textoEstado } from './reglasTerminal';

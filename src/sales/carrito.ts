@@ -1,7 +1,7 @@
 import { conteo } from '@/format/formato';
 import { buscarPorCodigo, buscarVariantes, copiaDeProductos, type Producto } from '@/inventory/productos';
 import { avisoOtrasTallas, type ProductoVariante } from '@/inventory/tallas';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 import type { Descuento } from './dinero';

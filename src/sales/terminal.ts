@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
 import { deleteField, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { httpsCallable } from '@/platform/funciones';
-import { anotarFallo } from '@/platform/registro';
 import { mensajeError } from '@/session/errores';
 import { functions } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';

@@ -11,8 +11,8 @@ import {
   type User,
 } from '@/platform/autenticacion';
 import { runTransaction, writeBatch } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { httpsCallable } from '@/platform/funciones';
-import { anotarFallo } from '@/platform/registro';
 
 import { codigoDe } from './errores';
 import { auth, db, functions } from './firebase';

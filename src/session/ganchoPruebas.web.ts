@@ -14,9 +14,9 @@ import {
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
+import { anotarFallo } from '@/platform/bitacora';
 import { usarTransporteDePrueba } from '@/platform/bluetooth';
 import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
-import { anotarFallo } from '@/platform/registro';
 import { crearInvitacion } from './cuentas';
 import { auth, db } from './firebase';
 import { leerPerfil } from './perfiles';

@@ -12,7 +12,7 @@ import {
   type Timestamp,
 } from '@/platform/basedatos';
 import { VERSION_LEGAL } from '@/legal/legales';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 import { db } from './firebase';
 import { coleccionRaiz, docRaiz } from './rutas';

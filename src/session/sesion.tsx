@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { onIdTokenChanged, type User } from '@/platform/autenticacion';
-import { anotarFallo } from '@/platform/registro';
+import { anotarFallo } from '@/platform/bitacora';
 
 import { cerrarSesion, sincronizarCorreo } from './cuentas';
 import { auth } from './firebase';

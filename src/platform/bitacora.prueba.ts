@@ -1,4 +1,4 @@
-import type { FormaRegistro } from './registro.tipos';
+import type { FormaBitacora } from './bitacora.tipos';
 
 export interface FalloAnotado {
   donde: string;
@@ -8,7 +8,7 @@ export interface FalloAnotado {
 /** Tests: nothing printed, and every failure kept here in order until `limpiarFallos`. */
 export const fallosAnotados: FalloAnotado[] = [];
 
-export const anotarFallo: FormaRegistro['anotarFallo'] = (donde, error) => {
+export const anotarFallo: FormaBitacora['anotarFallo'] = (donde, error) => {
   fallosAnotados.push({ donde, error });
 };
 

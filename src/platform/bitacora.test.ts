@@ -1,5 +1,5 @@
 // The app's own form, past the test form that the jest setup puts in its place.
-const propio: typeof import('./registro') = jest.requireActual('./registro');
+const propio: typeof import('./bitacora') = jest.requireActual('./bitacora');
 
 const global = globalThis as unknown as { __DEV__: boolean };
 const enDesarrollo = global.__DEV__;

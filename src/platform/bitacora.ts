@@ -1,4 +1,4 @@
-import type { FormaRegistro } from './registro.tipos';
+import type { FormaBitacora } from './bitacora.tipos';
 
 /**
  * Phone and computer: the developer's console while she works on the app; a release build has
@@ -6,6 +6,6 @@ import type { FormaRegistro } from './registro.tipos';
  * warning overlay of a development build would cover the screen for failures the app expects
  * (offline, no vibrator, a closed share sheet).
  */
-export const anotarFallo: FormaRegistro['anotarFallo'] = (donde, error) => {
+export const anotarFallo: FormaBitacora['anotarFallo'] = (donde, error) => {
   if (__DEV__) console.info(`Tilvora: no se pudo ${donde}.`, error);
 };

@@ -3,6 +3,6 @@
  * that falls back to a default. `donde` is what couldn't be done, as it follows "no se pudo"
  * ("guardar la impresora").
  */
-export interface FormaRegistro {
+export interface FormaBitacora {
   anotarFallo(donde: string, error: unknown): void;
 }
