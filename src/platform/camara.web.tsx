@@ -23,10 +23,11 @@ function prepararLector(): Promise<void> {
         locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
       });
     },
-    () => {
+    (e: unknown) => {
       // Its code didn't arrive (no connection on a first visit): the preview still shows, the
       // field to type the code stays, and the next camera opened tries again.
       lectorListo = undefined;
+      anotarFallo('cargar el lector de códigos', e);
     },
   );
   return lectorListo;
