@@ -299,6 +299,7 @@ let encolados = 0;
 function enCola<T>(trabajo: (turno: number) => Promise<T>): Promise<T> {
   const turno = ++encolados;
   const resultado = cola.then(() => trabajo(turno));
+  // The job's failure reaches its caller through `resultado`; the queue only has to move on.
   cola = resultado.catch(() => undefined);
   return resultado;
 }
