@@ -125,8 +125,9 @@ export async function sembrarTienda({ tiendaId = `t${Date.now()}`, nombreTienda 
 }
 
 /**
- * Signs the page in through the emulator-only test hook of the build (the sign-in screens come
- * later); waits until the hook exists.
+ * Signs the page in through the emulator-only test hook of the build, so that a file about another
+ * screen doesn't go through sign-in first (registro.e2e.mjs goes through those screens as a person
+ * does); waits until the hook exists.
  */
 export async function entrarComo(pagina, correo, contrasena = 'secreto123') {
   await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas), null, { timeout: 20000 });

@@ -6,5 +6,6 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // No test runs again here: a failure is the app's until shown otherwise. The test command
 // (scripts/probar.mjs) runs a whole file again, on an empty store, only when each of its failed
-// tests ran into a fault of the emulator's own that we know, such as the garbled listen frame of
-// firebase-tools issue 8654 ("Received message larger than max"), and says which it ran again.
+// tests ran into a fault of the emulator's own that we know, such as its garbled listen frame
+// ("Received message larger than max", the emulator's known fault:
+// https://github.com/firebase/firebase-tools/issues/8654), and says which it ran again.

@@ -9,6 +9,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // Device layers get their test forms; screens and data modules never notice.
 jest.mock('@/platform/google', () => jest.requireActual('@/platform/google.prueba'));
 jest.mock('@/platform/azar', () => jest.requireActual('@/platform/azar.prueba'));
+jest.mock('@/platform/bitacora', () => jest.requireActual('@/platform/bitacora.prueba'));
 jest.mock('@/platform/almacen', () => jest.requireActual('@/platform/almacen.prueba'));
 jest.mock('@/platform/esquemaForzado', () => jest.requireActual('@/platform/esquemaForzado.prueba'));
 jest.mock('@/platform/alertas', () => jest.requireActual('@/platform/alertas.prueba'));

@@ -1,5 +1,7 @@
-// Test helpers for the data tests of the session: writes and reads past the access rules, as the
-// emulators' administrator, to set a scene up and to look at what an operation left behind.
+// Helpers for every test that runs against the emulators, whichever area it tests: writes and reads
+// past the access rules, as the emulators' administrator, to set a scene up and to look at what an
+// operation left behind; the Auth emulator's accounts and messages; waits for a state (the server
+// has answered, a phone has heard a change) rather than for a time; and a second phone.
 import { doc, onSnapshot, onSnapshotsInSync, Timestamp, waitForPendingWrites, type DocumentData, type Firestore } from '@/platform/basedatos';
 
 const PROYECTO = () => process.env.TILVORA_PROYECTO_PRUEBA!;

@@ -5,7 +5,8 @@ const path = require('node:path');
 
 /** The emulator's faults we know, by the name the database's test form notes them with. */
 const FALLAS_CONOCIDAS = {
-  // firebase-tools issue 8654: "Received message larger than max" on a listen stream.
+  // The emulator's known fault, https://github.com/firebase/firebase-tools/issues/8654:
+  // "Received message larger than max" on a listen stream.
   RESOURCE_EXHAUSTED: 'RESOURCE_EXHAUSTED del emulador',
   // https://github.com/firebase/firebase-tools/issues/3867: after the first writes into a
   // collection, its listeners hear from the server that a document is gone while a read through a

@@ -1,6 +1,7 @@
 // Type-checks the app once per form of its device layers, as each build resolves them: the phone
 // (Android's Metro), the computer build (.web forms) and the tests (.prueba forms). A form that
-// drifts from its contract, or an app call that one SDK lacks, fails here.
+// drifts from its contract, or an app call that one SDK lacks, fails here; so does a navigation to a
+// path that no route under src/app answers.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -53,7 +54,28 @@ export const PASADAS = {
 // The tests' own files are named like the forms; those are test code, not forms.
 PASADAS.pruebas.archivos.push(...fuentes.filter((f) => /\.test\.tsx?$/.test(f) && !PASADAS.pruebas.archivos.includes(f)));
 
+const TIPOS_DE_RUTAS = path.join(RAIZ, '.expo/types/router.d.ts');
+
+/**
+ * The route types are Expo's own output, not the repository's: its dev server writes them as it
+ * starts, and `expo customize tsconfig.json` writes them without starting anything or going online.
+ * Written afresh on every check, so a route added or removed since the last one counts at once.
+ */
+function generarTiposDeRutas() {
+  rmSync(TIPOS_DE_RUTAS, { force: true });
+  const r = spawnSync(path.join(RAIZ, 'node_modules/.bin/expo'), ['customize', 'tsconfig.json'], {
+    cwd: RAIZ,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.status === 0 && existsSync(TIPOS_DE_RUTAS)) return true;
+  console.error(`Tipos: Expo no escribió los tipos de las rutas (${path.relative(RAIZ, TIPOS_DE_RUTAS)}).\n${r.stdout ?? ''}${r.stderr ?? ''}${r.error ?? ''}`);
+  return false;
+}
+
 export function comprobarTipos(nombres = Object.keys(PASADAS)) {
+  if (!generarTiposDeRutas()) return false;
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tilvora-tipos-'));
   let bien = true;
   try {
@@ -70,7 +92,7 @@ export function comprobarTipos(nombres = Object.keys(PASADAS)) {
             typeRoots: [path.join(RAIZ, 'node_modules/@types')],
             paths: { ...pasada.paths, '@/*': ['./src/*'], '@pruebas/*': ['./jest/*'] },
           },
-          files: [path.join(RAIZ, 'expo-env.d.ts'), ...pasada.archivos].filter((f) => existsSync(f)),
+          files: [path.join(RAIZ, 'expo-env.d.ts'), TIPOS_DE_RUTAS, ...pasada.archivos].filter((f) => existsSync(f)),
           include: [],
         }),
       );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CORREO_CONTACTO } from '@/format/formato';
 import { Boton, Espacio, FondoAurora, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
+import { anotarFallo } from '@/platform/bitacora';
 import { cerrarSesion, cuentaGoogle } from '@/session/cuentas';
 import { useSesion } from '@/session/sesion';
 
@@ -21,7 +22,7 @@ const ESCALA_MINIMA = 0.7;
 const alto = (poner: (n: number) => void) => (e: LayoutChangeEvent) => poner(e.nativeEvent.layout.height);
 
 // Failing to sign out leaves the person where she is, which tells her enough.
-const salir = () => void cerrarSesion().catch(() => undefined);
+const salir = () => void cerrarSesion().catch((e: unknown) => anotarFallo('cerrar la sesión', e));
 
 /**
  * The first screen of the signed-out group. It also receives someone signed in without a usable

@@ -331,7 +331,8 @@ test('abonos desde un momento: null sin momento; con él, solo los de ese moment
 });
 
 // Last in the file: after a refused write the emulator may garble the next listener's answers
-// (firebase-tools issue 8654), and every other test here follows a listener.
+// (the emulator's known fault, https://github.com/firebase/firebase-tools/issues/8654), and
+// every other test here follows a listener.
 describe('lo que la base de datos no deja', () => {
   test('si la base de datos no lo deja, avisa «No se pudo sincronizar el corte» y nada cambia', async () => {
     const correo = correoNuevo('v');

@@ -15,6 +15,7 @@ import {
   where,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { mensajeError } from '@/session/errores';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -104,7 +105,8 @@ const abiertos = (tiendaId: string) => query(coleccionDeTienda(tiendaId, 'cortes
 async function abiertoEnEsteTelefono(tiendaId: string): Promise<Corte | null> {
   try {
     return primeroAbierto((await getDocsFromCache(abiertos(tiendaId))).docs.map(aCorte));
-  } catch {
+  } catch (e) {
+    anotarFallo('leer en este teléfono los cortes abiertos', e);
     return null;
   }
 }
@@ -135,7 +137,7 @@ export async function abrirCaja(
     const datos = { estado: 'abierto' as const, apertura: Timestamp.fromDate(reloj()), fondoInicial, abiertoPor: perfil.nombre };
     setDoc(ref, datos).catch(avisarCorte);
     // The guard holds until this phone's copy shows the new shift, so the next press finds it there.
-    await getDocFromCache(ref).catch(() => undefined);
+    await getDocFromCache(ref).catch((e: unknown) => anotarFallo('ver el corte nuevo en este teléfono', e));
     return { ...datos, id: ref.id };
   } catch (e) {
     avisarCorte(e);

@@ -245,7 +245,7 @@ describe('eliminarCliente', () => {
 });
 
 // Last in the file: after a refused write the emulator may garble the next listener's answer
-// (firebase-tools issue 8654).
+// (the emulator's known fault, https://github.com/firebase/firebase-tools/issues/8654).
 test('una clienta que el servidor no guarda avisa', async () => {
   crearCliente(tiendaId, { nombre: 'x'.repeat(1001) });
   await hasta(() => (alertasMostradas().length > 0 ? true : undefined));

@@ -1,4 +1,5 @@
 import { buscarPorCodigo, type Producto } from '@/inventory/productos';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 /** A garment the customer takes in an exchange; one line per code. */
@@ -51,7 +52,10 @@ export function agregarAlCambio(producto: Pick<Producto, 'codigo' | 'nombre' | '
 
 /** The handler of continuous scanning: a code without an active garment, or one that can't be read, adds nothing. */
 export async function agregarCodigoAlCambio(tiendaId: string, codigo: string): Promise<string> {
-  const producto = await buscarPorCodigo(tiendaId, codigo).catch(() => null);
+  const producto = await buscarPorCodigo(tiendaId, codigo).catch((e: unknown) => {
+    anotarFallo(`leer la prenda ${codigo}`, e);
+    return null;
+  });
   if (!producto || producto.activo === false) return textoSinPrendaParaCambio(codigo);
   return agregarAlCambio(producto);
 }

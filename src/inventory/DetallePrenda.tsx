@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatoMXN } from '@/format/formato';
 import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { useTiendaActual } from '@/session/sesion';
 
 import { CodigoBarras } from './CodigoBarras';
@@ -66,14 +67,16 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
   const otras = grupo.filter((p) => p.codigo !== producto.codigo);
   const ganancia = costo !== null ? margen(costo, producto.precio) : null;
 
-  const abrir = (pathname: string, params: Record<string, string>) => router.push({ pathname, params });
   const agregarTalla = () =>
-    abrir('/inventario/nuevo', {
-      modelo: producto.modelo ?? producto.codigo,
-      nombre: nombreBase(producto),
-      categoria: producto.categoria,
-      precio: String(producto.precio),
-      costo: costo !== null ? String(costo) : '',
+    router.push({
+      pathname: '/inventario/nuevo',
+      params: {
+        modelo: producto.modelo ?? producto.codigo,
+        nombre: nombreBase(producto),
+        categoria: producto.categoria,
+        precio: String(producto.precio),
+        costo: costo !== null ? String(costo) : '',
+      },
     });
   const compartirLaFoto = async (datos: string) => {
     try {
@@ -99,7 +102,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
     <Pantalla>
       {esDuena ? (
         <Stack.Screen
-          options={{ headerRight: () => <Boton variante="texto" titulo="Editar" onPress={() => abrir('/inventario/editar', { codigo: producto.codigo })} /> }}
+          options={{ headerRight: () => <Boton variante="texto" titulo="Editar" onPress={() => router.push({ pathname: '/inventario/editar', params: { codigo: producto.codigo } })} /> }}
         />
       ) : null}
 
@@ -125,8 +128,8 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
 
       <TarjetaExistencia
         stock={producto.stock}
-        alEntrada={esDuena ? () => abrir('/inventario/movimiento', { codigo: producto.codigo, tipo: 'entrada' }) : undefined}
-        alAjustar={esDuena ? () => abrir('/inventario/movimiento', { codigo: producto.codigo, tipo: 'ajuste' }) : undefined}
+        alEntrada={esDuena ? () => router.push({ pathname: '/inventario/movimiento', params: { codigo: producto.codigo, tipo: 'entrada' } }) : undefined}
+        alAjustar={esDuena ? () => router.push({ pathname: '/inventario/movimiento', params: { codigo: producto.codigo, tipo: 'ajuste' } }) : undefined}
       />
 
       {otras.length > 0 || esDuena ? (
@@ -138,7 +141,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
               detalle={v.stock > 0 ? piezas(v.stock) : 'Agotada'}
               icono={ETIQUETA}
               colorIcono={v.stock > 0 ? 'verde' : 'gris'}
-              onPress={() => abrir('/inventario/[codigo]', { codigo: v.codigo })}
+              onPress={() => router.push({ pathname: '/inventario/[codigo]', params: { codigo: v.codigo } })}
             />
           ))}
           {esDuena ? <Fila titulo="Agregar otra talla o color" icono={MAS} colorIcono="frambuesa" onPress={agregarTalla} /> : null}
@@ -158,7 +161,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
           titulo="Compartir precio y existencia"
           icono={MENSAJE}
           colorIcono="verde"
-          onPress={() => void compartirTexto(textoPrenda(producto, tienda.nombre, formatoMXN)).catch(() => undefined)}
+          onPress={() => void compartirTexto(textoPrenda(producto, tienda.nombre, formatoMXN)).catch((e: unknown) => anotarFallo('compartir la prenda', e))}
         />
         {foto ? <Fila titulo="Compartir la foto" icono={FOTO} colorIcono="frambuesa" onPress={() => void compartirLaFoto(foto)} /> : null}
       </Seccion>
@@ -172,7 +175,7 @@ export function DetallePrenda({ codigo }: PropsDetallePrenda) {
         <Fila
           titulo="Imprimir etiquetas"
           izquierda={<Simbolo name={IMPRESORA} size={20} tintColor={paleta.acento} />}
-          onPress={() => abrir('/inventario/etiquetas', { codigo: producto.codigo, copias: String(Math.max(1, producto.stock)) })}
+          onPress={() => router.push({ pathname: '/inventario/etiquetas', params: { codigo: producto.codigo, copias: String(Math.max(1, producto.stock)) } })}
         />
       </Seccion>
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render as renderizar, screen, waitFor } from '@testing-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fallosAnotados, limpiarFallos } from '@/platform/bitacora.prueba';
 import { cuentaCamara, fijarPermisoCamara, leerConCamara, linternaEncendida, olvidarCamara } from '@/platform/camara.prueba';
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
 import { olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
@@ -34,6 +35,7 @@ afterEach(() => {
   mockParams = {};
   olvidarCamara();
   olvidarSonidos();
+  limpiarFallos();
   limpiarVibraciones();
   jest.restoreAllMocks();
 });
@@ -170,6 +172,7 @@ describe('escaneo continuo', () => {
     await screen.findByText('✓ Segunda');
     await waitFor(() => expect(sonidosTocados().length).toBeGreaterThanOrEqual(2));
     expect(sonidosTocados()).toEqual([bueno, bueno]);
+    expect(fallosAnotados).toEqual([{ donde: 'atender el código ROTO', error: new Error('falló') }]);
   });
 
   test('«Listo» cierra, y después el continuo contesta vacío', async () => {

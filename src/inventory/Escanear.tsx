@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Boton, Espacio, Fuente, Radio, Texto, type NombreSimbolo } from '@/kit';
+import { anotarFallo } from '@/platform/bitacora';
 import { CampoCodigo, VistaCamara, abrirAjustes, usePermisoCamara } from '@/platform/camara';
 import { vibrar } from '@/platform/haptica';
 
@@ -84,8 +85,9 @@ export function Escanear() {
         sonarEscaneo(!texto.startsWith('✕'));
         if (abierto.current) setRespuesta(texto);
       },
-      () => {
+      (e: unknown) => {
         // A handler that failed has nothing to say: the last answer stays, reading goes on.
+        anotarFallo(`atender el código ${codigo}`, e);
       },
     );
   };

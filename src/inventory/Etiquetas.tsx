@@ -6,6 +6,7 @@ import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Pantalla, Radio, Texto, useTheme } from '@/kit';
 import { Stepper } from '@/kit/Stepper';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { imprimirHtml } from '@/platform/impresionSistema';
 import { etiquetas, type CopiasEtiqueta } from '@/printing/etiquetas';
 import { SIN_IMPRESORA, TICKET_IMPRESO, imprimirSiHay, useImpresora } from '@/printing/impresion';
@@ -83,10 +84,11 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
 
   const enHoja = () => {
     // The dialog lets her print or save as PDF; a failure there, or a code no barcode can hold, shows nothing.
+    const anotar = (e: unknown) => anotarFallo('imprimir la hoja de etiquetas', e);
     try {
-      imprimirHtml(htmlHojaEtiquetas(lista)).catch(() => undefined);
-    } catch {
-      // Same as above: the sheet simply isn't printed.
+      imprimirHtml(htmlHojaEtiquetas(lista)).catch(anotar);
+    } catch (e) {
+      anotar(e);
     }
   };
 

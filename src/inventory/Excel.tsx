@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { conteo, formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
 import { useAvisoAlSalir } from '@/platform/salida';
 import { useTiendaActual } from '@/session/sesion';
@@ -45,7 +46,7 @@ export function Excel() {
   const subiendo = useRef(false);
 
   const bajarPlantilla = () => {
-    compartirCSV('plantilla-inventario.csv', aCSV(PLANTILLA_INVENTARIO)).catch(() => undefined);
+    compartirCSV('plantilla-inventario.csv', aCSV(PLANTILLA_INVENTARIO)).catch((e: unknown) => anotarFallo('compartir la plantilla', e));
   };
 
   const elegir = async () => {

@@ -7,6 +7,7 @@ import { formatoMXN } from '@/format/formato';
 import { Boton, Chips, EstadoVacio, Espacio, FondoAurora, Presionable, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { useBuscadorEnCabecera } from '@/platform/buscador';
 import { useAnchoVentana } from '@/platform/ventana';
 import { useTiendaActual } from '@/session/sesion';
@@ -86,8 +87,9 @@ export function Inventario() {
     let producto: Producto | null = null;
     try {
       producto = await buscarPorCodigo(tienda.id, codigo);
-    } catch {
+    } catch (e) {
       // Unreadable counts as unregistered: the owner can still register it.
+      anotarFallo(`leer la prenda ${codigo}`, e);
     }
     if (producto && producto.activo !== false) {
       abrirPrenda(producto.codigo);
@@ -116,7 +118,9 @@ export function Inventario() {
             <Enlace titulo="Historial ›" onPress={() => router.push('/inventario/historial')} />
             <Enlace
               titulo="Compartir catálogo ›"
-              onPress={() => void compartirTexto(textoCatalogo(mostradosAhora.current, tienda.nombre, formatoMXN)).catch(() => undefined)}
+              onPress={() =>
+                void compartirTexto(textoCatalogo(mostradosAhora.current, tienda.nombre, formatoMXN)).catch((e: unknown) => anotarFallo('compartir el catálogo', e))
+              }
             />
             {esDuena ? <Enlace titulo="Dormidas ›" onPress={() => router.push('/inventario/dormidas')} /> : null}
             {esDuena ? <Enlace titulo="Excel ›" onPress={() => router.push('/inventario/excel')} /> : null}

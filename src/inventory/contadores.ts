@@ -1,4 +1,5 @@
 import { getDoc, onSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { docDeTienda } from '@/session/rutas';
 
 /** `contadores/codigos`: the next automatic number to try. */
@@ -15,7 +16,8 @@ export async function leerSiguienteCodigo(tiendaId: string): Promise<number> {
   try {
     const siguiente = (await getDoc(refContador(tiendaId))).data()?.siguiente;
     return typeof siguiente === 'number' && Number.isInteger(siguiente) && siguiente > 0 ? siguiente : 1;
-  } catch {
+  } catch (e) {
+    anotarFallo('leer el contador de códigos', e);
     return 1;
   }
 }

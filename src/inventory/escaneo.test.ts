@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { fallosAnotados, limpiarFallos } from '@/platform/bitacora.prueba';
 import { cuentaSonidos, hacerFallarSonidos, olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
 
 import {
@@ -23,6 +24,7 @@ afterEach(() => {
   terminarContinuo();
   mockPush.mockClear();
   olvidarSonidos();
+  limpiarFallos();
 });
 
 test('pedir un escaneo abre el escáner con su título y espera el primer código', async () => {
@@ -113,4 +115,5 @@ test('un sonido que no se puede tocar no detiene nada', async () => {
   expect(() => sonarEscaneo(true)).not.toThrow();
   await new Promise((r) => setTimeout(r, 0));
   expect(sonidosTocados()).toEqual([]);
+  expect(fallosAnotados).toEqual([{ donde: 'sonar la lectura', error: new Error('sin bocina') }]);
 });

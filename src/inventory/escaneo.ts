@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { anotarFallo } from '@/platform/bitacora';
 import { crearSonido, prepararAudio, type Sonido } from '@/platform/sonidos';
 
 /**
@@ -93,7 +94,7 @@ function sonidosListos(): Promise<{ ok: Sonido; error: Sonido }> {
   if (sonidos) return Promise.resolve(sonidos);
   preparando ??= (async () => {
     // Without the mode the beeps still sound; only their mixing may differ.
-    await prepararAudio().catch(() => undefined);
+    await prepararAudio().catch((e: unknown) => anotarFallo('preparar el audio', e));
     const listos = {
       ok: crearSonido(require('../../assets/sonidos/escaneo.wav')),
       error: crearSonido(require('../../assets/sonidos/error.wav')),
@@ -110,5 +111,5 @@ function sonidosListos(): Promise<{ ok: Sonido; error: Sonido }> {
 export function sonarEscaneo(ok: boolean): void {
   sonidosListos()
     .then((s) => (ok ? s.ok : s.error).tocar())
-    .catch(() => undefined);
+    .catch((e: unknown) => anotarFallo('sonar la lectura', e));
 }

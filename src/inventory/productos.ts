@@ -16,6 +16,7 @@ import {
   type Timestamp,
   type WriteBatch,
 } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -260,7 +261,8 @@ async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ produc
   try {
     const s = await getDoc(refProducto(tiendaId, codigo));
     return { producto: s.exists() ? aProducto(s) : null, cierto: !s.metadata.fromCache };
-  } catch {
+  } catch (e) {
+    anotarFallo(`leer la prenda ${codigo}`, e);
     return { producto: null, cierto: false };
   }
 }

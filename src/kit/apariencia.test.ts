@@ -1,6 +1,7 @@
 import type * as Apariencia from './apariencia';
 import type * as Almacen from '@/platform/almacen.prueba';
 import type * as Forzado from '@/platform/esquemaForzado.prueba';
+import type * as Bitacora from '@/platform/bitacora.prueba';
 import type * as Biblioteca from '@testing-library/react-native';
 
 /**
@@ -17,6 +18,7 @@ function nuevoProceso() {
   jest.resetModules();
   const almacen = require('@/platform/almacen') as typeof Almacen;
   const forzado = require('@/platform/esquemaForzado') as typeof Forzado;
+  const bitacora = require('@/platform/bitacora') as typeof Bitacora;
   const apariencia = require('./apariencia') as typeof Apariencia;
   // The "pure" entry registers no hooks of its own, which a require inside a test may not do.
   const rtl = require('@testing-library/react-native/pure') as typeof Biblioteca;
@@ -33,7 +35,7 @@ function nuevoProceso() {
   // The read answers over a few promise turns; one timer turn lets all of them settle.
   const asentar = () => rtl.act(() => new Promise<void>((listo) => setTimeout(listo, 0)));
 
-  return { almacen, forzado, apariencia, rtl, telefono, montar, asentar };
+  return { almacen, forzado, bitacora, apariencia, rtl, telefono, montar, asentar };
 }
 
 test('una instalación nueva arranca en "auto", no fuerza esquema y sigue al celular', async () => {
@@ -88,7 +90,7 @@ test.each([
 );
 
 test('un almacenamiento ilegible deja seguir el arranque, en "auto" con el esquema del celular', async () => {
-  const { almacen, apariencia, forzado, telefono, montar, asentar } = nuevoProceso();
+  const { almacen, apariencia, forzado, bitacora, telefono, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'noche');
   almacen.hacerFallarAlmacen({ lectura: true });
   telefono.mockReturnValue('dark');
@@ -97,6 +99,7 @@ test('un almacenamiento ilegible deja seguir el arranque, en "auto" con el esque
   await asentar();
   expect(vista.result.current).toEqual({ modo: 'auto', esquema: 'dark', cargada: true });
   expect(forzado.llamadasForzarEsquema).toEqual([]);
+  expect(bitacora.fallosAnotados).toEqual([{ donde: 'leer la apariencia guardada', error: new Error('almacén ilegible') }]);
 });
 
 test('un almacenamiento que lanza un error en vez de responder vale lo mismo que uno ilegible', async () => {
@@ -180,7 +183,7 @@ test('una elección se aplica y avisa a cada pantalla antes de volver, sin esper
 });
 
 test('una escritura fallida es callada y el modo elegido se mantiene; lo guardado queda como estaba', async () => {
-  const { almacen, apariencia, rtl, montar, asentar } = nuevoProceso();
+  const { almacen, apariencia, bitacora, rtl, montar, asentar } = nuevoProceso();
   almacen.ponerValorAlmacenado('apariencia', 'dia');
   const vista = montar();
   apariencia.cargarApariencia();
@@ -197,6 +200,10 @@ test('una escritura fallida es callada y el modo elegido se mantiene; lo guardad
   });
   expect(() => rtl.act(() => apariencia.elegirApariencia('auto'))).not.toThrow();
   expect(vista.result.current.modo).toBe('auto');
+  expect(bitacora.fallosAnotados).toEqual([
+    { donde: 'guardar la apariencia', error: new Error('almacén lleno') },
+    { donde: 'guardar la apariencia', error: new Error('sin módulo nativo') },
+  ]);
 });
 
 test('una elección hecha mientras la primera lectura está pendiente no la deshace el valor guardado más viejo', async () => {

@@ -1,6 +1,7 @@
 import { useColorScheme } from 'react-native';
 
 import { guardarClave, leerClave } from '@/platform/almacen';
+import { anotarFallo } from '@/platform/bitacora';
 import { forzarEsquema } from '@/platform/esquemaForzado';
 import { valorVivo } from '@/platform/valorVivo';
 
@@ -19,8 +20,9 @@ let elegidaAntesDeCargar = false;
 function forzarPara(nuevo: ModoApariencia): void {
   try {
     forzarEsquema(nuevo === 'dia' ? 'light' : nuevo === 'noche' ? 'dark' : null);
-  } catch {
+  } catch (e) {
     // An override the platform refuses changes nothing: the palette still follows the mode.
+    anotarFallo('fijar la apariencia', e);
   }
 }
 
@@ -37,8 +39,9 @@ export function cargarApariencia(): void {
           modo.fijar(guardado);
         }
       },
-      () => {
+      (e: unknown) => {
         // Unreadable storage starts the app in "auto"; nobody needs to hear about it.
+        anotarFallo('leer la apariencia guardada', e);
       },
     )
     // Loaded also when applying the stored mode failed: the app goes on in the mode it shows.
@@ -52,10 +55,12 @@ export function elegirApariencia(nuevo: ModoApariencia): void {
   if (!cargada.leer()) elegidaAntesDeCargar = true;
   forzarPara(nuevo);
   modo.fijar(nuevo);
+  // A failed write only means the next start uses the previous value.
+  const anotar = (e: unknown) => anotarFallo('guardar la apariencia', e);
   try {
-    guardarClave(CLAVE, nuevo).catch(() => {});
-  } catch {
-    // A failed write only means the next start uses the previous value.
+    guardarClave(CLAVE, nuevo).catch(anotar);
+  } catch (e) {
+    anotar(e);
   }
 }
 

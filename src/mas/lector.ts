@@ -1,4 +1,5 @@
 import { guardarClave, leerClave } from '@/platform/almacen';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 // A setting of the phone, not of whoever is signed in: sign-out leaves it alone.
@@ -15,9 +16,10 @@ const activo = valorVivo(false, () => {
       // A choice made while the read was out is newer than whatever the storage held.
       if (!cambiadoAntesDeLeer) activo.fijar(guardado === '1');
     },
-    () => {
+    (e: unknown) => {
       // Unreadable storage leaves the switch as it is in memory; nobody needs to hear about it.
       leido = true;
+      anotarFallo('leer si el lector está encendido', e);
     },
   );
 });
@@ -31,9 +33,11 @@ export function useLectorActivo(): boolean {
 export function usarLector(encendido: boolean): void {
   if (!leido) cambiadoAntesDeLeer = true;
   activo.fijar(encendido);
+  // A failed write only means the next start finds the previous value.
+  const anotar = (e: unknown) => anotarFallo('guardar si el lector está encendido', e);
   try {
-    guardarClave(CLAVE, encendido ? '1' : '0').catch(() => {});
-  } catch {
-    // A failed write only means the next start finds the previous value.
+    guardarClave(CLAVE, encendido ? '1' : '0').catch(anotar);
+  } catch (e) {
+    anotar(e);
   }
 }

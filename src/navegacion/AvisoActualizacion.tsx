@@ -9,6 +9,7 @@ import {
   reiniciarConActualizacion,
 } from '@/platform/actualizaciones';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 
 // Once per run of the process: after "Después" the prompt waits for the next start, even when
 // another update arrives meanwhile.
@@ -24,7 +25,7 @@ function ofrecerReinicio() {
     {
       texto: 'Reiniciar',
       alPulsar: () => {
-        reiniciarConActualizacion().catch(() => undefined);
+        reiniciarConActualizacion().catch((e: unknown) => anotarFallo('reiniciar con la versión nueva', e));
       },
     },
   ]);
@@ -37,12 +38,14 @@ async function buscarYDescargar() {
     pedida = id;
     try {
       await descargarActualizacion();
-    } catch {
+    } catch (e) {
       // A failed download is tried again the next time the app comes back.
       pedida = null;
+      anotarFallo('descargar la versión nueva', e);
     }
-  } catch {
+  } catch (e) {
     // The app goes on with the version it runs.
+    anotarFallo('buscar una versión nueva', e);
   }
 }
 

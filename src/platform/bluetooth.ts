@@ -1,6 +1,8 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { BleManager, State } from 'react-native-ble-plx';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import type { Anuncio, CaracteristicaBle, EstadoBluetooth } from './bluetooth.tipos';
 
 export type { Anuncio, CaracteristicaBle, EstadoBluetooth } from './bluetooth.tipos';
@@ -55,7 +57,7 @@ export async function escanear(
     else if (dispositivo) alAnuncio({ id: dispositivo.id, nombre: dispositivo.name, nombreLocal: dispositivo.localName });
   });
   return () => {
-    void ble().stopDeviceScan().catch(() => undefined);
+    void ble().stopDeviceScan().catch((e: unknown) => anotarFallo('detener la búsqueda de Bluetooth', e));
   };
 }
 

@@ -1,6 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { Linking } from 'react-native';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
@@ -16,8 +18,9 @@ export function usePermisoCamara(): PermisoCamara {
     pedir: async () => {
       try {
         await pedir();
-      } catch {
+      } catch (e) {
         // The hook keeps the last answer; the screen goes on showing it.
+        anotarFallo('pedir el permiso de la cámara', e);
       }
     },
   };
@@ -40,5 +43,5 @@ export function CampoCodigo(_props: PropsCampoCodigo) {
 }
 
 export function abrirAjustes(): void {
-  Linking.openSettings().catch(() => undefined);
+  Linking.openSettings().catch((e: unknown) => anotarFallo('abrir los ajustes del teléfono', e));
 }

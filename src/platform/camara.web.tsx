@@ -2,6 +2,8 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
@@ -21,10 +23,11 @@ function prepararLector(): Promise<void> {
         locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
       });
     },
-    () => {
+    (e: unknown) => {
       // Its code didn't arrive (no connection on a first visit): the preview still shows, the
       // field to type the code stays, and the next camera opened tries again.
       lectorListo = undefined;
+      anotarFallo('cargar el lector de códigos', e);
     },
   );
   return lectorListo;
@@ -41,8 +44,9 @@ export function usePermisoCamara(): PermisoCamara {
     pedir: async () => {
       try {
         await pedir();
-      } catch {
+      } catch (e) {
         // No camera at all also lands here; the field to type the code stays.
+        anotarFallo('pedir el permiso de la cámara', e);
       }
     },
   };

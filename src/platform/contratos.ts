@@ -6,6 +6,7 @@ import * as alertas from '@/platform/alertas';
 import * as almacen from '@/platform/almacen';
 import * as autenticacion from '@/platform/autenticacion';
 import * as azar from '@/platform/azar';
+import * as bitacora from '@/platform/bitacora';
 import * as bluetooth from '@/platform/bluetooth';
 import * as buscador from '@/platform/buscador';
 import * as camara from '@/platform/camara';
@@ -33,6 +34,7 @@ import type { FormaActualizaciones } from './actualizaciones.tipos';
 import type { FormaAlertas } from './alertas.tipos';
 import type { FormaAlmacen } from './almacen.tipos';
 import type { FormaAzar } from './azar.tipos';
+import type { FormaBitacora } from './bitacora.tipos';
 import type { FormaBluetooth } from './bluetooth.tipos';
 import type { FormaBuscador } from './buscador.tipos';
 import type { FormaCamara } from './camara.tipos';
@@ -63,6 +65,7 @@ export type Contratos = [
   Cumple<typeof almacen, FormaAlmacen>,
   Cumple<typeof autenticacion, FormaAutenticacion>,
   Cumple<typeof azar, FormaAzar>,
+  Cumple<typeof bitacora, FormaBitacora>,
   Cumple<typeof bluetooth, FormaBluetooth>,
   Cumple<typeof buscador, FormaBuscador>,
   Cumple<typeof camara, FormaCamara>,

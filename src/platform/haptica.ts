@@ -1,5 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import type { TipoVibracion } from './haptica.tipos';
 
 export type { TipoVibracion } from './haptica.tipos';
@@ -24,5 +26,5 @@ export function vibrar(tipo: TipoVibracion): void {
       pendiente = Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
       break;
   }
-  pendiente.catch(() => {});
+  pendiente.catch((e: unknown) => anotarFallo('vibrar', e));
 }

@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import { valorVivo } from './valorVivo';
 
 // One query and one system listener for the whole app, however many surfaces ask.
@@ -7,7 +9,7 @@ const reducido = valorVivo(false, () => {
   AccessibilityInfo.addEventListener('reduceMotionChanged', (v) => reducido.fijar(v));
   AccessibilityInfo.isReduceMotionEnabled().then(
     (v) => reducido.fijar(v),
-    () => {},
+    (e: unknown) => anotarFallo('leer si el sistema pide menos movimiento', e),
   );
 });
 

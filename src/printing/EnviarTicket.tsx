@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCliente } from '@/customers/clientes';
 import { Boton, Espacio } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { compartirTexto } from '@/platform/compartir';
 import { abrirEnlace } from '@/platform/enlaces';
 import { compartirPdf } from '@/platform/impresionSistema';
@@ -42,7 +43,7 @@ export function EnviarTicket({ venta }: { venta: Venta }) {
   };
 
   const compartir = () => {
-    compartirTexto(mensaje, `Ticket ${venta.folio}`).catch(() => {});
+    compartirTexto(mensaje, `Ticket ${venta.folio}`).catch((e: unknown) => anotarFallo('compartir el ticket', e));
   };
 
   return (

@@ -9,6 +9,7 @@ import { Segmentado } from '@/kit/Segmentado';
 import { Espacio, useTheme } from '@/kit/tema';
 import { Texto } from '@/kit/Texto';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { useTiendaActual } from '@/session/sesion';
 
 import { Escpos, type Papel } from './escpos';
@@ -56,7 +57,7 @@ export function Impresora() {
   }, []);
 
   const guardarSinEsperar = (nueva: ConfigImpresora) => {
-    guardarConfig(nueva).catch(() => undefined);
+    guardarConfig(nueva).catch((e: unknown) => anotarFallo('guardar la impresora', e));
   };
 
   async function buscar() {
@@ -150,7 +151,7 @@ export function Impresora() {
             onPress={() => probar(config)}
           />
         ) : null}
-        {config ? <Fila titulo="Olvidar esta impresora" destructiva onPress={() => void olvidarImpresora().catch(() => undefined)} /> : null}
+        {config ? <Fila titulo="Olvidar esta impresora" destructiva onPress={() => void olvidarImpresora().catch((e: unknown) => anotarFallo('olvidar la impresora', e))} /> : null}
       </Seccion>
 
       {config ? (

@@ -1,4 +1,5 @@
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
+import type * as BitacoraPrueba from '@/platform/bitacora.prueba';
 import { textos, type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
 
 import { Escpos } from './escpos';
@@ -8,9 +9,11 @@ import { conReloj, servicioFresco } from './servicioFresco.prueba';
 let m: typeof Impresion;
 let bt: BluetoothFalso;
 let almacen: typeof AlmacenPrueba;
+let bitacora: typeof BitacoraPrueba;
 
 beforeEach(() => {
   ({ bt, almacen } = servicioFresco());
+  bitacora = require('@/platform/bitacora');
   m = require('./impresion');
 });
 
@@ -69,9 +72,10 @@ describe('la impresora guardada', () => {
     expect(await m.imprimirSiHay(() => largo())).toBe('Este celular no tiene impresora configurada.');
   });
 
-  test('una clave ilegible cuenta como ninguna', async () => {
+  test('una clave ilegible cuenta como ninguna, y la falla queda anotada', async () => {
     almacen.hacerFallarAlmacen({ lectura: true });
     expect(await m.obtenerImpresora()).toBeNull();
+    expect(bitacora.fallosAnotados).toEqual([{ donde: 'leer la impresora guardada', error: new Error('almacén ilegible') }]);
   });
 
   test('una impresora elegida mientras aún se leía la clave no la borra esa lectura', async () => {
@@ -290,10 +294,11 @@ describe('el cajón', () => {
     expect(virtual.leer().documentos).toEqual([{ elementos: [{ tipo: 'cajon', pin: 2, encendido: 50, apagado: 500 }] }]);
   });
 
-  test('con la impresora apagada termina sin error y sin aviso', async () => {
+  test('con la impresora apagada termina sin error y sin aviso, pero anotado', async () => {
     bt.ponerDispositivos([impresora({ fallaConexion: true })]);
     guardar({ id: 'imp-1', nombre: 'MTP-II', papel: 58, cajon: true });
     await expect(conReloj(m.abrirCajonSiHay())).resolves.toBeUndefined();
+    expect(bitacora.fallosAnotados.map((f) => f.donde)).toContain('abrir el cajón');
   });
 
   test('con la impresora apagada, el recibo que esperaba detrás del pulso lo dice sin volver a intentar; uno posterior sí lo intenta', async () => {

@@ -1,4 +1,5 @@
 import { borrarClave, guardarClave, leerClave } from '@/platform/almacen';
+import { anotarFallo } from '@/platform/bitacora';
 import {
   alDesconectarse,
   caracteristicas,
@@ -136,7 +137,10 @@ export function obtenerImpresora(): Promise<ConfigImpresora | null> {
   const ahora = configuracion.leer();
   if (ahora.cargada) return Promise.resolve(ahora.valor);
   lectura ??= leerClave(CLAVE)
-    .then(leerConfig, () => null)
+    .then(leerConfig, (e: unknown) => {
+      anotarFallo('leer la impresora guardada', e);
+      return null;
+    })
     .then((leida) => {
       lectura = null;
       // A printer chosen while the key was still being read is newer than what the read found.
@@ -250,7 +254,10 @@ async function buscarCaracteristica(id: string): Promise<Omit<ConexionImpresora,
 
 async function conectar(id: string): Promise<ConexionImpresora> {
   if (conexion?.id === id) {
-    const sigue = await conLimite(estaConectado(id), LIMITE_PASO).catch(() => false);
+    const sigue = await conLimite(estaConectado(id), LIMITE_PASO).catch((e: unknown) => {
+      anotarFallo('saber si la impresora sigue conectada', e);
+      return false;
+    });
     if (sigue && conexion?.id === id) return conexion;
   }
   await bluetoothListo();
@@ -263,8 +270,9 @@ async function conectar(id: string): Promise<ConexionImpresora> {
   try {
     try {
       mtu = (await conLimite(pedirMtu(id, MTU_PEDIDO), LIMITE_PASO)) ?? mtu;
-    } catch {
+    } catch (e) {
       // Refused: the connection goes on with what it has.
+      anotarFallo('pedir paquetes más grandes a la impresora', e);
     }
     await conLimite(descubrir(id), LIMITE_PASO);
     const destino = await buscarCaracteristica(id);
@@ -277,7 +285,7 @@ async function conectar(id: string): Promise<ConexionImpresora> {
     return nueva;
   } catch (e) {
     // A device that is no printer, or stopped answering, isn't kept connected for nothing.
-    void desconectar(id).catch(() => undefined);
+    void desconectar(id).catch((e: unknown) => anotarFallo('desconectar la impresora', e));
     if (e === SIN_RESPUESTA) throw new ErrorImpresora(MENSAJES_IMPRESORA.sinConexion);
     throw e;
   }
@@ -291,6 +299,7 @@ let encolados = 0;
 function enCola<T>(trabajo: (turno: number) => Promise<T>): Promise<T> {
   const turno = ++encolados;
   const resultado = cola.then(() => trabajo(turno));
+  // The job's failure reaches its caller through `resultado`; the queue only has to move on.
   cola = resultado.catch(() => undefined);
   return resultado;
 }
@@ -324,7 +333,7 @@ export function imprimir(bytes: Uint8Array, idImpresora?: string): Promise<void>
         if (e === SIN_RESPUESTA) {
           // Dropping the link ends the write that never answered, so nothing of it reaches the
           // printer in the middle of the next job.
-          void desconectar(c.id).catch(() => undefined);
+          void desconectar(c.id).catch((e: unknown) => anotarFallo('desconectar la impresora', e));
           throw new ErrorImpresora(MENSAJES_IMPRESORA.sinRespuesta);
         }
         throw new ErrorImpresora(MENSAJES_IMPRESORA.conexionPerdida);
@@ -351,8 +360,9 @@ export async function abrirCajonSiHay(): Promise<void> {
   try {
     const config = await obtenerImpresora();
     if (config?.cajon) await imprimir(new Escpos(config.papel).abrirCajon().bytes(), config.id);
-  } catch {
+  } catch (e) {
     // Nothing to tell: the sale is done and the drawer opens by hand.
+    anotarFallo('abrir el cajón', e);
   }
 }
 
@@ -360,7 +370,7 @@ export async function olvidarImpresora(): Promise<void> {
   if (conexion) {
     const id = conexion.id;
     soltarConexion();
-    void desconectar(id).catch(() => undefined);
+    void desconectar(id).catch((e: unknown) => anotarFallo('desconectar la impresora', e));
   }
   await guardarConfig(null);
 }

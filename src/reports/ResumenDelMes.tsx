@@ -13,6 +13,7 @@ import { SelectorMes } from '@/kit/SelectorMes';
 import { compartirCSV } from '@/inventory/archivosCSV';
 import { aCSV } from '@/inventory/csv';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { compartirTexto } from '@/platform/compartir';
 import { imprimirSiHay } from '@/printing/impresion';
 import { ticketMes } from '@/printing/ticketMes';
@@ -125,7 +126,7 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
           variante="secundario"
           style={estilos.boton}
           onPress={() => {
-            compartirTexto(textoResumenMes(tienda.nombre, etiqueta, r)).catch(() => undefined);
+            compartirTexto(textoResumenMes(tienda.nombre, etiqueta, r)).catch((e: unknown) => anotarFallo('compartir el resumen del mes', e));
           }}
         />
         <Boton

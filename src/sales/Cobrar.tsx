@@ -103,7 +103,7 @@ export function Cobrar() {
       cobrando.current = true;
       const venta = registrarVenta(tienda.id, perfil, ventaDelCarrito(vendido, cobro, tarjeta));
       guardarUltimaVenta(venta);
-      if (venta.pagos.some((p) => p.metodo === 'efectivo' && p.monto > 0)) abrirCajonSiHay().catch(() => {});
+      if (venta.pagos.some((p) => p.metodo === 'efectivo' && p.monto > 0)) void abrirCajonSiHay();
       // The cart may have changed since a card charge was sent; what was added since stays to be sold.
       const intacto = carritoActual() === vendido;
       if (intacto) vaciar();

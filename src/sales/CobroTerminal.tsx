@@ -5,6 +5,7 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
 import { useMovimientoReducido } from '@/platform/movimiento';
 
@@ -171,7 +172,7 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   useEffect(() => {
     if (!cobroId || estado === null || esFinal(estado)) return;
     const t = setTimeout(() => {
-      consultarCobro(cobroId).catch(() => {});
+      consultarCobro(cobroId).catch((e: unknown) => anotarFallo('consultar el cobro en la terminal', e));
     }, esperaRevision);
     return () => clearTimeout(t);
   }, [cobroId, estado, esperaRevision]);

@@ -1,6 +1,7 @@
 import { conteo } from '@/format/formato';
 import { buscarPorCodigo, buscarVariantes, copiaDeProductos, type Producto } from '@/inventory/productos';
 import { avisoOtrasTallas, type ProductoVariante } from '@/inventory/tallas';
+import { anotarFallo } from '@/platform/bitacora';
 import { valorVivo } from '@/platform/valorVivo';
 
 import type { Descuento } from './dinero';
@@ -178,7 +179,12 @@ export async function agregarPorCodigo(tiendaId: string, codigo: string): Promis
   let producto: Producto | null | undefined = copia?.get(codigo);
   const deLaCopia = producto !== undefined;
   if (!deLaCopia) {
-    const leido = await aTiempo(buscarPorCodigo(tiendaId, codigo).catch(() => null));
+    const leido = await aTiempo(
+      buscarPorCodigo(tiendaId, codigo).catch((e: unknown) => {
+        anotarFallo(`leer la prenda ${codigo}`, e);
+        return null;
+      }),
+    );
     if (leido === SIN_RESPUESTA) return textoPrendaPendiente(codigo);
     producto = leido;
   }
@@ -189,7 +195,12 @@ export async function agregarPorCodigo(tiendaId: string, codigo: string): Promis
     if (copia && deLaCopia) {
       for (const p of copia.values()) if (p.modelo === modelo && esActivo(p)) variantes.push(p);
     } else {
-      const leidas = await aTiempo(buscarVariantes(tiendaId, modelo).catch(() => []));
+      const leidas = await aTiempo(
+        buscarVariantes(tiendaId, modelo).catch((e: unknown): Producto[] => {
+          anotarFallo(`leer las variantes de ${modelo}`, e);
+          return [];
+        }),
+      );
       if (leidas !== SIN_RESPUESTA) variantes = leidas;
     }
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
 import { deleteField, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { httpsCallable } from '@/platform/funciones';
 import { mensajeError } from '@/session/errores';
 import { functions } from '@/session/firebase';
@@ -98,7 +99,7 @@ function hastaQueTermine(tiendaId: string, cobroId: string, esperaRevision: numb
         visto = cobro.estado;
         clearTimeout(revision);
         revision = setTimeout(() => {
-          consultarCobro(cobroId).catch(() => {});
+          consultarCobro(cobroId).catch((e: unknown) => anotarFallo('consultar el cobro en la terminal', e));
         }, esperaRevision);
       },
       (e) => terminar(() => rechazar(e)),

@@ -11,6 +11,7 @@ import {
   type User,
 } from '@/platform/autenticacion';
 import { runTransaction, writeBatch } from '@/platform/basedatos';
+import { anotarFallo } from '@/platform/bitacora';
 import { httpsCallable } from '@/platform/funciones';
 
 import { codigoDe } from './errores';
@@ -79,7 +80,7 @@ export async function iniciarSesion(correo: string, contrasena: string): Promise
 export async function cerrarSesion(): Promise<void> {
   void Promise.resolve()
     .then(salirDeGoogle)
-    .catch(() => undefined);
+    .catch((e: unknown) => anotarFallo('salir de Google', e));
   await signOut(auth);
 }
 
@@ -113,7 +114,7 @@ async function deshacerCuentaNueva(usuario: User): Promise<void> {
   try {
     await deleteUser(usuario);
   } catch {
-    await signOut(auth).catch(() => undefined);
+    await signOut(auth).catch((e: unknown) => anotarFallo('cerrar la sesión de una cuenta a medias', e));
   }
 }
 
@@ -208,10 +209,12 @@ export async function cerrarTodasLasSesiones(uid?: string): Promise<void> {
   if (!objetivo) return;
   if (uid !== undefined && uid !== yo) await comprobarQueEsSuVendedora(uid);
   await marcarSesionesDesde(objetivo);
+  // A failed call changes nothing: the stamp already does the work.
+  const anotar = (e: unknown) => anotarFallo('revocar las sesiones en el servidor', e);
   try {
-    void httpsCallable(functions, 'cerrarSesiones')(uid !== undefined ? { uid } : {}).catch(() => undefined);
-  } catch {
-    // Same as a failed call: the stamp already does the work.
+    void httpsCallable(functions, 'cerrarSesiones')(uid !== undefined ? { uid } : {}).catch(anotar);
+  } catch (e) {
+    anotar(e);
   }
 }
 
@@ -248,7 +251,7 @@ export async function eliminarCuenta(perfil: Perfil, contrasena?: string): Promi
   try {
     await deleteUser(usuario);
   } catch (e) {
-    await signOut(auth).catch(() => undefined);
+    await signOut(auth).catch((fallo: unknown) => anotarFallo('cerrar la sesión de la cuenta que no se borró', fallo));
     throw e;
   }
 }
@@ -276,12 +279,13 @@ export function sincronizarCorreo(uid: string, correo: string): void {
     if (usuario?.uid === uid) {
       try {
         if ((await usuario.getIdTokenResult()).claims.email !== correo) await usuario.getIdToken(true);
-      } catch {
+      } catch (e) {
         // Offline: the copy still goes out and is tried again on the next change.
+        anotarFallo('renovar la credencial con el correo nuevo', e);
       }
     }
     copiarCorreoAlPerfil(uid, correo);
-  })().catch(() => undefined);
+  })().catch((e: unknown) => anotarFallo('copiar el correo nuevo', e));
 }
 
 /** Her account stays; her session falls to "sinPerfil". */

@@ -14,6 +14,7 @@ import {
 
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
+import { anotarFallo } from '@/platform/bitacora';
 import { usarTransporteDePrueba } from '@/platform/bluetooth';
 import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
 import { crearInvitacion } from './cuentas';
@@ -45,7 +46,7 @@ if (EN_EMULADORES) {
     },
     /** Starts a write without waiting, as the app's data modules do. */
     escribir: (ruta: string, datos: Record<string, unknown>) => {
-      void setDoc(doc(db, ruta), datos).catch(() => undefined);
+      void setDoc(doc(db, ruta), datos).catch((e: unknown) => anotarFallo(`escribir ${ruta}`, e));
     },
     /**
      * Documents written plainly, `porLote` to a batch, every batch started at once, answered once

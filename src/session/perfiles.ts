@@ -12,6 +12,7 @@ import {
   type Timestamp,
 } from '@/platform/basedatos';
 import { VERSION_LEGAL } from '@/legal/legales';
+import { anotarFallo } from '@/platform/bitacora';
 
 import { db } from './firebase';
 import { coleccionRaiz, docRaiz } from './rutas';
@@ -91,10 +92,12 @@ export async function guardarNombrePerfil(uid: string, nombre: string): Promise<
 
 /** Started and forgotten: a failed copy is tried again when the profile or the address changes. */
 export function copiarCorreoAlPerfil(uid: string, correo: string): void {
+  // Nothing to tell anyone.
+  const anotar = (e: unknown) => anotarFallo('copiar el correo al perfil', e);
   try {
-    void updateDoc(refPerfil(uid), { correo }).catch(() => undefined);
-  } catch {
-    // Nothing to tell anyone.
+    void updateDoc(refPerfil(uid), { correo }).catch(anotar);
+  } catch (e) {
+    anotar(e);
   }
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { onIdTokenChanged, type User } from '@/platform/autenticacion';
+import { anotarFallo } from '@/platform/bitacora';
 
 import { cerrarSesion, sincronizarCorreo } from './cuentas';
 import { auth } from './firebase';
@@ -139,7 +140,7 @@ export function SesionProvider({ children, fuentes = FUENTES_SESION }: { childre
     if (!usuario || desdeMs === null) return;
     let vigente = true;
     let espera: ReturnType<typeof setTimeout> | undefined;
-    const salir = () => void fuentes.cerrarSesion().catch(() => undefined);
+    const salir = () => void fuentes.cerrarSesion().catch((e: unknown) => anotarFallo('cerrar la sesión vencida', e));
     usuario.getIdTokenResult(false).then(
       (r) => {
         if (vigente && debeCerrarPorSesiones(r.authTime, desdeMs)) salir();

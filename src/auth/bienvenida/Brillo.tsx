@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -18,7 +18,7 @@ export type PropsBrillo = {
   tam: number;
   color: string;
   retraso: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 };
 
 const REPOSO = 0.35;

@@ -6,6 +6,7 @@ import { Fila } from '@/kit/Fila';
 import { Seccion } from '@/kit/Seccion';
 import { useTheme } from '@/kit/tema';
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { cerrarTodasLasSesiones, crearInvitacion, quitarDelEquipo } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
 import { listarEquipo, type MiembroEquipo, type Perfil } from '@/session/perfiles';
@@ -40,8 +41,9 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
           // An answer about a store she no longer looks at is no answer.
           if (tiendaActual.current === tiendaId) setMiembros(lista);
         },
-        () => {
+        (e: unknown) => {
           // Failing to load keeps whatever the list had; the next visit tries again.
+          anotarFallo('cargar el equipo', e);
         },
       );
     }, [tiendaId]),
