@@ -16,6 +16,7 @@ import {
   type Timestamp,
   type WriteBatch,
 } from '@/platform/basedatos';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -26,7 +27,6 @@ import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
 import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
-import { claveDe, sinAviso, useEscucha } from './escucha';
 import { useModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
 import { mayorConsecutivo } from './reglasInventario';
@@ -173,7 +173,7 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
  */
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
-  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
+  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) => {
     const todos: Producto[] = [];
     const porCodigo = new Map<string, Producto>();
     const quitar = onSnapshot(
@@ -194,7 +194,10 @@ export function useProductos(tiendaId: string): Producto[] | null {
         ofrecerCopia(tiendaId, porCodigo);
         poner(todos.filter(activo));
       },
-      () => retirarCopia(tiendaId, porCodigo),
+      (error) => {
+        retirarCopia(tiendaId, porCodigo);
+        fallar(error);
+      },
     );
     return () => {
       retirarCopia(tiendaId, porCodigo);
@@ -211,8 +214,8 @@ export function useProductos(tiendaId: string): Producto[] | null {
  */
 export function useProducto(tiendaId: string, codigo: string): Producto | null | undefined {
   const valido = esSegmento(codigo);
-  const valor = useEscucha<Producto | null>(valido ? claveDe('producto', tiendaId, codigo) : null, (poner) =>
-    onSnapshot(refProducto(tiendaId, codigo), (s) => poner(s.exists() ? aProducto(s) : null), sinAviso),
+  const valor = useEscucha<Producto | null>(valido ? claveDe('producto', tiendaId, codigo) : null, (poner, fallar) =>
+    onSnapshot(refProducto(tiendaId, codigo), (s) => poner(s.exists() ? aProducto(s) : null), fallar),
   );
   return valido ? valor : null;
 }
@@ -222,11 +225,11 @@ const SIN_VARIANTES: Producto[] = [];
 
 /** The active sizes and colours of a garment in Spanish order, size 9 before size 10; empty until the first answer. */
 export function useVariantes(tiendaId: string, modelo: string | null | undefined): Producto[] {
-  const valor = useEscucha<Producto[]>(modelo ? claveDe('variantes', tiendaId, modelo) : null, (poner) =>
+  const valor = useEscucha<Producto[]>(modelo ? claveDe('variantes', tiendaId, modelo) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'productos'), where('modelo', '==', modelo)),
       (s) => poner(s.docs.map(aProducto).filter(activo).sort((a, b) => orden.compare(a.nombre, b.nombre))),
-      sinAviso,
+      fallar,
     ),
   );
   return valor ?? SIN_VARIANTES;
