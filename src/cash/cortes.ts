@@ -1,3 +1,4 @@
+import { entero } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 import { alerta } from '@/platform/alertas';
 import {
@@ -23,7 +24,7 @@ import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { sinVacios } from '@/session/sinVacios';
 import { refTienda } from '@/session/tiendas';
 
-import { entero, type PagoContado, type TotalesCorte } from './reglasCorte';
+import type { PagoContado, TotalesCorte } from './reglasCorte';
 
 export type { TotalesCorte } from './reglasCorte';
 
