@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { formatoMXN } from '@/format/formato';
+import { entero, formatoMXN } from '@/format/formato';
 import { Boton, Campo, Espacio, EstadoVacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
 import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
@@ -9,7 +9,6 @@ import { useTiendaActual } from '@/session/sesion';
 import { LARGO_NOTA } from './corte/campos';
 import { Espera } from './corte/Espera';
 import { ajustarContado, useCorte } from './cortes';
-import { entero } from './reglasCorte';
 import { colorDiferencia, diferenciaEnTexto, leerMonto, MONTO_INVALIDO } from './textosCorte';
 
 /**

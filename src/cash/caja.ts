@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
 
-import { alerta } from '@/platform/alertas';
-import { deleteDoc, serverTimestamp, Timestamp, writeBatch, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
+import { deleteDoc, serverTimestamp, Timestamp, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { escribirSinEsperar, loteSinEsperar } from '@/session/escribirSinEsperar';
+import { useListaDesde } from '@/session/listaDesde';
 import type { Perfil } from '@/session/perfiles';
 import { docDeTienda } from '@/session/rutas';
-
-import { useListaDesde } from './listaDesde';
 
 /**
  * `caja/{id}`: cash put into or taken out of the drawer. Like a shift, a movement names no shift:
@@ -32,10 +29,6 @@ export interface MovimientoCaja {
 }
 
 export const TITULO_MOVIMIENTO_SIN_GUARDAR = 'No se pudo guardar el movimiento de caja';
-
-export function avisarCaja(e: unknown): void {
-  alerta(TITULO_MOVIMIENTO_SIN_GUARDAR, mensajeError(e));
-}
 
 /**
  * Adds the movement's creation to the caller's batch and hands back its identifier at once, for
@@ -72,22 +65,14 @@ export function registrarMovimientoCaja(
   monto: number,
   motivo: string,
 ): void {
-  try {
-    const lote = writeBatch(db);
+  loteSinEsperar(TITULO_MOVIMIENTO_SIN_GUARDAR, (lote) => {
     agregarMovimientoCaja(lote, tiendaId, perfil, tipo, monto, motivo);
-    lote.commit().catch(avisarCaja);
-  } catch (e) {
-    avisarCaja(e);
-  }
+  });
 }
 
 /** For "entrada" and "retiro"; the other kinds go only with their expense or reinvestment entry. */
 export function borrarMovimientoCaja(tiendaId: string, id: string): void {
-  try {
-    deleteDoc(docDeTienda(tiendaId, 'caja', id)).catch(avisarCaja);
-  } catch (e) {
-    avisarCaja(e);
-  }
+  escribirSinEsperar(TITULO_MOVIMIENTO_SIN_GUARDAR, () => deleteDoc(docDeTienda(tiendaId, 'caja', id)));
 }
 
 function aMovimiento(d: QueryDocumentSnapshot): MovimientoCaja {
@@ -102,6 +87,6 @@ const msLocal = (m: MovimientoCaja) => (m.fechaLocal && typeof m.fechaLocal.toMi
  * there is no moment and until the first answer, an empty list after a listener error.
  */
 export function useCajaDesde(tiendaId: string, desde: Date | null): MovimientoCaja[] | null {
-  const lista = useListaDesde(tiendaId, 'caja', desde, aMovimiento, 'vaciar');
+  const lista = useListaDesde(tiendaId, 'caja', desde, aMovimiento, { alFallar: 'vaciar' });
   return useMemo(() => (lista ? [...lista].sort((a, b) => msLocal(a) - msLocal(b)) : null), [lista]);
 }

@@ -1,5 +1,5 @@
+import { entero } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
-import { useEscucha, claveDe, sinAviso } from '@/inventory/escucha';
 import { alerta } from '@/platform/alertas';
 import {
   arrayUnion,
@@ -17,12 +17,15 @@ import {
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
 import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
+import { useListaDesde } from '@/session/listaDesde';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+import { sinVacios } from '@/session/sinVacios';
 import { refTienda } from '@/session/tiendas';
 
-import { useListaDesde } from './listaDesde';
-import { entero, type PagoContado, type TotalesCorte } from './reglasCorte';
+import type { PagoContado, TotalesCorte } from './reglasCorte';
 
 export type { TotalesCorte } from './reglasCorte';
 
@@ -83,6 +86,9 @@ function avisarCorte(e: unknown): void {
   alerta(TITULO_CORTE_SIN_SINCRONIZAR, mensajeError(e));
 }
 
+const sinEsperar = (escribir: () => Promise<unknown>, alRechazar?: (e: unknown) => void) =>
+  escribirSinEsperar(TITULO_CORTE_SIN_SINCRONIZAR, escribir, alRechazar);
+
 const aCorte = (d: DocumentSnapshot): Corte => ({ ...(d.data() as Omit<Corte, 'id'>), id: d.id });
 
 /** The earliest `apertura`; one whose time can't be read comes last. */
@@ -135,7 +141,7 @@ export async function abrirCaja(
     }
     const ref = docDeTienda(tiendaId, 'cortes');
     const datos = { estado: 'abierto' as const, apertura: Timestamp.fromDate(reloj()), fondoInicial, abiertoPor: perfil.nombre };
-    setDoc(ref, datos).catch(avisarCorte);
+    sinEsperar(() => setDoc(ref, datos));
     // The guard holds until this phone's copy shows the new shift, so the next press finds it there.
     await getDocFromCache(ref).catch((e: unknown) => anotarFallo('ver el corte nuevo en este teléfono', e));
     return { ...datos, id: ref.id };
@@ -145,11 +151,6 @@ export async function abrirCaja(
   } finally {
     abriendo.delete(tiendaId);
   }
-}
-
-/** A plain copy without the fields that hold no value: the database takes no undefined. */
-function sinVacios<T extends object>(registro: T): T {
-  return Object.fromEntries(Object.entries(registro).filter(([, v]) => v !== undefined && v !== null)) as T;
 }
 
 // Shifts this process has closed: a second press before the screen has turned gets the first
@@ -187,15 +188,12 @@ export function cerrarCaja(
   const { notas: _sinNotas, ...resto } = corte;
   const cerrado: Corte = { ...resto, ...campos };
   cerrados.set(clave, cerrado);
-  try {
-    updateDoc(docDeTienda(tiendaId, 'cortes', corte.id), campos).catch((e: unknown) => {
+  sinEsperar(
+    () => updateDoc(docDeTienda(tiendaId, 'cortes', corte.id), campos),
+    () => {
       if (cerrados.get(clave) === cerrado) cerrados.delete(clave);
-      avisarCorte(e);
-    });
-  } catch (e) {
-    cerrados.delete(clave);
-    avisarCorte(e);
-  }
+    },
+  );
   return cerrado;
 }
 
@@ -219,24 +217,18 @@ export function ajustarContado(
     por: perfil.nombre,
     fecha: Timestamp.fromDate(reloj()),
   };
-  try {
+  sinEsperar(() =>
     updateDoc(docDeTienda(tiendaId, 'cortes', corte.id), {
       efectivoContado,
       diferencia: efectivoContado - entero(corte.totales?.efectivoEsperado),
       ajustes: arrayUnion(ajuste),
-    }).catch(avisarCorte);
-  } catch (e) {
-    avisarCorte(e);
-  }
+    }),
+  );
 }
 
 /** Started and not awaited; the store listener brings the value back, a refusal says so. */
 export function guardarCorteCiego(tiendaId: string, corteCiego: boolean): void {
-  try {
-    updateDoc(refTienda(tiendaId), { corteCiego }).catch(avisarCorte);
-  } catch (e) {
-    avisarCorte(e);
-  }
+  sinEsperar(() => updateDoc(refTienda(tiendaId), { corteCiego }));
 }
 
 /**
@@ -244,8 +236,8 @@ export function guardarCorteCiego(tiendaId: string, corteCiego: boolean): void {
  * first (two phones may each have opened one). After a listener error it stays as it was.
  */
 export function useCorteAbierto(tiendaId: string): Corte | null | undefined {
-  return useEscucha<Corte | null>(esSegmento(tiendaId) ? claveDe('corteAbierto', tiendaId) : null, (poner) =>
-    onSnapshot(abiertos(tiendaId), (s) => poner(primeroAbierto(s.docs.map(aCorte))), sinAviso),
+  return useEscucha<Corte | null>(esSegmento(tiendaId) ? claveDe('corteAbierto', tiendaId) : null, (poner, fallar) =>
+    onSnapshot(abiertos(tiendaId), (s) => poner(primeroAbierto(s.docs.map(aCorte))), fallar),
   );
 }
 
@@ -257,11 +249,11 @@ export const CORTES_RECIENTES = 60;
  * null until the first answer; after an error it stays as it was.
  */
 export function useCortesCerrados(tiendaId: string): Corte[] | null {
-  const valor = useEscucha<Corte[]>(esSegmento(tiendaId) ? claveDe('cortesCerrados', tiendaId) : null, (poner) =>
+  const valor = useEscucha<Corte[]>(esSegmento(tiendaId) ? claveDe('cortesCerrados', tiendaId) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'cortes'), orderBy('apertura', 'desc'), limit(CORTES_RECIENTES)),
       (s) => poner(s.docs.map(aCorte).filter((c) => c.estado === 'cerrado')),
-      sinAviso,
+      fallar,
     ),
   );
   return valor ?? null;
@@ -275,7 +267,7 @@ export function useCortesEntre(tiendaId: string, desde: Date, hasta: Date): Cort
   const d = desde.getTime();
   const h = hasta.getTime();
   const valida = esSegmento(tiendaId) && Number.isFinite(d) && Number.isFinite(h);
-  const valor = useEscucha<Corte[]>(valida ? claveDe('cortesEntre', tiendaId, d, h) : null, (poner) =>
+  const valor = useEscucha<Corte[]>(valida ? claveDe('cortesEntre', tiendaId, d, h) : null, (poner, fallar) =>
     onSnapshot(
       query(
         coleccionDeTienda(tiendaId, 'cortes'),
@@ -284,8 +276,9 @@ export function useCortesEntre(tiendaId: string, desde: Date, hasta: Date): Cort
         orderBy('apertura', 'desc'),
       ),
       (s) => poner(s.docs.map(aCorte)),
-      () => poner([]),
+      fallar,
     ),
+    { siFalla: [] },
   );
   return valor ?? null;
 }
@@ -293,12 +286,13 @@ export function useCortesEntre(tiendaId: string, desde: Date, hasta: Date): Cort
 /** One shift: undefined until the first answer; null when there is none, when the listener fails, or for an id that can't be one. */
 export function useCorte(tiendaId: string, id: string): Corte | null | undefined {
   const valido = esSegmento(tiendaId) && esSegmento(id);
-  const valor = useEscucha<Corte | null>(valido ? claveDe('corte', tiendaId, id) : null, (poner) =>
+  const valor = useEscucha<Corte | null>(valido ? claveDe('corte', tiendaId, id) : null, (poner, fallar) =>
     onSnapshot(
       docDeTienda(tiendaId, 'cortes', id),
       (s) => poner(s.exists() ? aCorte(s) : null),
-      () => poner(null),
+      fallar,
     ),
+    { siFalla: null },
   );
   return valido ? valor : null;
 }
@@ -310,5 +304,5 @@ const aAbono = (d: DocumentSnapshot): AbonoDeCorte => ({ ...(d.data() as Omit<Ab
  * there is no moment (nothing is listened to) and until the first answer; after an error it stays.
  */
 export function useAbonosDesde(tiendaId: string, desde: Date | null): AbonoDeCorte[] | null {
-  return useListaDesde(tiendaId, 'abonos', desde, aAbono, 'conservar');
+  return useListaDesde(tiendaId, 'abonos', desde, aAbono, { alFallar: 'conservar' });
 }

@@ -1,3 +1,4 @@
+import { entero } from '@/format/formato';
 import { comisionDe } from '@/sales/dinero';
 
 /**
@@ -69,15 +70,6 @@ export interface OpcionesCorte {
   caja?: readonly MovimientoContado[];
   /** The store's card-fee rate in hundredths of a percent (406 is 4.06 %). */
   comisionTarjeta?: number;
-}
-
-/**
- * A stored or synced figure as a whole number: one that is missing (an older record) counts 0,
- * and a stray fraction is brought to its centavo, so that the sums stay integers and a closing
- * is never refused for a total the database can't take as a whole number.
- */
-export function entero(valor: unknown): number {
-  return typeof valor === 'number' && Number.isFinite(valor) ? Math.round(valor) : 0;
 }
 
 export function calcularCorte(

@@ -1,7 +1,7 @@
-import { aCentavos, formatoMXN } from '@/format/formato';
+import { aCentavos, entero, formatoMXN } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 
-import { entero, salidasDeCaja, textoDiferencia, type TotalesCorte } from './reglasCorte';
+import { salidasDeCaja, textoDiferencia, type TotalesCorte } from './reglasCorte';
 
 /*
  * What the cash screens say and decide that needs no screen: amounts typed, the kinds of cash

@@ -1,5 +1,3 @@
-import { claveDe, useEscucha } from '@/inventory/escucha';
-import { alerta } from '@/platform/alertas';
 import {
   deleteDoc,
   deleteField,
@@ -19,7 +17,9 @@ import {
   type QuerySnapshot,
   type Timestamp,
 } from '@/platform/basedatos';
-import { codigoDe, mensajeError } from '@/session/errores';
+import { codigoDe } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { refTienda } from '@/session/tiendas';
@@ -58,35 +58,37 @@ export const TEXTO_ELIMINAR_SIN_CONEXION =
 /** Updates per batched write of an erasure. */
 export const LOTE_ELIMINAR = 450;
 
-const avisarFallo = (e: unknown) => alerta(TITULO_CLIENTA_SIN_SINCRONIZAR, mensajeError(e));
-
 /** Creates her at once and gives her id, so the caller can open her before the database answers. */
 export function crearCliente(tiendaId: string, datos: DatosCliente): string {
   const ref = docDeTienda(tiendaId, 'clientes');
   const telefono = limpiarTelefono(datos.telefono ?? '');
   const notas = (datos.notas ?? '').trim();
-  setDoc(ref, {
-    nombre: datos.nombre.trim(),
-    ...(telefono ? { telefono } : {}),
-    ...(notas ? { notas } : {}),
-    creado: serverTimestamp(),
-  }).catch(avisarFallo);
+  escribirSinEsperar(TITULO_CLIENTA_SIN_SINCRONIZAR, () =>
+    setDoc(ref, {
+      nombre: datos.nombre.trim(),
+      ...(telefono ? { telefono } : {}),
+      ...(notas ? { notas } : {}),
+      creado: serverTimestamp(),
+    }),
+  );
   return ref.id;
 }
 
 /** An erased phone or note is written as the empty text. Earlier records keep the name they copied. */
 export function actualizarCliente(tiendaId: string, id: string, datos: Required<DatosCliente>): void {
-  updateDoc(docDeTienda(tiendaId, 'clientes', id), {
-    nombre: datos.nombre.trim(),
-    telefono: limpiarTelefono(datos.telefono),
-    notas: datos.notas.trim(),
-  }).catch(avisarFallo);
+  escribirSinEsperar(TITULO_CLIENTA_SIN_SINCRONIZAR, () =>
+    updateDoc(docDeTienda(tiendaId, 'clientes', id), {
+      nombre: datos.nombre.trim(),
+      telefono: limpiarTelefono(datos.telefono),
+      notas: datos.notas.trim(),
+    }),
+  );
 }
 
 /** Sets the store's rule, or removes it with null. */
 export function guardarLealtad(tiendaId: string, regla: ReglaLealtad | null | undefined): void {
-  updateDoc(refTienda(tiendaId), { lealtad: regla ? { compras: regla.compras, descuento: regla.descuento } : deleteField() }).catch((e: unknown) =>
-    alerta(TITULO_PREMIO_SIN_GUARDAR, mensajeError(e)),
+  escribirSinEsperar(TITULO_PREMIO_SIN_GUARDAR, () =>
+    updateDoc(refTienda(tiendaId), { lealtad: regla ? { compras: regla.compras, descuento: regla.descuento } : deleteField() }),
   );
 }
 
@@ -96,8 +98,8 @@ function aCliente(d: QueryDocumentSnapshot): Cliente {
 
 /** Every customer by name, in the database's order; null until the first answer; on a listener error it stays as it was. */
 export function useClientes(tiendaId: string): Cliente[] | null {
-  const valor = useEscucha<Cliente[]>(claveDe(tiendaId), (poner) =>
-    onSnapshot(query(coleccionDeTienda(tiendaId, 'clientes'), orderBy('nombre')), (s) => poner(s.docs.map(aCliente)), () => {}),
+  const valor = useEscucha<Cliente[]>(claveDe(tiendaId), (poner, fallar) =>
+    onSnapshot(query(coleccionDeTienda(tiendaId, 'clientes'), orderBy('nombre')), (s) => poner(s.docs.map(aCliente)), fallar),
   );
   return valor ?? null;
 }
@@ -105,11 +107,11 @@ export function useClientes(tiendaId: string): Cliente[] | null {
 /** One customer: undefined until the first answer; null when there is none or for an id that can't be one. */
 export function useCliente(tiendaId: string, id: string): Cliente | null | undefined {
   const valido = esSegmento(id);
-  const valor = useEscucha<Cliente | null>(valido ? claveDe(tiendaId, id) : null, (poner) =>
+  const valor = useEscucha<Cliente | null>(valido ? claveDe(tiendaId, id) : null, (poner, fallar) =>
     onSnapshot(
       docDeTienda(tiendaId, 'clientes', id),
       (s) => poner(s.exists() ? { ...(s.data() as Omit<Cliente, 'id'>), id: s.id } : null),
-      () => {},
+      fallar,
     ),
   );
   return valido ? valor : null;

@@ -1,8 +1,5 @@
-import { useListaDesde } from '@/cash/listaDesde';
 import { ponerSumaAlDia } from '@/goal/dias';
 import { ponerCambiosDeStock } from '@/inventory/productos';
-import { claveDe, useEscucha } from '@/inventory/escucha';
-import { alerta } from '@/platform/alertas';
 import {
   FieldPath,
   Timestamp,
@@ -15,12 +12,14 @@ import {
   writeBatch,
   type QueryDocumentSnapshot,
 } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
-import type { Perfil } from '@/session/perfiles';
-import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { generarFolio } from '@/sales/dinero';
 import type { Venta } from '@/sales/ventas';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
+import { db } from '@/session/firebase';
+import { useListaDesde } from '@/session/listaDesde';
+import type { Perfil } from '@/session/perfiles';
+import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
 /** A garment line of an exchange. */
 export interface PiezaCambio {
@@ -139,7 +138,7 @@ export function registrarCambio(
   }
   lote.update(docDeTienda(tiendaId, 'ventas', venta.id), 'cambios', arrayUnion(ref.id), ...devueltasPorCodigo);
   if (registro.diferencia > 0) ponerSumaAlDia(lote, tiendaId, ahora, registro.diferencia, 0, { ultimoCambio: ref.id });
-  lote.commit().catch((e: unknown) => alerta(tituloCambioSinSincronizar(folio), mensajeError(e)));
+  escribirSinEsperar(tituloCambioSinSincronizar(folio), () => lote.commit());
   return { ...registro, id: ref.id, fechaLocal };
 }
 
@@ -157,12 +156,13 @@ const porFecha = (a: Cambio, b: Cambio) => a.fechaLocal.toMillis() - b.fechaLoca
  */
 export function useCambiosDeVenta(tiendaId: string, ventaId: string): Cambio[] | null {
   const valido = esSegmento(ventaId);
-  const valor = useEscucha<Cambio[]>(valido ? claveDe(tiendaId, ventaId) : null, (poner) =>
+  const valor = useEscucha<Cambio[]>(valido ? claveDe(tiendaId, ventaId) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'cambios'), where('ventaId', '==', ventaId)),
       (s) => poner(s.docs.map(aCambio).sort(porFecha)),
-      () => poner([]),
+      fallar,
     ),
+    { siFalla: [] },
   );
   if (!valido) return SIN_CAMBIOS;
   return valor ?? null;
@@ -174,5 +174,5 @@ export function useCambiosDeVenta(tiendaId: string, ventaId: string): Cambio[] |
  * the new answer, so a shift's figures never blink to nothing.
  */
 export function useCambiosDesde(tiendaId: string, desde: Date | null): Cambio[] | null {
-  return useListaDesde(tiendaId, 'cambios', desde, aCambio, 'vaciar');
+  return useListaDesde(tiendaId, 'cambios', desde, aCambio, { alFallar: 'vaciar' });
 }

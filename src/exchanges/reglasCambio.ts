@@ -1,3 +1,5 @@
+import { entero } from '@/format/formato';
+
 /**
  * What an exchange is worth and what may still come back. The store's policy: a returned piece
  * is worth what was really paid for it, the customer pays a positive difference, and a negative
@@ -30,8 +32,6 @@ export const TEXTO_SIN_NUEVAS = 'Agrega lo que se lleva a cambio.';
 export const textoSoloSePueden = (nombre: string, n: number) => `De ${nombre} solo se pueden regresar ${n}.`;
 
 const tiene = (mapa: object, clave: string) => Object.prototype.hasOwnProperty.call(mapa, clave);
-
-const entero = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? Math.round(n) : 0);
 
 /**
  * The centavos paid for one piece of the code: the line's amount per piece with the whole-sale

@@ -1,10 +1,11 @@
 import { agregarMovimientoCaja } from '@/cash/caja';
-import { claveDe, useEscucha } from '@/inventory/escucha';
 import { onSnapshot, orderBy, query, Timestamp, where } from '@/platform/basedatos';
+import { loteSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
-import { borrarConSuMovimiento, escribirSinEsperar, firmaDelRegistro, registroLeido } from './registrosDeDinero';
+import { borrarConSuMovimiento, firmaDelRegistro, registroLeido } from './registrosDeDinero';
 import { motivoGasto } from './reglasMes';
 
 /** `gastos/{id}`: a business expense; `id` is the document identifier, added in memory. */
@@ -48,7 +49,7 @@ export function registrarGasto(
   hayCorteAbierto: boolean,
   reloj: () => Date = () => new Date(),
 ): void {
-  escribirSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => {
+  loteSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => {
     const ahora = reloj();
     const deCaja = datos.deCaja && hayCorteAbierto;
     const concepto = datos.concepto.trim();
@@ -66,7 +67,7 @@ export function registrarGasto(
 
 /** Deletes the expense and, in the same batch, its cash movement; a closed shift keeps its stored totals. */
 export function borrarGasto(tiendaId: string, gasto: Pick<Gasto, 'id' | 'cajaId'>): void {
-  escribirSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => borrarConSuMovimiento(lote, tiendaId, 'gastos', gasto));
+  loteSinEsperar(TITULO_GASTO_SIN_GUARDAR, (lote) => borrarConSuMovimiento(lote, tiendaId, 'gastos', gasto));
 }
 
 /**
@@ -77,7 +78,7 @@ export function useGastosEntre(tiendaId: string, desde: Date, hasta: Date): Gast
   const d = desde.getTime();
   const h = hasta.getTime();
   const valida = esSegmento(tiendaId) && Number.isFinite(d) && Number.isFinite(h);
-  const valor = useEscucha<Gasto[]>(valida ? claveDe('gastosEntre', tiendaId, d, h) : null, (poner) =>
+  const valor = useEscucha<Gasto[]>(valida ? claveDe('gastosEntre', tiendaId, d, h) : null, (poner, fallar) =>
     onSnapshot(
       query(
         coleccionDeTienda(tiendaId, 'gastos'),
@@ -86,8 +87,9 @@ export function useGastosEntre(tiendaId: string, desde: Date, hasta: Date): Gast
         orderBy('fechaLocal', 'desc'),
       ),
       (s) => poner(s.docs.map((d) => registroLeido<Gasto>(d))),
-      () => poner([]),
+      fallar,
     ),
+    { siFalla: [] },
   );
   return valor ?? null;
 }

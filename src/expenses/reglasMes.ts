@@ -1,4 +1,5 @@
-import { entero, type TotalesCorte } from '@/cash/reglasCorte';
+import type { TotalesCorte } from '@/cash/reglasCorte';
+import { entero } from '@/format/formato';
 import { LIMITES } from '@/session/limites';
 
 /**

@@ -20,7 +20,9 @@ export interface TotalesReinversion {
   saldo: number;
 }
 
-const entero = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : 0);
+// Unlike the shift's figures, a fraction here is no amount at all: the fund counts only what the
+// database could have taken as whole centavos.
+const soloEntero = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : 0);
 
 /** Anything but "retiro" read from outside is a deposit, as the entry sheet reads its address. */
 export function tipoReinversion(valor: unknown): TipoReinversion {
@@ -36,16 +38,16 @@ export function totalesDeRegistros(registros: readonly RegistroContado[]): Total
   let depositos = 0;
   let usos = 0;
   for (const r of registros) {
-    if (r.tipo === 'deposito') depositos += entero(r.monto);
-    else if (r.tipo === 'retiro') usos += entero(r.monto);
+    if (r.tipo === 'deposito') depositos += soloEntero(r.monto);
+    else if (r.tipo === 'retiro') usos += soloEntero(r.monto);
   }
   return { depositos, usos, saldo: depositos - usos };
 }
 
 /** The fund's stored running totals; a field that isn't a whole number counts 0. */
 export function totalesGuardados(datos: { depositos?: unknown; usos?: unknown } | null | undefined): TotalesReinversion {
-  const depositos = entero(datos?.depositos);
-  const usos = entero(datos?.usos);
+  const depositos = soloEntero(datos?.depositos);
+  const usos = soloEntero(datos?.usos);
   return { depositos, usos, saldo: depositos - usos };
 }
 

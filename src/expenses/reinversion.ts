@@ -1,10 +1,11 @@
 import { agregarMovimientoCaja } from '@/cash/caja';
-import { claveDe, useEscucha } from '@/inventory/escucha';
 import { increment, limit, onSnapshot, orderBy, query, Timestamp, type WriteBatch } from '@/platform/basedatos';
+import { loteSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
-import { borrarConSuMovimiento, escribirSinEsperar, firmaDelRegistro, registroLeido } from './registrosDeDinero';
+import { borrarConSuMovimiento, firmaDelRegistro, registroLeido } from './registrosDeDinero';
 import { motivoReinversion, totalesGuardados, type TipoReinversion, type TotalesReinversion } from './reglasReinversion';
 
 export type { TipoReinversion, TotalesReinversion } from './reglasReinversion';
@@ -70,7 +71,7 @@ export function registrarReinversion(
   hayCorteAbierto: boolean,
   reloj: () => Date = () => new Date(),
 ): void {
-  escribirSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
+  loteSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
     const ahora = reloj();
     const tipo: TipoReinversion = datos.tipo === 'retiro' ? 'retiro' : 'deposito';
     const deCaja = tipo === 'deposito' && datos.deCaja && hayCorteAbierto;
@@ -84,7 +85,7 @@ export function registrarReinversion(
 
 /** Deletes the record with its cash movement, if any, and takes it out of the totals, in one batch. */
 export function borrarReinversion(tiendaId: string, registro: Pick<RegistroReinversion, 'id' | 'tipo' | 'monto' | 'cajaId'>): void {
-  escribirSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
+  loteSinEsperar(TITULO_REINVERSION_SIN_GUARDAR, (lote) => {
     borrarConSuMovimiento(lote, tiendaId, 'reinversion', registro);
     moverTotales(lote, tiendaId, registro.tipo, -registro.monto, registro.id);
   });
@@ -92,24 +93,26 @@ export function borrarReinversion(tiendaId: string, registro: Pick<RegistroReinv
 
 /** The latest records, newest first; null until the first answer, an empty list after an error. */
 export function useReinversion(tiendaId: string): RegistroReinversion[] | null {
-  const valor = useEscucha<RegistroReinversion[]>(esSegmento(tiendaId) ? claveDe('reinversion', tiendaId) : null, (poner) =>
+  const valor = useEscucha<RegistroReinversion[]>(esSegmento(tiendaId) ? claveDe('reinversion', tiendaId) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'reinversion'), orderBy('fechaLocal', 'desc'), limit(REINVERSION_RECIENTES)),
       (s) => poner(s.docs.map((d) => registroLeido<RegistroReinversion>(d))),
-      () => poner([]),
+      fallar,
     ),
+    { siFalla: [] },
   );
   return valor ?? null;
 }
 
 /** The fund's totals over every record; null until the first answer, zeros when there are none or after an error. */
 export function useTotalesReinversion(tiendaId: string): TotalesReinversion | null {
-  const valor = useEscucha<TotalesReinversion>(esSegmento(tiendaId) ? claveDe('totalesReinversion', tiendaId) : null, (poner) =>
+  const valor = useEscucha<TotalesReinversion>(esSegmento(tiendaId) ? claveDe('totalesReinversion', tiendaId) : null, (poner, fallar) =>
     onSnapshot(
       docDeTienda(tiendaId, 'reinversion', ID_TOTALES_REINVERSION),
       (s) => poner(totalesGuardados(s.exists() ? s.data() : null)),
-      () => poner(totalesGuardados(null)),
+      fallar,
     ),
+    { siFalla: totalesGuardados(null) },
   );
   return valor ?? null;
 }

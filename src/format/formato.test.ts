@@ -2,6 +2,9 @@ import {
   ALFABETO_INVITACION,
   LARGO_INVITACION,
   aCentavos,
+  centavosDeDigitos,
+  dineroCSV,
+  entero,
   pesosParaEditar,
   conteo,
   formatoCantidad,
@@ -108,14 +111,75 @@ describe('aCentavos', () => {
   });
 });
 
+test.each<[string, string, number | null]>([
+  ['12', '', 1200],
+  ['12', '5', 1250],
+  ['', '5', 50],
+  ['007', '05', 705],
+  // A third decimal rounds half up; a fourth doesn't count.
+  ['1', '234', 123],
+  ['1', '235', 124],
+  ['0', '0049', 0],
+  ['0', '005', 1],
+  ['90071992547409', '91', Number.MAX_SAFE_INTEGER],
+  // Past the last exact integer, by the digits or by the rounding.
+  ['90071992547409', '915', null],
+  ['90071992547409', '92', null],
+  ['1a', '', null],
+  ['1', '-5', null],
+])('centavosDeDigitos(%p, %p) → %p', (pesos, fraccion, centavos) => {
+  expect(centavosDeDigitos(pesos, fraccion)).toBe(centavos);
+});
+
 test.each([
   [150000, '1500'],
   [150050, '1500.5'],
   [150005, '1500.05'],
+  [39950, '399.5'],
+  [100000, '1000'],
+  [39905, '399.05'],
+  [5, '0.05'],
   [0, '0'],
 ])('%i centavos se editan como "%s" y vuelven iguales', (centavos, texto) => {
   expect(pesosParaEditar(centavos)).toBe(texto);
   expect(aCentavos(texto)).toBe(centavos);
+});
+
+test.each([
+  [-12345, '-123.45'],
+  [-12340, '-123.4'],
+  [-150000, '-1500'],
+  [-5, '-0.05'],
+  [-0, '0'],
+])('una cantidad negativa de %i centavos se edita como "%s", con un solo signo', (centavos, texto) => {
+  expect(pesosParaEditar(centavos)).toBe(texto);
+});
+
+test.each<[unknown, string]>([
+  [123456, '1234.56'],
+  [5, '0.05'],
+  [-2500, '-25.00'],
+  [-5, '-0.05'],
+  [-12345, '-123.45'],
+  [0, '0.00'],
+  [undefined, '0.00'],
+  [39950.4, '399.50'],
+])('dineroCSV(%p) es %s', (centavos, texto) => {
+  expect(dineroCSV(centavos)).toBe(texto);
+});
+
+test.each<[unknown, number]>([
+  [1234, 1234],
+  [-7, -7],
+  [2.5, 3],
+  [2.4, 2],
+  [undefined, 0],
+  [null, 0],
+  ['5', 0],
+  [Number.NaN, 0],
+  [Number.POSITIVE_INFINITY, 0],
+])('entero(%p) es %p', (valor, n) => {
+  expect(entero(valor)).toBe(n);
 });
 
 describe('formatoFecha', () => {

@@ -39,32 +39,55 @@ export function conteo(n: number, singular: string, plural: string = `${singular
 const MAXIMO_SEGURO = String(Number.MAX_SAFE_INTEGER);
 
 /**
- * Works on the digits themselves: going through a float would turn 1.15 into 114.99999… centavos.
- * Amounts past the range where every integer is exact are refused rather than silently rounded.
+ * Whole centavos from the digits of the pesos and of their fraction, a third decimal rounding
+ * half up. Worked on the digits themselves: going through a float would turn 1.15 into
+ * 114.99999… centavos. Amounts past the range where every integer is exact are refused rather
+ * than silently rounded.
  */
+export function centavosDeDigitos(pesos: string, fraccion: string): number | null {
+  if (!/^[0-9]*$/.test(pesos) || !/^[0-9]*$/.test(fraccion)) return null;
+  const decimales = fraccion.padEnd(3, '0');
+  const digitos = (pesos + decimales.slice(0, 2)).replace(/^0+(?=[0-9])/, '');
+  if (digitos.length > MAXIMO_SEGURO.length || (digitos.length === MAXIMO_SEGURO.length && digitos > MAXIMO_SEGURO)) return null;
+  const centavos = Number(digitos) + (decimales[2] >= '5' ? 1 : 0);
+  return Number.isSafeInteger(centavos) ? centavos : null;
+}
+
+/** A typed amount: digits with at most two decimals after a point; "$", commas and blanks don't count. */
 export function aCentavos(texto: string): number | null {
   const limpio = texto.replace(/[$,\s]/g, '');
   const partes = /^([0-9]+)(?:\.([0-9]{0,2}))?$/.exec(limpio);
   if (!partes) return null;
-  const digitos = (partes[1] + (partes[2] ?? '').padEnd(2, '0')).replace(/^0+(?=[0-9])/, '');
-  if (
-    digitos.length > MAXIMO_SEGURO.length ||
-    (digitos.length === MAXIMO_SEGURO.length && digitos > MAXIMO_SEGURO)
-  ) {
-    return null;
-  }
-  return Number(digitos);
+  return centavosDeDigitos(partes[1], partes[2] ?? '');
+}
+
+/**
+ * A stored or synced figure as a whole number: one that is missing (an older record) counts 0,
+ * and a stray fraction is brought to its centavo, so that the sums stay integers and a closing
+ * is never refused for a total the database can't take as a whole number.
+ */
+export function entero(valor: unknown): number {
+  return typeof valor === 'number' && Number.isFinite(valor) ? Math.round(valor) : 0;
 }
 
 /**
  * Centavos as a field starts with them for editing: pesos without grouping or trailing zeros
- * (1500, 1500.5, 1500.05), which `aCentavos` reads back to the same centavos.
+ * (1500, 1500.5, 1500.05, -123.45), which `aCentavos` reads back to the same centavos.
  */
 export function pesosParaEditar(centavos: number): string {
-  const pesos = Math.trunc(centavos / 100);
-  const resto = centavos % 100;
-  if (resto === 0) return String(pesos);
-  return `${pesos}.${String(resto).padStart(2, '0').replace(/0$/, '')}`;
+  const signo = centavos < 0 ? '-' : '';
+  const n = Math.abs(Math.trunc(centavos));
+  const pesos = Math.floor(n / 100);
+  const resto = n % 100;
+  if (resto === 0) return `${signo}${pesos}`;
+  return `${signo}${pesos}.${String(resto).padStart(2, '0').replace(/0$/, '')}`;
+}
+
+/** Money as spreadsheets read it back: a point and always two decimals, no grouping; 123456 → "1234.56", −2500 → "-25.00", a missing amount "0.00". */
+export function dineroCSV(centavos: unknown): string {
+  const c = entero(centavos);
+  const absoluto = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(absoluto / 100)}.${String(absoluto % 100).padStart(2, '0')}`;
 }
 
 /**

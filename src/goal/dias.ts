@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { alerta } from '@/platform/alertas';
 import { increment, onSnapshot, query, updateDoc, where, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { coleccionDeTienda, docDeTienda } from '@/session/rutas';
 import { refTienda, type Tienda } from '@/session/tiendas';
 
@@ -54,29 +54,17 @@ function aResumen(d: QueryDocumentSnapshot): ResumenDia {
  * `desde` moves (a new day), the days before stay until the new answer.
  */
 export function useDiasDesde(tiendaId: string, desde: string): ResumenDia[] | null {
-  const [estado, setEstado] = useState<{ tiendaId: string; dias: ResumenDia[] } | null>(null);
-  useEffect(() => {
-    let vivo = true;
-    const quitar = onSnapshot(
-      query(coleccionDeTienda(tiendaId, 'dias'), where('dia', '>=', desde)),
-      (s) => {
-        if (vivo) setEstado({ tiendaId, dias: s.docs.map(aResumen) });
-      },
-      () => {
-        if (vivo) setEstado({ tiendaId, dias: [] });
-      },
-    );
-    return () => {
-      vivo = false;
-      quitar();
-    };
-  }, [tiendaId, desde]);
-  return estado?.tiendaId === tiendaId ? estado.dias : null;
+  const valor = useEscucha<ResumenDia[]>(
+    claveDe('dias', tiendaId, desde),
+    (poner, fallar) => onSnapshot(query(coleccionDeTienda(tiendaId, 'dias'), where('dia', '>=', desde)), (s) => poner(s.docs.map(aResumen)), fallar),
+    { siFalla: [], grupo: claveDe('dias', tiendaId) },
+  );
+  return valor ?? null;
 }
 
 /** 0 means no goal and is written as 0. */
 export function guardarMetaDiaria(tiendaId: string, metaDiaria: number): void {
-  updateDoc(refTienda(tiendaId), { metaDiaria }).catch((e: unknown) => alerta(TITULO_META_NO_GUARDADA, mensajeError(e)));
+  escribirSinEsperar(TITULO_META_NO_GUARDADA, () => updateDoc(refTienda(tiendaId), { metaDiaria }));
 }
 
 /**

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { aCentavos, formatoMXN } from '@/format/formato';
+import { aCentavos, formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Pantalla, Texto } from '@/kit';
 import { alerta } from '@/platform/alertas';
 import { elegirImagen, type OrigenImagen } from '@/platform/selectorImagen';
@@ -26,7 +26,6 @@ import {
   nombreDemasiadoLargo,
   piezasDe,
   TEXTOS_ERROR,
-  textoPesos,
   variantesDe,
   type CamposFormulario,
   type DatosPrenda,
@@ -61,8 +60,8 @@ function camposIniciales(inicial: InicialFormulario | undefined): CamposFormular
     nombre: inicial?.nombre ?? '',
     chip: inicial?.categoria ?? null,
     nuevaCategoria: '',
-    precio: inicial?.precio !== undefined ? textoPesos(inicial.precio) : '',
-    costo: inicial?.costo !== undefined ? textoPesos(inicial.costo) : '',
+    precio: inicial?.precio !== undefined ? pesosParaEditar(inicial.precio) : '',
+    costo: inicial?.costo !== undefined ? pesosParaEditar(inicial.costo) : '',
     piezas: inicial?.stock !== undefined ? String(inicial.stock) : '1',
     modoCodigo: inicial?.codigo ? 'propio' : 'auto',
     codigo: inicial?.codigo ?? '',

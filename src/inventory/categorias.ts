@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import { onSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { coleccionDeTienda, docDeTienda } from '@/session/rutas';
 
-import { claveDe, sinAviso, useEscucha } from './escucha';
 import { CATEGORIAS_SUGERIDAS, claveCategoria } from './reglasInventario';
 
 /** `categorias/{clave}`: the display name, the one written last among names that share the key. */
@@ -24,11 +24,11 @@ function juntar(guardadas: readonly string[]): string[] {
 
 /** The store's categories with the suggested ones, in Spanish order; the suggestions alone before the first answer. */
 export function useCategorias(tiendaId: string): string[] {
-  const guardadas = useEscucha<string[]>(claveDe('categorias', tiendaId), (poner) =>
+  const guardadas = useEscucha<string[]>(claveDe('categorias', tiendaId), (poner, fallar) =>
     onSnapshot(
       coleccionDeTienda(tiendaId, 'categorias'),
       (s) => poner(s.docs.map((d) => (d.data() as Partial<Categoria>).nombre).filter((n): n is string => typeof n === 'string')),
-      sinAviso,
+      fallar,
     ),
   );
   return useMemo(() => juntar(guardadas ?? []), [guardadas]);

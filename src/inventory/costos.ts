@@ -1,7 +1,6 @@
 import { onSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
-
-import { claveDe, sinAviso, useEscucha } from './escucha';
 
 /**
  * `costos/{codigo}`: the purchase cost in centavos, apart from the garment so that the product
@@ -23,8 +22,8 @@ function costoDe(datos: unknown): number | null {
 
 /** The cost in centavos; null while loading and when there is none. For a saleswoman nothing is listened to. */
 export function useCosto(tiendaId: string, codigo: string, esDuena: boolean): number | null {
-  const valor = useEscucha<number | null>(esDuena && esSegmento(codigo) ? claveDe('costo', tiendaId, codigo) : null, (poner) =>
-    onSnapshot(docDeTienda(tiendaId, 'costos', codigo), (s) => poner(costoDe(s.data())), sinAviso),
+  const valor = useEscucha<number | null>(esDuena && esSegmento(codigo) ? claveDe('costo', tiendaId, codigo) : null, (poner, fallar) =>
+    onSnapshot(docDeTienda(tiendaId, 'costos', codigo), (s) => poner(costoDe(s.data())), fallar),
   );
   return valor ?? null;
 }
@@ -35,7 +34,7 @@ export function useCosto(tiendaId: string, codigo: string, esDuena: boolean): nu
  * callers are owner screens.
  */
 export function useCostos(tiendaId: string): Map<string, number> | null {
-  const valor = useEscucha<Map<string, number>>(claveDe('costos', tiendaId), (poner) =>
+  const valor = useEscucha<Map<string, number>>(claveDe('costos', tiendaId), (poner, fallar) =>
     onSnapshot(
       coleccionDeTienda(tiendaId, 'costos'),
       (s) => {
@@ -46,7 +45,7 @@ export function useCostos(tiendaId: string): Map<string, number> | null {
         }
         poner(mapa);
       },
-      sinAviso,
+      fallar,
     ),
   );
   return valor ?? null;

@@ -1,6 +1,5 @@
-import { alerta } from '@/platform/alertas';
 import { writeBatch, type WriteBatch } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
 import { db } from '@/session/firebase';
 
 export const TITULO_SIN_SINCRONIZAR = 'No se pudo sincronizar un cambio';
@@ -13,11 +12,7 @@ export const LOTE_MAXIMO = 400;
  * refuses any of them, one alert says so, however many were refused.
  */
 export function enviar(...lotes: WriteBatch[]): void {
-  if (lotes.length === 0) return;
-  void Promise.allSettled(lotes.map((lote) => lote.commit())).then((resultados) => {
-    const rechazo = resultados.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (rechazo) alerta(TITULO_SIN_SINCRONIZAR, mensajeError(rechazo.reason));
-  });
+  escribirSinEsperar(TITULO_SIN_SINCRONIZAR, () => lotes.map((lote) => lote.commit()));
 }
 
 /** Writes of many records that share batches: see `agruparEnvios`. */

@@ -1,10 +1,10 @@
 import { onSnapshot, writeBatch } from '@/platform/basedatos';
 import { jpegBase64 } from '@/platform/imagenes';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
 import { docDeTienda, esSegmento } from '@/session/rutas';
 
 import { enviar } from './enviar';
-import { claveDe, sinAviso, useEscucha } from './escucha';
 import { ponerFotoChica } from './productos';
 
 /** `fotos/{codigo}`: the large photo, read only by screens that show one garment. */
@@ -28,14 +28,14 @@ export async function aDataUri(imagen: ImagenElegida, ancho: number): Promise<st
 
 /** The large photo; null while loading and when there is none. */
 export function useFoto(tiendaId: string, codigo: string): string | null {
-  const valor = useEscucha<string | null>(esSegmento(codigo) ? claveDe('foto', tiendaId, codigo) : null, (poner) =>
+  const valor = useEscucha<string | null>(esSegmento(codigo) ? claveDe('foto', tiendaId, codigo) : null, (poner, fallar) =>
     onSnapshot(
       docDeTienda(tiendaId, 'fotos', codigo),
       (s) => {
         const datos = (s.data() as Partial<Foto> | undefined)?.datos;
         poner(typeof datos === 'string' ? datos : null);
       },
-      sinAviso,
+      fallar,
     ),
   );
   return valor ?? null;

@@ -9,10 +9,9 @@ import {
   type Timestamp,
   type WriteBatch,
 } from '@/platform/basedatos';
+import { claveDe, useEscucha } from '@/session/escucha';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
-
-import { claveDe, sinAviso, useEscucha } from './escucha';
 
 export type TipoMovimiento = 'alta' | 'entrada' | 'ajuste' | 'venta' | 'apartado' | 'cancelacion' | 'devolucion';
 
@@ -87,13 +86,13 @@ function aMovimiento(d: QueryDocumentSnapshot): MovimientoInventario {
 }
 
 function useMovimientos(clave: string | null, tiendaId: string, filtro: string | null, limite: number): MovimientoInventario[] | undefined {
-  return useEscucha<MovimientoInventario[]>(clave, (poner) => {
+  return useEscucha<MovimientoInventario[]>(clave, (poner, fallar) => {
     const coleccion = coleccionDeTienda(tiendaId, 'movimientos');
     const consulta =
       filtro === null
         ? query(coleccion, orderBy('fecha', 'desc'), limit(limite))
         : query(coleccion, where('codigo', '==', filtro), orderBy('fecha', 'desc'), limit(limite));
-    return onSnapshot(consulta, (s) => poner(s.docs.map(aMovimiento)), sinAviso);
+    return onSnapshot(consulta, (s) => poner(s.docs.map(aMovimiento)), fallar);
   });
 }
 

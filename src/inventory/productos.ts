@@ -17,6 +17,7 @@ import {
   type WriteBatch,
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -27,7 +28,6 @@ import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
 import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
-import { claveDe, sinAviso, useEscucha } from './escucha';
 import { useModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
 import { mayorConsecutivo } from './reglasInventario';
@@ -174,7 +174,7 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
  */
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
-  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
+  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) => {
     const todos: Producto[] = [];
     const porCodigo = new Map<string, Producto>();
     const quitar = onSnapshot(
@@ -195,7 +195,10 @@ export function useProductos(tiendaId: string): Producto[] | null {
         ofrecerCopia(tiendaId, porCodigo);
         poner(todos.filter(activo));
       },
-      () => retirarCopia(tiendaId, porCodigo),
+      (error) => {
+        retirarCopia(tiendaId, porCodigo);
+        fallar(error);
+      },
     );
     return () => {
       retirarCopia(tiendaId, porCodigo);
@@ -212,8 +215,8 @@ export function useProductos(tiendaId: string): Producto[] | null {
  */
 export function useProducto(tiendaId: string, codigo: string): Producto | null | undefined {
   const valido = esSegmento(codigo);
-  const valor = useEscucha<Producto | null>(valido ? claveDe('producto', tiendaId, codigo) : null, (poner) =>
-    onSnapshot(refProducto(tiendaId, codigo), (s) => poner(s.exists() ? aProducto(s) : null), sinAviso),
+  const valor = useEscucha<Producto | null>(valido ? claveDe('producto', tiendaId, codigo) : null, (poner, fallar) =>
+    onSnapshot(refProducto(tiendaId, codigo), (s) => poner(s.exists() ? aProducto(s) : null), fallar),
   );
   return valido ? valor : null;
 }
@@ -223,11 +226,11 @@ const SIN_VARIANTES: Producto[] = [];
 
 /** The active sizes and colours of a garment in Spanish order, size 9 before size 10; empty until the first answer. */
 export function useVariantes(tiendaId: string, modelo: string | null | undefined): Producto[] {
-  const valor = useEscucha<Producto[]>(modelo ? claveDe('variantes', tiendaId, modelo) : null, (poner) =>
+  const valor = useEscucha<Producto[]>(modelo ? claveDe('variantes', tiendaId, modelo) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'productos'), where('modelo', '==', modelo)),
       (s) => poner(s.docs.map(aProducto).filter(activo).sort((a, b) => orden.compare(a.nombre, b.nombre))),
-      sinAviso,
+      fallar,
     ),
   );
   return valor ?? SIN_VARIANTES;

@@ -1,4 +1,4 @@
-import { conteo } from '@/format/formato';
+import { centavosDeDigitos, conteo, dineroCSV } from '@/format/formato';
 
 import type { DatosProducto } from './productos';
 import { normalizarBusqueda, validarCodigo } from './reglasInventario';
@@ -45,7 +45,6 @@ export const TEXTO_FALTAN_COLUMNAS = 'Faltan las columnas "Nombre" y "Precio" en
 
 // Plain decimals only: a number reader would also take "0x10", "1e3", "Infinity" or "+5".
 const DECIMAL = /^(?:([0-9]+)(?:\.([0-9]*))?|\.([0-9]+))$/;
-const MAXIMO_SEGURO = String(Number.MAX_SAFE_INTEGER);
 
 /**
  * Centavos from an amount as a spreadsheet writes it ("$1,200.50", "1200,50", "399"), or null
@@ -60,10 +59,7 @@ export function dineroDeTexto(texto: string): number | null {
   if (t === '') return 0;
   const m = DECIMAL.exec(t);
   if (!m) return null;
-  const decimales = (m[2] ?? m[3] ?? '').padEnd(3, '0');
-  const digitos = ((m[1] ?? '0') + decimales.slice(0, 2)).replace(/^0+(?=[0-9])/, '');
-  if (digitos.length > MAXIMO_SEGURO.length || (digitos.length === MAXIMO_SEGURO.length && digitos >= MAXIMO_SEGURO)) return null;
-  return Number(digitos) + (decimales[2] >= '5' ? 1 : 0);
+  return centavosDeDigitos(m[1] ?? '0', m[2] ?? m[3] ?? '');
 }
 
 /** A whole number of pieces, or null: commas go first ("1,200"), and "2.0" is a whole 2. */
@@ -141,13 +137,6 @@ export function leerInventario(tabla: readonly (readonly string[])[]): Inventari
   return { filas, errores };
 }
 
-/** Pesos with two decimals after a point and no grouping, as the template reads back: 39900 is "399.00". */
-export function pesosDeCentavos(centavos: number): string {
-  const signo = centavos < 0 ? '-' : '';
-  const a = Math.abs(centavos);
-  return `${signo}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
-
 interface ProductoExportable {
   codigo: string;
   nombre: string;
@@ -156,11 +145,11 @@ interface ProductoExportable {
   stock: number;
 }
 
-/** The export: the template's header, then each garment in the order given. A garment without a cost exports 0.00. */
+/** The export: the template's header, then each garment in the order given, money as "399.00". A garment without a cost exports 0.00. */
 export function tablaInventario(productos: readonly ProductoExportable[], costos: ReadonlyMap<string, number> | null): (string | number)[][] {
   return [
     [...PLANTILLA_INVENTARIO[0]],
-    ...productos.map((p) => [p.nombre, p.categoria, pesosDeCentavos(p.precio), pesosDeCentavos(costos?.get(p.codigo) ?? 0), p.stock, p.codigo]),
+    ...productos.map((p) => [p.nombre, p.categoria, dineroCSV(p.precio), dineroCSV(costos?.get(p.codigo) ?? 0), p.stock, p.codigo]),
   ];
 }
 

@@ -8,7 +8,6 @@ import {
   erroresDe,
   hayErrores,
   nuevoModelo,
-  textoPesos,
   variantesDe,
   type CamposFormulario,
 } from './reglasFormulario';
@@ -31,16 +30,6 @@ const campos = (cambios: Partial<CamposFormulario> = {}): CamposFormulario => ({
 
 /** A name that, followed by `sufijo`, is exactly as long as the database takes, plus `mas` characters. */
 const largoCon = (sufijo: string, mas = 0) => 'x'.repeat(LIMITES.nombrePrenda - sufijo.length + mas);
-
-test.each([
-  [39950, '399.5'],
-  [100000, '1000'],
-  [39905, '399.05'],
-  [5, '0.05'],
-  [0, '0'],
-])('textoPesos(%p) es %p', (centavos, texto) => {
-  expect(textoPesos(centavos)).toBe(texto);
-});
 
 test.each<[string, Partial<CamposFormulario>, 'nuevo' | 'editar', Partial<Record<keyof CamposFormulario | 'categoria', string>>]>([
   ['todo bien', {}, 'nuevo', {}],

@@ -60,16 +60,6 @@ export const TEXTOS_ERROR = {
   numero: 'Número',
 } as const;
 
-/** Centavos as pesos to edit: a plain decimal, no grouping, no trailing zeros (399.5, 1000). */
-export function textoPesos(centavos: number): string {
-  const signo = centavos < 0 ? '-' : '';
-  const n = Math.abs(Math.trunc(centavos));
-  const enteros = Math.floor(n / 100);
-  const resto = n % 100;
-  if (resto === 0) return `${signo}${enteros}`;
-  return `${signo}${enteros}.${String(resto).padStart(2, '0').replace(/0$/, '')}`;
-}
-
 /** A whole number typed as digits and nothing else; null otherwise. */
 export function leerEntero(texto: string): number | null {
   return /^[0-9]+$/.test(texto) ? Number(texto) : null;

@@ -1,5 +1,5 @@
-import { claveDe, useEscucha } from '@/inventory/escucha';
 import { onSnapshot, query, serverTimestamp, Timestamp, where, type QueryDocumentSnapshot, type WriteBatch } from '@/platform/basedatos';
+import { claveDe, useEscucha } from '@/session/escucha';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 
@@ -74,11 +74,11 @@ const SIN_ABONOS: Abono[] = [];
 /** A layaway's payments, oldest first; null until the first answer; on a listener error it stays as it was. */
 export function useAbonos(tiendaId: string, apartadoId: string): Abono[] | null {
   const valido = esSegmento(apartadoId);
-  const valor = useEscucha<Abono[]>(valido ? claveDe(tiendaId, apartadoId) : null, (poner) =>
+  const valor = useEscucha<Abono[]>(valido ? claveDe(tiendaId, apartadoId) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'abonos'), where('apartadoId', '==', apartadoId)),
       (s) => poner(s.docs.map(aAbono).sort((a, b) => a.fechaLocal.toMillis() - b.fechaLocal.toMillis())),
-      () => {},
+      fallar,
     ),
   );
   if (!valido) return SIN_ABONOS;

@@ -1,6 +1,4 @@
 import { ponerCambiosDeStock } from '@/inventory/productos';
-import { claveDe, useEscucha } from '@/inventory/escucha';
-import { alerta } from '@/platform/alertas';
 import {
   Timestamp,
   increment,
@@ -15,13 +13,15 @@ import {
   type Query,
   type WriteBatch,
 } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
+import { generarFolio } from '@/sales/dinero';
+import type { Partida } from '@/sales/ventas';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+import { sinVacios } from '@/session/sinVacios';
 import type { Tienda } from '@/session/tiendas';
-import { generarFolio } from '@/sales/dinero';
-import type { Partida } from '@/sales/ventas';
 
 import { ponerAbono, type Abono, type PagoAbono } from './abonos';
 import { calcularVence, diasDeApartado, liquidableSinAbono, saldo } from './reglasApartados';
@@ -95,17 +95,8 @@ export const ESTADOS_CERRADOS: readonly EstadoApartado[] = ['liquidado', 'cancel
 /** How many closed layaways the history shows. */
 export const HISTORIAL_MAXIMO = 100;
 
-/** A plain copy without the fields that hold no value, at every depth: the database keeps no empty field. */
-function sinVacios<T>(valor: T): T {
-  if (Array.isArray(valor)) return valor.map(sinVacios) as T;
-  if (valor === null || typeof valor !== 'object' || valor instanceof Timestamp) return valor;
-  const copia: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(valor)) if (v !== undefined && v !== null) copia[k] = sinVacios(v);
-  return copia as T;
-}
-
 function enviarApartado(lote: WriteBatch, folio: string): void {
-  lote.commit().catch((e: unknown) => alerta(tituloApartadoSinSincronizar(folio), mensajeError(e)));
+  escribirSinEsperar(tituloApartadoSinSincronizar(folio), () => lote.commit());
 }
 
 /** Laying away takes the lines out of stock; any other movement puts them back. */
@@ -268,7 +259,7 @@ function aApartado(d: DocumentSnapshot): Apartado {
 
 /** A live query's records; null until the first answer; on a listener error it stays as it was. */
 function useApartados(clave: string | null, consulta: () => Query): Apartado[] | null {
-  const valor = useEscucha<Apartado[]>(clave, (poner) => onSnapshot(consulta(), (s) => poner(s.docs.map(aApartado)), () => {}));
+  const valor = useEscucha<Apartado[]>(clave, (poner, fallar) => onSnapshot(consulta(), (s) => poner(s.docs.map(aApartado)), fallar));
   return valor ?? null;
 }
 
@@ -320,12 +311,13 @@ export function useApartadosActivosDeCliente(tiendaId: string, clienteId: string
  */
 export function useApartadosDeEnVivo(tiendaId: string, envivoId: string): Apartado[] | null {
   const valido = esSegmento(envivoId);
-  const valor = useEscucha<Apartado[]>(valido ? claveDe('envivo', tiendaId, envivoId) : null, (poner) =>
+  const valor = useEscucha<Apartado[]>(valido ? claveDe('envivo', tiendaId, envivoId) : null, (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'apartados'), where('envivoId', '==', envivoId)),
       (s) => poner(s.docs.map(aApartado)),
-      () => poner(SIN_APARTADOS),
+      fallar,
     ),
+    { siFalla: SIN_APARTADOS },
   );
   return valido ? (valor ?? null) : SIN_APARTADOS;
 }
@@ -333,11 +325,11 @@ export function useApartadosDeEnVivo(tiendaId: string, envivoId: string): Aparta
 /** One layaway: undefined until the first answer; null when there is none or for an id that can't be one. */
 export function useApartado(tiendaId: string, id: string): Apartado | null | undefined {
   const valido = esSegmento(id);
-  const valor = useEscucha<Apartado | null>(valido ? claveDe(tiendaId, id) : null, (poner) =>
+  const valor = useEscucha<Apartado | null>(valido ? claveDe(tiendaId, id) : null, (poner, fallar) =>
     onSnapshot(
       docDeTienda(tiendaId, 'apartados', id),
       (s) => poner(s.exists() ? aApartado(s) : null),
-      () => {},
+      fallar,
     ),
   );
   return valido ? valor : null;

@@ -1,7 +1,5 @@
-import { claveDe, useEscucha } from '@/inventory/escucha';
 import type { Producto } from '@/inventory/productos';
 import { agregarAApartado, crearApartado, type Apartado } from '@/layaway/apartados';
-import { alerta } from '@/platform/alertas';
 import {
   Timestamp,
   arrayUnion,
@@ -14,7 +12,8 @@ import {
   updateDoc,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { refTienda, type Tienda } from '@/session/tiendas';
@@ -46,8 +45,6 @@ export const TITULO_EN_VIVO_SIN_SINCRONIZAR = 'No se pudo sincronizar el en vivo
 /** How many streams the start screen lists. */
 export const EN_VIVOS_LISTADOS = 30;
 
-const avisar = (e: unknown) => alerta(TITULO_EN_VIVO_SIN_SINCRONIZAR, mensajeError(e));
-
 function aTransmision(d: DocumentSnapshot): TransmisionEnVivo {
   const datos = d.data() as Omit<TransmisionEnVivo, 'id'>;
   return { ...datos, prendas: prendasDeTransmision(datos.prendas), id: d.id };
@@ -62,15 +59,17 @@ export function empezarEnVivo(
   reloj: () => Date = () => new Date(),
 ): string {
   const ref = docDeTienda(tiendaId, 'envivos');
-  setDoc(ref, {
-    titulo: titulo.trim(),
-    plataforma,
-    estado: 'abierto',
-    prendas: [],
-    usuarioNombre: perfil.nombre,
-    fechaLocal: Timestamp.fromDate(reloj()),
-    fecha: serverTimestamp(),
-  }).catch(avisar);
+  escribirSinEsperar(TITULO_EN_VIVO_SIN_SINCRONIZAR, () =>
+    setDoc(ref, {
+      titulo: titulo.trim(),
+      plataforma,
+      estado: 'abierto',
+      prendas: [],
+      usuarioNombre: perfil.nombre,
+      fechaLocal: Timestamp.fromDate(reloj()),
+      fecha: serverTimestamp(),
+    }),
+  );
   return ref.id;
 }
 
@@ -85,14 +84,16 @@ export function mostrarEnVivo(tiendaId: string, transmision: Pick<TransmisionEnV
   const r = mostrarPrenda(transmision.prendas, prenda);
   if (r.nueva) {
     const { clave, codigo, nombre, precio } = r.elemento;
-    updateDoc(docDeTienda(tiendaId, 'envivos', transmision.id), { prendas: arrayUnion({ clave, codigo, nombre, precio }) }).catch(avisar);
+    escribirSinEsperar(TITULO_EN_VIVO_SIN_SINCRONIZAR, () =>
+      updateDoc(docDeTienda(tiendaId, 'envivos', transmision.id), { prendas: arrayUnion({ clave, codigo, nombre, precio }) }),
+    );
   }
   return r.clave;
 }
 
 /** Ends a stream, or runs it again; its layaways stay as they are. */
 export function terminarEnVivo(tiendaId: string, id: string, reabrir = false): void {
-  updateDoc(docDeTienda(tiendaId, 'envivos', id), { estado: reabrir ? 'abierto' : 'cerrado' }).catch(avisar);
+  escribirSinEsperar(TITULO_EN_VIVO_SIN_SINCRONIZAR, () => updateDoc(docDeTienda(tiendaId, 'envivos', id), { estado: reabrir ? 'abierto' : 'cerrado' }));
 }
 
 /**
@@ -127,19 +128,20 @@ export function apartarEnVivo(
 
 /** The store's transfer details that go into each customer's message; blank stores the empty text. */
 export function guardarDatosTransferencia(tiendaId: string, texto: string): void {
-  updateDoc(refTienda(tiendaId), { datosTransferencia: texto.trim() }).catch(avisar);
+  escribirSinEsperar(TITULO_EN_VIVO_SIN_SINCRONIZAR, () => updateDoc(refTienda(tiendaId), { datosTransferencia: texto.trim() }));
 }
 
 const SIN_EN_VIVOS: TransmisionEnVivo[] = [];
 
 /** The newest streams first, at most 30; null until the first answer; the empty list when the listener fails. */
 export function useEnVivos(tiendaId: string): TransmisionEnVivo[] | null {
-  const valor = useEscucha<TransmisionEnVivo[]>(claveDe('envivos', tiendaId), (poner) =>
+  const valor = useEscucha<TransmisionEnVivo[]>(claveDe('envivos', tiendaId), (poner, fallar) =>
     onSnapshot(
       query(coleccionDeTienda(tiendaId, 'envivos'), orderBy('fechaLocal', 'desc'), limit(EN_VIVOS_LISTADOS)),
       (s) => poner(s.docs.map(aTransmision)),
-      () => poner(SIN_EN_VIVOS),
+      fallar,
     ),
+    { siFalla: SIN_EN_VIVOS },
   );
   return valor ?? null;
 }
@@ -154,7 +156,7 @@ export function useEnVivos(tiendaId: string): TransmisionEnVivo[] | null {
  */
 export function useEnVivo(tiendaId: string, id: string): TransmisionEnVivo | null | undefined {
   const valido = esSegmento(id);
-  const valor = useEscucha<TransmisionEnVivo | null>(valido ? claveDe('envivo', tiendaId, id) : null, (poner) => {
+  const valor = useEscucha<TransmisionEnVivo | null>(valido ? claveDe('envivo', tiendaId, id) : null, (poner, fallar) => {
     // No operation deletes a stream (only deleting the whole store does, which signs everyone
     // out). Yet right after this phone's start of a stream is acknowledged, a listener beside
     // others has been seen to answer, from the server, that the stream it just delivered is
@@ -169,7 +171,7 @@ export function useEnVivo(tiendaId: string, id: string): TransmisionEnVivo | nul
           poner(aTransmision(s));
         } else if (!s.metadata.fromCache && !visto) poner(null);
       },
-      () => {},
+      fallar,
     );
   });
   return valido ? valor : null;

@@ -2,7 +2,7 @@
 import { aCSV, leerCSV } from '@/inventory/csv';
 import { enCadaZona } from '@pruebas/zonas';
 
-import { desplazamientoDeParametro, dineroCSV, filasCortes, filasVentas, nombresArchivosMes, type CorteCSV, type VentaCSV } from './csvMes';
+import { desplazamientoDeParametro, filasCortes, filasVentas, nombresArchivosMes, type CorteCSV, type VentaCSV } from './csvMes';
 
 const momento = (f: Date) => ({ toMillis: () => f.getTime() });
 
@@ -23,17 +23,6 @@ test.each<[unknown, number]>([
   [['-3', '-4'], -3],
 ])('el mes %j de la dirección es el desplazamiento %i', (mes, desplazamiento) => {
   expect(desplazamientoDeParametro(mes)).toBe(desplazamiento);
-});
-
-test.each<[number | undefined, string]>([
-  [123456, '1234.56'],
-  [5, '0.05'],
-  [-2500, '-25.00'],
-  [-5, '-0.05'],
-  [0, '0.00'],
-  [undefined, '0.00'],
-])('%p centavos se escriben %s', (centavos, texto) => {
-  expect(dineroCSV(centavos)).toBe(texto);
 });
 
 test('los archivos de marzo de 2026', () => {

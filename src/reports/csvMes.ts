@@ -1,4 +1,5 @@
-import { entero, type TotalesCorte } from '@/cash/reglasCorte';
+import type { TotalesCorte } from '@/cash/reglasCorte';
+import { dineroCSV, entero } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 import type { CeldaCSV } from '@/inventory/csv';
 
@@ -27,13 +28,6 @@ export function desplazamientoDeParametro(mes: unknown): number {
 }
 
 const dos = (n: number) => String(n).padStart(2, '0');
-
-/** 123456 → "1234.56", −2500 → "-25.00"; a missing amount is "0.00". */
-export function dineroCSV(centavos: unknown): string {
-  const c = entero(centavos);
-  const absoluto = Math.abs(c);
-  return `${c < 0 ? '-' : ''}${Math.floor(absoluto / 100)}.${dos(absoluto % 100)}`;
-}
 
 export function fechaCSV(f: Date): string {
   return `${f.getFullYear()}-${dos(f.getMonth() + 1)}-${dos(f.getDate())}`;

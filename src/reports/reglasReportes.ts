@@ -1,5 +1,4 @@
-import { entero } from '@/cash/reglasCorte';
-import { conteo } from '@/format/formato';
+import { conteo, entero } from '@/format/formato';
 import { msDeTiempo } from '@/format/tiempo';
 import { dividirRedondeando } from '@/sales/dinero';
 

@@ -1,3 +1,5 @@
+import { entero } from '@/format/formato';
+
 /**
  * The money of a sale: discounts, totals, the split of a payment with its change, the names of
  * payment methods, quick cash amounts, the card fee and the folio. Every amount is whole centavos
@@ -54,8 +56,6 @@ export const TEXTO_FALTA_DINERO = 'Falta dinero para cubrir el total.';
 
 /** The 32 characters of a folio's tail: no I, O, 0 or 1, which people misread. */
 export const ALFABETO_FOLIO = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-const entero = (n: number) => (Number.isFinite(n) ? Math.round(n) : 0);
 
 /**
  * numerador / denominador to the nearest integer, halves upward, exactly, for integers within

@@ -4,6 +4,7 @@ import {
   leerComision,
   mensajeTerminal,
   nombreTerminal,
+  porcentajeConDosDecimales,
   textoComision,
   urlAutorizacionValida,
 } from './reglasTerminal';
@@ -38,6 +39,9 @@ test.each([
   ['4.064', 406],
   ['.5', 50],
   ['19.99', 1999],
+  // Rounded up to 20 %, it is as much a slip as 20 typed.
+  ['19.995', null],
+  ['019.99', 1999],
   ['20', null],
   ['25', null],
   ['-1', null],
@@ -61,6 +65,15 @@ test.each([
 ])('la comisión guardada %p empieza como «%s»', (comision, texto) => {
   expect(textoComision(comision)).toBe(texto);
   if (texto) expect(leerComision(texto)).toBe(comision);
+});
+
+test.each([
+  [406, '4.06'],
+  [450, '4.50'],
+  [400, '4.00'],
+  [5, '0.05'],
+])('la comisión %p se explica como «%s %%»', (comision, texto) => {
+  expect(porcentajeConDosDecimales(comision)).toBe(texto);
 });
 
 test('la descripción se corta en 100 unidades sin partir un carácter en dos', () => {

@@ -1,3 +1,5 @@
+import { centavosDeDigitos, dineroCSV, pesosParaEditar } from '@/format/formato';
+
 /**
  * The card terminal's rules: its charge states and their texts, the user text of a failed call,
  * the fee rate as typed, the description sent with a charge and the linking address. No I/O.
@@ -84,25 +86,20 @@ export function leerComision(texto: string): number | null {
   const limpio = texto.replace(',', '.').replace('%', '').trim();
   const partes = /^([0-9]*)(?:\.([0-9]*))?$/.exec(limpio);
   if (!partes || (partes[1] === '' && (partes[2] ?? '') === '')) return null;
-  const enteros = partes[1].replace(/^0+(?=[0-9])/, '');
-  if (enteros.length > 2) return null;
-  const decimales = (partes[2] ?? '').padEnd(3, '0');
-  const base = Number(enteros || '0') * 100 + Number(decimales.slice(0, 2));
-  if (base >= COMISION_MAXIMA) return null;
-  return base + (decimales[2] >= '5' ? 1 : 0);
+  // Hundredths of a percent are read as hundredths of a peso are.
+  const comision = centavosDeDigitos(partes[1], partes[2] ?? '');
+  return comision === null || comision >= COMISION_MAXIMA ? null : comision;
 }
 
 /** A stored rate as the field starts: 406 → "4.06", 450 → "4.5", 400 → "4"; empty for none. */
 export function textoComision(comision: number | undefined): string {
   if (!comision || !(comision > 0) || !Number.isInteger(comision)) return '';
-  const fraccion = String(comision % 100).padStart(2, '0').replace(/0+$/, '');
-  const enteros = String(Math.floor(comision / 100));
-  return fraccion ? `${enteros}.${fraccion}` : enteros;
+  return pesosParaEditar(comision);
 }
 
 /** 406 → "4.06": always two decimals. */
 export function porcentajeConDosDecimales(comision: number): string {
-  return `${Math.floor(comision / 100)}.${String(comision % 100).padStart(2, '0')}`;
+  return dineroCSV(comision);
 }
 
 export const LARGO_DESCRIPCION = 100;

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-
-import { alerta } from '@/platform/alertas';
 import { deleteField, limit, onSnapshot, orderBy, query, updateDoc, type Timestamp } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
 import { httpsCallable } from '@/platform/funciones';
-import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { functions } from '@/session/firebase';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
 import { refTienda } from '@/session/tiendas';
@@ -121,17 +119,16 @@ function aCobro(id: string, datos: Record<string, unknown>): CobroDeTerminal {
 
 /** The store's charges, newest first; undefined until the first answer, empty when the listener fails. */
 export function useCobrosTerminal(tiendaId: string, maximo = 50): CobroDeTerminal[] | undefined {
-  const [estado, setEstado] = useState<{ clave: string; cobros: CobroDeTerminal[] } | null>(null);
-  const clave = `${tiendaId}|${maximo}`;
-  useEffect(() => {
-    const consulta = query(coleccionDeTienda(tiendaId, 'cobrosTerminal'), orderBy('creado', 'desc'), limit(maximo));
-    return onSnapshot(
-      consulta,
-      (s) => setEstado({ clave, cobros: s.docs.map((d) => aCobro(d.id, d.data())) }),
-      () => setEstado({ clave, cobros: [] }),
-    );
-  }, [tiendaId, maximo, clave]);
-  return estado?.clave === clave ? estado.cobros : undefined;
+  return useEscucha<CobroDeTerminal[]>(
+    claveDe('cobrosTerminal', tiendaId, maximo),
+    (poner, fallar) =>
+      onSnapshot(
+        query(coleccionDeTienda(tiendaId, 'cobrosTerminal'), orderBy('creado', 'desc'), limit(maximo)),
+        (s) => poner(s.docs.map((d) => aCobro(d.id, d.data()))),
+        fallar,
+      ),
+    { siFalla: [] },
+  );
 }
 
 /**
@@ -139,25 +136,16 @@ export function useCobrosTerminal(tiendaId: string, maximo = 50): CobroDeTermina
  * exist, and while the document held belongs to an earlier id. A listener failure keeps the last value.
  */
 export function useCobroTerminal(tiendaId: string, cobroId: string | null | undefined): CobroDeTerminal | null {
-  const [cobro, setCobro] = useState<CobroDeTerminal | null>(null);
   const valido = typeof cobroId === 'string' && esSegmento(cobroId);
-  useEffect(() => {
-    if (!valido) return;
-    return onSnapshot(
-      docDeTienda(tiendaId, 'cobrosTerminal', cobroId),
-      (s) => setCobro(s.exists() ? aCobro(s.id, s.data()) : null),
-      () => {},
-    );
-  }, [tiendaId, cobroId, valido]);
-  if (!valido || !cobro || cobro.id !== cobroId) return null;
-  return cobro;
+  const cobro = useEscucha<CobroDeTerminal | null>(valido ? claveDe('cobroTerminal', tiendaId, cobroId) : null, (poner, fallar) =>
+    onSnapshot(docDeTienda(tiendaId, 'cobrosTerminal', cobroId ?? ''), (s) => poner(s.exists() ? aCobro(s.id, s.data()) : null), fallar),
+  );
+  return valido ? (cobro ?? null) : null;
 }
 
 export const TITULO_COMISION_NO_GUARDADA = 'No se pudo guardar la comisión';
 
 /** Sets the fee rate in hundredths of a percent; 0 removes it. Not awaited. */
 export function guardarComisionTarjeta(tiendaId: string, comision: number): void {
-  updateDoc(refTienda(tiendaId), { comisionTarjeta: comision > 0 ? comision : deleteField() }).catch((e: unknown) =>
-    alerta(TITULO_COMISION_NO_GUARDADA, mensajeError(e)),
-  );
+  escribirSinEsperar(TITULO_COMISION_NO_GUARDADA, () => updateDoc(refTienda(tiendaId), { comisionTarjeta: comision > 0 ? comision : deleteField() }));
 }

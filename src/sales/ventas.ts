@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
 import { ventasDePrueba } from '@/inventory/datosPrueba';
 import { useModoPrueba } from '@/inventory/modoPrueba';
 import { ponerCambiosDeStock } from '@/inventory/productos';
-import { alerta } from '@/platform/alertas';
 import {
   arrayUnion,
   deleteField,
@@ -19,10 +18,13 @@ import {
   writeBatch,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
-import { mensajeError } from '@/session/errores';
+import { escribirSinEsperar } from '@/session/escribirSinEsperar';
+import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
+import { useListaDesde } from '@/session/listaDesde';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
+import { sinVacios } from '@/session/sinVacios';
 
 import { generarFolio, type Descuento, type Pago } from './dinero';
 
@@ -113,15 +115,6 @@ export interface DatosEdicion {
 export const tituloVentaSinSincronizar = (folio: string) => `La venta ${folio} no se pudo sincronizar`;
 export const tituloTicketSinActualizar = (folio: string) => `El ticket ${folio} no se pudo actualizar`;
 
-/** A plain copy without the fields that hold no value, at every depth: the database keeps no empty field. */
-function sinVacios<T>(valor: T): T {
-  if (Array.isArray(valor)) return valor.map(sinVacios) as T;
-  if (valor === null || typeof valor !== 'object' || valor instanceof Timestamp) return valor;
-  const copia: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(valor)) if (v !== undefined && v !== null) copia[k] = sinVacios(v);
-  return copia as T;
-}
-
 /**
  * Records a sale and hands it back at once, with its id, folio, seller and both dates. One batch
  * holds the sale, each line's stock decrement with its movement entry, and the day's total: the
@@ -149,7 +142,7 @@ export function registrarVenta(
     copia.partidas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota, ventaId: ref.id })),
   );
   ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1, { ultimaVenta: ref.id });
-  lote.commit().catch((e: unknown) => alerta(tituloVentaSinSincronizar(folio), mensajeError(e)));
+  escribirSinEsperar(tituloVentaSinSincronizar(folio), () => lote.commit());
   return { ...copia, id: ref.id, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: momento, fechaLocal: momento };
 }
 
@@ -189,7 +182,7 @@ export function editarVenta(
     ...(cambios.pagos !== undefined && corteId ? { corteId } : {}),
   };
   campos.ediciones = arrayUnion(edicion);
-  updateDoc(docDeTienda(tiendaId, 'ventas', venta.id), campos).catch((e: unknown) => alerta(tituloTicketSinActualizar(venta.folio), mensajeError(e)));
+  escribirSinEsperar(tituloTicketSinActualizar(venta.folio), () => updateDoc(docDeTienda(tiendaId, 'ventas', venta.id), campos));
 }
 
 function aVenta(d: DocumentSnapshot): Venta {
@@ -200,27 +193,12 @@ function aVenta(d: DocumentSnapshot): Venta {
 /** One sale: undefined until the first answer; null when there is none, when the listener fails or for an id that can't be one. */
 export function useVenta(tiendaId: string, id: string): Venta | null | undefined {
   const valido = esSegmento(id);
-  const [estado, setEstado] = useState<{ clave: string; venta: Venta | null } | null>(null);
-  const clave = JSON.stringify([tiendaId, id]);
-  useEffect(() => {
-    if (!valido) return;
-    let vivo = true;
-    const quitar = onSnapshot(
-      docDeTienda(tiendaId, 'ventas', id),
-      (s) => {
-        if (vivo) setEstado({ clave, venta: s.exists() ? aVenta(s) : null });
-      },
-      () => {
-        if (vivo) setEstado({ clave, venta: null });
-      },
-    );
-    return () => {
-      vivo = false;
-      quitar();
-    };
-  }, [tiendaId, id, clave, valido]);
-  if (!valido) return null;
-  return estado?.clave === clave ? estado.venta : undefined;
+  const valor = useEscucha<Venta | null>(
+    valido ? claveDe('venta', tiendaId, id) : null,
+    (poner, fallar) => onSnapshot(docDeTienda(tiendaId, 'ventas', id), (s) => poner(s.exists() ? aVenta(s) : null), fallar),
+    { siFalla: null },
+  );
+  return valido ? valor : null;
 }
 
 /**
@@ -230,24 +208,13 @@ export function useVenta(tiendaId: string, id: string): Venta | null | undefined
  */
 export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | null {
   const modo = useModoPrueba();
+  const escuchadas = useListaDesde(tiendaId, 'ventas', modo ? null : desde, aVenta, { alFallar: 'conservar', nuevasPrimero: true });
   const ms = desde ? desde.getTime() : null;
-  const [estado, setEstado] = useState<{ tiendaId: string; ventas: Venta[] } | null>(null);
-  useEffect(() => {
-    if (modo || ms === null) return;
-    const consulta = query(
-      coleccionDeTienda(tiendaId, 'ventas'),
-      where('fechaLocal', '>=', Timestamp.fromMillis(ms)),
-      orderBy('fechaLocal', 'desc'),
-    );
-    return onSnapshot(consulta, (s) => setEstado({ tiendaId, ventas: s.docs.map(aVenta) }), () => {});
-  }, [tiendaId, ms, modo]);
   const deMuestra = useMemo(
     () => (modo && ms !== null ? ventasDePrueba(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
     [modo, ms],
   );
-  if (modo) return deMuestra;
-  if (ms === null || estado?.tiendaId !== tiendaId) return null;
-  return estado.ventas;
+  return modo ? deMuestra : escuchadas;
 }
 
 /** Today's sales, from local midnight; at the next midnight the list moves to the new day, keeping the old one until the new answer. */
@@ -257,11 +224,12 @@ export function useVentasDeHoy(tiendaId: string): Venta[] | null {
 
 /** One customer's sales, newest first; null until the first answer, and when the listener fails before it. */
 export function useVentasDeCliente(tiendaId: string, clienteId: string): Venta[] | null {
-  const [estado, setEstado] = useState<{ clave: string; ventas: Venta[] } | null>(null);
-  const clave = JSON.stringify([tiendaId, clienteId]);
-  useEffect(() => {
-    const consulta = query(coleccionDeTienda(tiendaId, 'ventas'), where('clienteId', '==', clienteId), orderBy('fechaLocal', 'desc'));
-    return onSnapshot(consulta, (s) => setEstado({ clave, ventas: s.docs.map(aVenta) }), () => {});
-  }, [tiendaId, clienteId, clave]);
-  return estado?.clave === clave ? estado.ventas : null;
+  const valor = useEscucha<Venta[]>(claveDe('ventasDeCliente', tiendaId, clienteId), (poner, fallar) =>
+    onSnapshot(
+      query(coleccionDeTienda(tiendaId, 'ventas'), where('clienteId', '==', clienteId), orderBy('fechaLocal', 'desc')),
+      (s) => poner(s.docs.map(aVenta)),
+      fallar,
+    ),
+  );
+  return valor ?? null;
 }

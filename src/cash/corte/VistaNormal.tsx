@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatoMXN } from '@/format/formato';
+import { entero, formatoMXN } from '@/format/formato';
 import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, Texto, type NombreSimbolo } from '@/kit';
 import { Contador } from '@/kit/Contador';
 import type { ColorIcono } from '@/kit/Icono';
 
 import type { MovimientoCaja } from '../caja';
 import type { Corte } from '../cortes';
-import { entero, salidasDeCaja, type TotalesCorte } from '../reglasCorte';
+import { salidasDeCaja, type TotalesCorte } from '../reglasCorte';
 import {
   colorDiferencia,
   diaLargoCorte,

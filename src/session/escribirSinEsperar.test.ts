@@ -1,0 +1,71 @@
+import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
+import { signOut } from '@/platform/autenticacion';
+import { terminate, updateDoc, type WriteBatch } from '@/platform/basedatos';
+import { correoNuevo, escriturasAsentadas, hasta, leer } from '@pruebas/pruebasDatos';
+
+import { crearTienda } from './cuentas';
+import { escribirSinEsperar, loteSinEsperar } from './escribirSinEsperar';
+import { auth, db } from './firebase';
+import { docDeTienda } from './rutas';
+import { refTienda } from './tiendas';
+
+const TITULO = 'No se pudo guardar';
+let tiendaId: string;
+
+beforeAll(async () => {
+  await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('d'), contrasena: 'secreto123' });
+  tiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
+});
+afterEach(olvidarAlertas);
+afterAll(async () => {
+  await signOut(auth);
+  await terminate(db);
+});
+
+// Another store's document: the owner of this one may not write it, so the server refuses.
+const ajena = () => updateDoc(refTienda('tienda-ajena'), { metaDiaria: 1 });
+const propia = (meta: number) => updateDoc(refTienda(tiendaId), { metaDiaria: meta });
+
+const RECHAZO = 'El servidor no dejó guardar el cambio. (firestore/permission-denied)';
+
+test.each<[string, () => Promise<unknown>[], number]>([
+  ['la escritura aceptada no avisa', () => [propia(100)], 0],
+  ['la rechazada avisa una vez', () => [ajena()], 1],
+  ['varias rechazadas entre aceptadas avisan una sola vez', () => [propia(200), ajena(), ajena()], 1],
+])('%s', async (_caso, escribir, avisos) => {
+  const hechas = escribir();
+  escribirSinEsperar(TITULO, () => hechas);
+  // The helper listened to these answers first, so by the time the test hears them its alert is out.
+  await Promise.allSettled(hechas);
+  expect(alertasMostradas()).toEqual(Array.from({ length: avisos }, () => expect.objectContaining({ titulo: TITULO, mensaje: RECHAZO })));
+});
+
+test('una falla al armar el lote avisa al momento, no escribe nada y quien llama se entera', async () => {
+  const oido: unknown[] = [];
+  const id = `armado-${Date.now()}`;
+  escribirSinEsperar(
+    TITULO,
+    () => {
+      throw new Error('Identificador no válido: "a/b"');
+    },
+    (e) => oido.push(e),
+  );
+  loteSinEsperar(TITULO, (lote: WriteBatch) => {
+    lote.set(docDeTienda(tiendaId, 'clientes', id), { nombre: 'Rosa' });
+    docDeTienda(tiendaId, 'clientes', 'a/b');
+  });
+  expect(alertasMostradas()).toEqual([
+    expect.objectContaining({ titulo: TITULO, mensaje: 'Identificador no válido: "a/b"' }),
+    expect.objectContaining({ titulo: TITULO, mensaje: 'Identificador no válido: "a/b"' }),
+  ]);
+  expect(oido).toHaveLength(1);
+  await escriturasAsentadas(db);
+  expect(await leer(`tiendas/${tiendaId}/clientes/${id}`)).toBeNull();
+});
+
+test('quien llama oye el rechazo antes del aviso', async () => {
+  const orden: string[] = [];
+  escribirSinEsperar(TITULO, ajena, () => orden.push(`rechazo con ${alertasMostradas().length} avisos`));
+  await hasta(() => alertasMostradas().length > 0 || undefined);
+  expect(orden).toEqual(['rechazo con 0 avisos']);
+});

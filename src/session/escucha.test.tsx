@@ -1,0 +1,105 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { claveDe, useEscucha, type Fuente, type OpcionesEscucha } from './escucha';
+
+// Sources the test answers by hand, one per key, so late and out-of-order answers can be dealt.
+type Oyente = { poner: (v: string) => void; fallar: (e: unknown) => void; activo: boolean };
+
+function fuentes() {
+  const abiertas = new Map<string, Oyente[]>();
+  const de = (clave: string): Fuente<string> => (poner, fallar) => {
+    const o = { poner, fallar, activo: true };
+    abiertas.set(clave, [...(abiertas.get(clave) ?? []), o]);
+    return () => {
+      o.activo = false;
+    };
+  };
+  const ultima = (clave: string) => {
+    const lista = abiertas.get(clave) ?? [];
+    return lista[lista.length - 1];
+  };
+  return { de, ultima, abiertas };
+}
+
+type Props = { clave: string | null; grupo?: string; siFalla?: string };
+
+function montar(inicial: Props) {
+  const f = fuentes();
+  const hook = renderHook(
+    ({ clave, grupo, siFalla }: Props) => {
+      const opciones: OpcionesEscucha<string> = { grupo, siFalla };
+      return useEscucha<string>(clave, f.de(clave ?? ''), opciones);
+    },
+    { initialProps: inicial },
+  );
+  return { ...hook, ...f };
+}
+
+let avisos: jest.SpyInstance;
+beforeEach(() => {
+  avisos = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => avisos.mockRestore());
+
+test('sin clave no escucha nada', () => {
+  const { result, abiertas } = montar({ clave: null });
+  expect(result.current).toBeUndefined();
+  expect(abiertas.size).toBe(0);
+});
+
+test('hasta su primera respuesta no hay valor; luego sigue la última', () => {
+  const { result, ultima } = montar({ clave: 'a' });
+  expect(result.current).toBeUndefined();
+  act(() => ultima('a').poner('uno'));
+  expect(result.current).toBe('uno');
+  act(() => ultima('a').poner('dos'));
+  expect(result.current).toBe('dos');
+});
+
+test.each<[string, Props, Props, string | undefined]>([
+  ['otra clave sin grupo empieza sin valor', { clave: 'tienda1' }, { clave: 'tienda2' }, undefined],
+  ['otra clave del mismo grupo conserva la lista anterior', { clave: 'lunes', grupo: 't1' }, { clave: 'martes', grupo: 't1' }, 'de antes'],
+  ['otra clave de otro grupo empieza sin valor', { clave: 'lunes', grupo: 't1' }, { clave: 'lunes2', grupo: 't2' }, undefined],
+])('%s, hasta que la nueva responde', (_caso, antes, despues, mientras) => {
+  const { result, rerender, ultima } = montar(antes);
+  const vieja = ultima(antes.clave!);
+  act(() => vieja.poner('de antes'));
+  rerender(despues);
+  expect(vieja.activo).toBe(false);
+  expect(result.current).toBe(mientras);
+  // An answer of the source already left never counts.
+  act(() => vieja.poner('tarde'));
+  expect(result.current).toBe(mientras);
+  act(() => ultima(despues.clave!).poner('nueva'));
+  expect(result.current).toBe('nueva');
+});
+
+test.each<[string, string | undefined, boolean, string | undefined]>([
+  ['sin valor de falla, lo que no llegó sigue sin llegar', undefined, false, undefined],
+  ['sin valor de falla, lo que llegó se queda', undefined, true, 'visto'],
+  ['con valor de falla, la falla lo pone', 'vacío', false, 'vacío'],
+  ['con valor de falla, reemplaza lo que había', 'vacío', true, 'vacío'],
+])('una falla de la escucha: %s, y se avisa con su clave', (_caso, siFalla, respondio, queda) => {
+  const { result, ultima } = montar({ clave: claveDe('ventas', 't1'), siFalla });
+  const oyente = ultima(claveDe('ventas', 't1'));
+  if (respondio) act(() => oyente.poner('visto'));
+  const error = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+  act(() => oyente.fallar(error));
+  expect(result.current).toBe(queda);
+  expect(avisos).toHaveBeenCalledWith(expect.stringContaining(claveDe('ventas', 't1')), error);
+});
+
+test('al cerrarse deja de escuchar', () => {
+  const { unmount, ultima } = montar({ clave: 'a' });
+  const oyente = ultima('a');
+  unmount();
+  expect(oyente.activo).toBe(false);
+});
+
+test.each<[(string | number)[], (string | number)[]]>([
+  [['a|b', 'c'], ['a', 'b|c']],
+  [['1', 2], [1, '2']],
+  [['a,b'], ['a', 'b']],
+])('claveDe %j y %j no chocan', (una, otra) => {
+  expect(claveDe(...una)).not.toBe(claveDe(...otra));
+});
