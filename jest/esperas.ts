@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { olvidarNavegacion } from './enrutador';
+
 // Screens here wait on real emulators; while other suites run beside one, an answer can take far
 // longer than the library's one second, which would fail a test without any fault in the app.
 configure({ asyncUtilTimeout: 10_000 });
@@ -8,3 +10,6 @@ configure({ asyncUtilTimeout: 10_000 });
 // (scripts/probar.mjs) runs a whole file again, on an empty store, only when each of its failed
 // tests ran into a fault of the emulator's own that we know, such as the garbled listen frame of
 // firebase-tools issue 8654 ("Received message larger than max"), and says which it ran again.
+
+// Each test starts from a router that has moved nowhere, in front, with no parameters.
+beforeEach(olvidarNavegacion);

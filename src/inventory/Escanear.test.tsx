@@ -8,14 +8,8 @@ import { olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
 
 import { Escanear } from './Escanear';
 import { entregarContinuo, entregarEscaneo, escanearContinuo, pedirEscaneo, terminarContinuo } from './escaneo';
+import { routerDePrueba, ponerParametros } from '@pruebas/enrutador';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: () => {} },
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
 jest.mock('../../assets/sonidos/escaneo.wav', () => 'escaneo.wav');
 jest.mock('../../assets/sonidos/error.wav', () => 'error.wav');
 
@@ -30,8 +24,8 @@ beforeEach(() => {
 afterEach(() => {
   entregarEscaneo(null);
   terminarContinuo();
-  mockRouter.back.mockClear();
-  mockParams = {};
+  routerDePrueba.back.mockClear();
+  ponerParametros({});
   olvidarCamara();
   olvidarSonidos();
   limpiarVibraciones();
@@ -47,14 +41,14 @@ async function leer(texto: string) {
 
 test('un escaneo sencillo entrega el código sin espacios una sola vez, vibra, suena y cierra', async () => {
   const codigo = pedirEscaneo('/inventario/escanear', 'Escanea una prenda');
-  mockParams = { titulo: 'Escanea una prenda' };
+  ponerParametros({ titulo: 'Escanea una prenda' });
   render(<Escanear />);
   expect(screen.getByText('Escanea una prenda')).toBeTruthy();
   await leer('  BTQ000001 ');
   await leer('BTQ000001');
   await leer('OTRO');
   await expect(codigo).resolves.toBe('BTQ000001');
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   expect(vibraciones).toEqual(['exito']);
   await waitFor(() => expect(sonidosTocados()).toEqual(['escaneo.wav']));
 });
@@ -64,7 +58,7 @@ test('una lectura en blanco no cuenta', async () => {
   render(<Escanear />);
   expect(screen.getByText('Apunta al código de barras')).toBeTruthy();
   await leer('   ');
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   await leer('BTQ000009');
   await expect(codigo).resolves.toBe('BTQ000009');
 });
@@ -77,7 +71,7 @@ test('cerrar sin leer nada contesta null, y la linterna empieza apagada cada vez
   expect(linternaEncendida()).toBe(true);
   fireEvent.press(screen.getByLabelText('Cerrar'));
   await expect(codigo).resolves.toBeNull();
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
   render(<Escanear />);
   expect(linternaEncendida()).toBe(false);
@@ -93,7 +87,7 @@ test('salir por el gesto del sistema también contesta null', async () => {
 
 describe('escaneo continuo', () => {
   beforeEach(() => {
-    mockParams = { continuo: '1' };
+    ponerParametros({ continuo: '1' });
   });
 
   test('A, B, A seguidos pasan los tres; A, A antes de 2000 ms pasa una vez y otra a los 2000 ms', async () => {
@@ -176,7 +170,7 @@ describe('escaneo continuo', () => {
     escanearContinuo('/vender/escanear', () => '✓ Agregada');
     render(<Escanear />);
     fireEvent.press(screen.getByText('Listo'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
     await expect(entregarContinuo('A')).resolves.toBe('');
   });
 });
@@ -209,7 +203,7 @@ describe('permiso de la cámara', () => {
     expect(cuentaCamara()).toEqual({ preguntas: 0, ajustesAbiertos: 1 });
     fireEvent.press(screen.getByText('Cancelar'));
     await expect(codigo).resolves.toBeNull();
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   });
 
   test('sin permiso, un código escrito en el campo también se entrega', async () => {
@@ -237,7 +231,7 @@ describe('un escáner que se desmonta tarde', () => {
   });
 
   test('no le quita su manejador al escaneo continuo que se abrió después', async () => {
-    mockParams = { continuo: '1' };
+    ponerParametros({ continuo: '1' });
     escanearContinuo('/vender/escanear', () => '✓ Primera');
     const primero = render(<Escanear />);
     fireEvent.press(screen.getByText('Listo'));
