@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { abrir, captura } from './arnes.mjs';
+import { abrir, captura, dialogo } from './arnes.mjs';
 
 test('en la computadora una alerta se ve en la app con sus botones y el que se pulsa responde', async () => {
   for (const esquema of ['light', 'dark']) {
@@ -11,13 +11,13 @@ test('en la computadora una alerta se ve en la app con sus botones y el que se p
       { texto: 'Cancelar', estilo: 'cancel' },
       { texto: 'Eliminar', estilo: 'destructive' },
     ]));
-    const dialogo = pagina.getByRole('alert');
-    await dialogo.getByText('¿Eliminar la prenda?').waitFor();
-    await dialogo.getByText('Se quitará del inventario.').waitFor();
+    const d = dialogo(pagina);
+    await d.getByText('¿Eliminar la prenda?').waitFor();
+    await d.getByText('Se quitará del inventario.').waitFor();
     await captura(pagina, `alerta-${esquema}`);
-    await dialogo.getByRole('button', { name: 'Eliminar' }).click();
+    await d.getByRole('button', { name: 'Eliminar' }).click();
     assert.equal(await pulsado, 'Eliminar');
-    await dialogo.waitFor({ state: 'detached' });
+    await d.waitFor({ state: 'detached' });
     await contexto.close();
   }
 });
@@ -28,12 +28,12 @@ test('una alerta de cuatro botones los muestra todos y dos alertas seguidas sale
   const botones = ['Efectivo', 'Tarjeta', 'Transferencia', 'Cancelar'];
   const primera = pagina.evaluate((b) => globalThis.__tilvoraPruebas.alerta('Método de pago', undefined, b.map((texto) => ({ texto, estilo: texto === 'Cancelar' ? 'cancel' : 'default' }))), botones);
   const segunda = pagina.evaluate(() => globalThis.__tilvoraPruebas.alerta('Listo', 'Venta registrada.', [{ texto: 'Aceptar' }]));
-  const dialogo = pagina.getByRole('alert');
-  for (const b of botones) await dialogo.getByRole('button', { name: b }).waitFor();
+  const d = dialogo(pagina);
+  for (const b of botones) await d.getByRole('button', { name: b }).waitFor();
   await captura(pagina, 'alerta-cuatro-botones');
-  await dialogo.getByRole('button', { name: 'Tarjeta' }).click();
+  await d.getByRole('button', { name: 'Tarjeta' }).click();
   assert.equal(await primera, 'Tarjeta');
-  await pagina.getByRole('alert').getByText('Venta registrada.').waitFor();
+  await dialogo(pagina).getByText('Venta registrada.').waitFor();
   await pagina.getByRole('alert').getByRole('button', { name: 'Aceptar' }).click();
   assert.equal(await segunda, 'Aceptar');
   await contexto.close();

@@ -24,6 +24,8 @@ import {
   sembrarTienda,
   texto,
   visible,
+  responder,
+  dialogo,
 } from './arnes.mjs';
 
 // The Apartados and Clientes tabs as a store's people use them in the computer build: a customer
@@ -56,15 +58,6 @@ async function dentroComo(correo, medidas) {
 async function pestana(pagina, nombre, ruta) {
   await pagina.getByRole('tab', { name: nombre }).click();
   await hasta(pagina, ruta);
-}
-
-async function aceptarAlerta(pagina, titulo) {
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText(titulo, { exact: true }).waitFor();
-  const contenido = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
-  await dialogo.waitFor({ state: 'detached' });
-  return contenido;
 }
 
 const impresos = async (pagina) => (await impreso(pagina, LILA.id))?.documentos ?? [];
@@ -163,7 +156,7 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
   await texto(pagina, 'Cambio: $300.00').waitFor();
   await captura(pagina, 'apartado-abono-telefono');
   await boton(pagina, 'Abonar $200.00').click();
-  const abono = await aceptarAlerta(pagina, 'Abono registrado');
+  const abono = await responder(pagina, 'Abono registrado');
   assert.match(abono, /Ahora debe \$400\.00\./);
   assert.match(abono, /Entrega de cambio: \$300\.00/);
   assert.match(abono, /Ticket impreso\./);
@@ -182,7 +175,7 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
   assert.equal(await campo(pagina, 'Monto del abono').inputValue(), '400');
   await boton(pagina, 'Transferencia').click();
   await boton(pagina, 'Liquidar $400.00').click();
-  const liquidado = await aceptarAlerta(pagina, '¡Apartado liquidado!');
+  const liquidado = await responder(pagina, '¡Apartado liquidado!');
   assert.match(liquidado, /Lupita Gómez ya puede llevarse sus prendas\./);
   await hasta(pagina, '/apartados/apaLupita1');
   await visible(pagina.getByText(/^Liquidado · /)).first().waitFor();
@@ -206,9 +199,7 @@ test('su apartado se ve en la lista con su insignia, se abona en efectivo, se li
   await pagina.goto(`${URL_APP}/apartados/apaLupita2`);
   await texto(pagina, 'Venció hace 5 días').waitFor();
   await texto(pagina, 'Dar más plazo').click();
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText('Dar más plazo', { exact: true }).waitFor();
-  await dialogo.getByRole('button', { name: '+7 días' }).click();
+  await responder(pagina, 'Dar más plazo', '+7 días');
   await texto(pagina, 'Vence en 2 días').waitFor();
 
   // Her detail: the settled layaway among the earlier ones, the other one owed.
@@ -283,9 +274,8 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
   const { contexto, pagina, errores } = await dentroComo(tienda.duena.correo);
   await pagina.goto(`${URL_APP}/apartados/apaLupita2`);
   await texto(pagina, 'Cancelar apartado').click();
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText('Las prendas regresarán al inventario para venderse.', { exact: true }).waitFor();
-  await dialogo.getByRole('button', { name: 'Cancelar apartado' }).click();
+  await dialogo(pagina).getByText('Las prendas regresarán al inventario para venderse.', { exact: true }).waitFor();
+  await dialogo(pagina).getByRole('button', { name: 'Cancelar apartado' }).click();
   await visible(pagina.getByText(/^Cancelado · /)).first().waitFor();
   const cancelado = await esperarCampo(`tiendas/${tienda.tiendaId}/apartados/apaLupita2`, (f) => f.estado?.stringValue === 'cancelado');
   assert.equal(cancelado.motivoCancelacion, undefined);
@@ -296,18 +286,12 @@ test('la dueña cancela el otro apartado y su existencia vuelve; ve las compras 
   await pagina.goto(`${URL_APP}/clientes/${clienteId}`);
   await texto(pagina, '1 de 5 compras · faltan 4 para su 10 % 🎁').waitFor();
   await visible(pagina.getByText(/ · 2 piezas$/)).first().click();
-  const ticket = pagina.getByRole('alert');
-  await ticket.getByText('Ticket 261226-LUPI', { exact: true }).waitFor();
-  assert.match(await ticket.innerText(), /2 × Blusa de lino — \$600\.00/);
-  await ticket.getByRole('button', { name: 'Listo' }).click();
-  await ticket.waitFor({ state: 'detached' });
+  assert.match(await responder(pagina, 'Ticket 261226-LUPI', 'Listo'), /2 × Blusa de lino — \$600\.00/);
   await quieto(pagina);
   await captura(pagina, 'cliente-compras-telefono');
 
   await texto(pagina, 'Eliminar sus datos').click();
-  const pregunta = pagina.getByRole('alert');
-  await pregunta.getByText('¿Eliminar los datos de Lupita Gómez?', { exact: true }).waitFor();
-  await pregunta.getByRole('button', { name: 'Eliminar' }).click();
+  await responder(pagina, '¿Eliminar los datos de Lupita Gómez?', 'Eliminar');
   await hasta(pagina, '/clientes');
   await texto(pagina, 'Sin clientas').waitFor();
   assert.equal(await leerDocumento(`tiendas/${tienda.tiendaId}/clientes/${clienteId}`), null);
@@ -342,7 +326,7 @@ test('dos prendas apartadas desde el carrito para una clienta nueva aparecen en 
   await hasta(pagina, '/vender/apartar');
   await texto(pagina, 'Rosa Díaz').waitFor();
   await boton(pagina, 'Apartar prendas').click();
-  await aceptarAlerta(pagina, 'Apartado listo');
+  await responder(pagina, 'Apartado listo');
   await pagina.waitForURL((u) => u.pathname.startsWith('/apartados/'));
   const id = new URL(pagina.url()).pathname.split('/').pop();
   await texto(pagina, 'Sin abonos todavía').waitFor();

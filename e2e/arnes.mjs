@@ -145,6 +145,24 @@ export const visible = (localizador) => localizador.locator('visible=true');
 export const boton = (pagina, nombre) => visible(pagina.getByRole('button', { name: nombre, exact: true })).first();
 export const texto = (pagina, t) => visible(pagina.getByText(t, { exact: true })).first();
 export const campo = (pagina, etiqueta) => visible(pagina.getByLabel(etiqueta, { exact: true })).first();
+/** The alert on screen. */
+export const dialogo = (pagina) => pagina.getByRole('alert');
+
+/**
+ * Presses `respuesta` on the alert once it shows `titulo` (a text, a pattern, or null for whichever
+ * alert comes), and gives the alert's whole text as it was. It returns once that alert has gone:
+ * by its title, since the next alert may already stand in its place.
+ */
+export async function responder(pagina, titulo, respuesta = 'Aceptar', ms = undefined) {
+  const d = dialogo(pagina);
+  const marca = titulo === null ? d : d.getByText(titulo, { exact: true });
+  await marca.waitFor(ms === undefined ? undefined : { timeout: ms });
+  const contenido = await d.innerText();
+  await d.getByRole('button', { name: respuesta, exact: true }).click();
+  await marca.waitFor({ state: 'detached' });
+  return contenido;
+}
+
 /** Waits until the page's address is this path. */
 export const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
 /** The entering animations come to rest before a picture is taken. */

@@ -7,6 +7,7 @@ import { before, test } from 'node:test';
 import {
   ESCRITORIO, TELEFONO, URL_APP, abrir, boton, campo, captura, dentroComo, encenderLector, hasta, quieto, sembrarPrendas, sembrarTienda, texto,
   visible,
+  responder,
 } from './arnes.mjs';
 
 const NOMBRE_LARGO = 'Boutique Lila Moda y Accesorios';
@@ -58,9 +59,7 @@ for (const [nombre, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     // The copies field has a name a screen reader reads.
     assert.equal(await campo(pagina, 'Copias').inputValue(), '2');
     await boton(pagina, 'Imprimir en térmica Bluetooth').click();
-    const alerta = pagina.getByRole('alert');
-    await alerta.getByText('Sin impresora', { exact: true }).waitFor();
-    await alerta.getByRole('button', { name: 'Ir a Impresora', exact: true }).click();
+    await responder(pagina, 'Sin impresora', 'Ir a Impresora');
     await hasta(pagina, '/mas/impresora');
     sinInitial(pagina);
     await flecha(pagina, 'Volver a Más').waitFor();

@@ -8,6 +8,7 @@ import { before, test } from 'node:test';
 import {
   aTamano, capturaEn, AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
   escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, leerDocumento, lectorListo, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
+  responder,
 } from './arnes.mjs';
 
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -70,13 +71,6 @@ async function leer(pagina, codigo) {
   await pagina.keyboard.type(codigo, { delay: 5 });
   await pagina.keyboard.press('Enter');
   await pagina.waitForTimeout(250);
-}
-
-async function responder(pagina, titulo, respuesta) {
-  const d = pagina.getByRole('alert');
-  await d.getByText(titulo, { exact: true }).waitFor();
-  await d.getByRole('button', { name: respuesta, exact: true }).click();
-  await d.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /**

@@ -4,6 +4,7 @@ import { before, test } from 'node:test';
 import {
   aTamano, ESCRITORIO, TELEFONO, abrirMas, boton, campo, captura, conImpresora, dentroComo, escribirDocumento, hasta, hastaQue, impreso, leerDocumento, lineas,
   listarDocumentos, quieto, sembrarTienda, texto, ventaSembrada, visible,
+  responder,
 } from './arnes.mjs';
 
 // The cash register as a store's two people use it in the computer build, each on her own phone:
@@ -26,23 +27,6 @@ async function dentro(correo, { impresora = false } = {}) {
   const sesion = await dentroComo(correo, TELEFONO);
   if (impresora) await conImpresora(sesion.pagina, LILA);
   return sesion;
-}
-
-/** The alert on screen with this title (or any, without one): its whole text, and then the button pressed. */
-async function responder(pagina, titulo, respuesta) {
-  const dialogo = pagina.getByRole('alert');
-  if (titulo === null) {
-    await dialogo.waitFor();
-    const contenido = await dialogo.innerText();
-    await dialogo.getByRole('button', { name: respuesta, exact: true }).click();
-    await dialogo.waitFor({ state: 'detached' });
-    return contenido;
-  }
-  await dialogo.getByText(titulo, { exact: true }).waitFor();
-  const contenido = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: respuesta, exact: true }).click();
-  await dialogo.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
-  return contenido;
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   sembrarTienda,
   texto,
   visible,
+  responder,
 } from './arnes.mjs';
 
 // Live selling as a store's people use it in the computer build: the owner saves her transfer
@@ -142,10 +143,7 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   }, 30000);
   if (desenlace.rechazada) {
     const { p, busqueda, nombre } = desenlace.rechazada;
-    const dialogo = p.getByRole('alert');
-    await dialogo.getByText('No se pudo sincronizar el en vivo', { exact: true }).waitFor();
-    await dialogo.getByRole('button', { name: 'Aceptar' }).click();
-    await dialogo.waitFor({ state: 'detached' });
+    await responder(p, 'No se pudo sincronizar el en vivo');
     await esperarDocumento(rutaEnVivo, (f) => prendasGuardadas(f).length === 3);
     await texto(p, 'Instagram · EN CURSO · 3 prendas mostradas').waitFor();
     await mostrar(p, busqueda, nombre);
@@ -239,9 +237,7 @@ test('Rosa paga su apartado en la pestaña Apartados y sale «pagado ✓»; la d
   await hasta(pagina, '/apartados/abonar');
   await boton(pagina, 'Transferencia').click();
   await boton(pagina, 'Liquidar $300.00').click();
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText('¡Apartado liquidado!', { exact: true }).waitFor();
-  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+  await responder(pagina, '¡Apartado liquidado!');
 
   await pagina.goto(`${URL_APP}/apartados/vivo/${enVivoId}`);
   await texto(pagina, 'Clientas (3)').click();

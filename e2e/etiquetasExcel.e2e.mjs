@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda } from './arnes.mjs';
+import { URL_APP, abrir, captura, entrarComo, escribirDocumento, leerDocumento, sembrarTienda, responder } from './arnes.mjs';
 
 // The owner's spreadsheet, dormant garments and labels, as a new owner goes through them.
 const DIA = 86_400_000;
@@ -41,15 +41,6 @@ async function enServidor(ruta, cumple, ms = 15_000) {
 }
 
 const visible = (pagina, texto) => pagina.getByText(texto, { exact: true }).locator('visible=true');
-
-async function aceptarAlerta(pagina, titulo, boton = 'Aceptar', ms = 20_000) {
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText(titulo, { exact: true }).waitFor({ timeout: ms });
-  const mensaje = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: boton }).click();
-  await dialogo.waitFor({ state: 'detached' });
-  return mensaje;
-}
 
 async function comoDuena(opciones = {}) {
   const sesion = await abrir('/', opciones);
@@ -102,8 +93,8 @@ test('la dueña baja su inventario, sube la plantilla llena, encuentra sus prend
   await pagina.waitForTimeout(600);
   await captura(pagina, 'excel-revision');
   await visible(pagina, 'Subir 3 prendas').click();
-  assert.match(await aceptarAlerta(pagina, '¿Subir las prendas?', 'Subir'), /Se darán de alta 3 prendas con 6 piezas\./);
-  assert.match(await aceptarAlerta(pagina, '3 prendas subidas'), /Ya están en tu inventario\./);
+  assert.match(await responder(pagina, '¿Subir las prendas?', 'Subir'), /Se darán de alta 3 prendas con 6 piezas\./);
+  assert.match(await responder(pagina, '3 prendas subidas'), /Ya están en tu inventario\./);
   await visible(pagina, 'Elegir archivo CSV').waitFor();
 
   const t = `tiendas/${tienda.tiendaId}/productos`;
@@ -129,7 +120,7 @@ test('la dueña baja su inventario, sube la plantilla llena, encuentra sus prend
   await pagina.waitForTimeout(400);
   await captura(pagina, 'dormidas-eleccion');
   await visible(pagina, 'Rebajar 1 prenda').click();
-  await aceptarAlerta(pagina, '¿Rebajar 1 prenda 30%?', 'Rebajar');
+  await responder(pagina, '¿Rebajar 1 prenda 30%?', 'Rebajar');
   await pagina.getByText(/^\d+ días · 4 pzas · \$279\.00 \(antes \$399\.00\)$/).locator('visible=true').waitFor();
   const rebajada = await enServidor(`${t}/BTQ000001`, (d) => campo(d, 'precio') === 27900);
   assert.equal(campo(rebajada, 'precio'), 27900);
@@ -278,7 +269,7 @@ test('5,000 renglones se leen y suben mostrando su avance, que no se detiene', a
     requestAnimationFrame(paso);
   });
   await visible(pagina, `Subir ${N} prendas`).click();
-  await aceptarAlerta(pagina, '¿Subir las prendas?', 'Subir');
+  await responder(pagina, '¿Subir las prendas?', 'Subir');
   await visible(pagina, 'No cierres esta pantalla hasta que termine.').waitFor();
   const avance = pagina.getByText(/^Subiendo \d+ de 5000…$/).locator('visible=true');
   await avance.waitFor();

@@ -6,6 +6,7 @@ import { parse } from 'csv-parse/sync';
 
 import {
   URL_APP, boton, captura, claveDia, dentroComo, escribirDocumento, hastaQue as hasta, inicioDelDia, listarDocumentos as listarDocs, sembrarTienda, texto, ventaSembrada,
+  responder,
 } from './arnes.mjs';
 
 // The owner's money screens as a new owner goes through them: expenses (one from the drawer with
@@ -57,15 +58,6 @@ before(async () => {
   await venta('V000', { nombre: 'Vero', total: 100000, hace: 24 * HORA });
 });
 
-async function pulsarEnAlerta(pagina, titulo, nombreBoton) {
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText(titulo, { exact: true }).waitFor();
-  const texto = await dialogo.innerText();
-  await dialogo.getByRole('button', { name: nombreBoton }).click();
-  await dialogo.waitFor({ state: 'detached' });
-  return texto;
-}
-
 async function ir(pagina, ruta, marca) {
   await pagina.goto(URL_APP + ruta);
   await texto(pagina, marca).waitFor();
@@ -112,7 +104,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   assert.equal(movimientos[0].fields.monto.integerValue, '35000');
 
   await texto(pagina, 'bolsas de regalo').click();
-  const aviso = await pulsarEnAlerta(pagina, 'Empaque · $120.50', 'Borrar gasto');
+  const aviso = await responder(pagina, 'Empaque · $120.50', 'Borrar gasto');
   assert.match(aviso, /Se pagó fuera de caja\./);
   await texto(pagina, '1 gasto').waitFor();
   await hasta(async () => (await listarDocs(`${t()}/gastos`)).length === 1);
@@ -137,7 +129,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   await pagina.waitForTimeout(1200);
   await captura(pagina, 'reinversion-telefono');
   await texto(pagina, 'Usado').click();
-  await pulsarEnAlerta(pagina, 'Usado · $50.00', 'Borrar');
+  await responder(pagina, 'Usado · $50.00', 'Borrar');
   await texto(pagina, 'Usado $0.00').waitFor();
   const totales = await hasta(async () => {
     const d = (await listarDocs(`${t()}/reinversion`)).find((x) => x.name.endsWith('/totales'));
@@ -158,7 +150,7 @@ test('la dueña registra y borra gastos, aparta y usa dinero, revisa su mes y ba
   await pagina.waitForTimeout(900);
   await captura(pagina, 'mes-telefono');
   await boton(pagina, 'Compartir').click();
-  await pulsarEnAlerta(pagina, 'Texto copiado', 'Aceptar');
+  await responder(pagina, 'Texto copiado', 'Aceptar');
   const resumen = await pagina.evaluate(() => navigator.clipboard.readText());
   assert.match(resumen, /^Boutique Lila — resumen de diciembre de 2026|^Boutique Lila — resumen de /);
   assert.match(resumen, /\nIngresos: \$1,000\.00 \(2 tickets, 2 piezas\)\n/);

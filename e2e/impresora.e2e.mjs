@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { URL_APP, abrir, captura, entrarComo, impreso, lineas, sembrarTienda } from './arnes.mjs';
+import { URL_APP, abrir, captura, entrarComo, impreso, lineas, sembrarTienda, dialogo, responder } from './arnes.mjs';
 
 // Two devices nearby: a ticket printer, and headphones that take no data.
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -24,11 +24,8 @@ async function encender(pagina, dispositivos) {
 const guardada = async (pagina) => JSON.parse((await pagina.evaluate(() => localStorage.getItem('impresora'))) ?? 'null');
 
 async function responderAlerta(pagina, titulo, mensaje) {
-  const dialogo = pagina.getByRole('alert');
-  await dialogo.getByText(titulo, { exact: true }).waitFor();
-  await dialogo.getByText(mensaje, { exact: true }).waitFor();
-  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
-  await dialogo.waitFor({ state: 'detached' });
+  await dialogo(pagina).getByText(mensaje, { exact: true }).waitFor();
+  await responder(pagina, titulo);
 }
 
 async function abrirPantalla(pagina) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { aTamano, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible } from './arnes.mjs';
+import { aTamano, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, dentroComo, leerDocumento, quieto, sembrarTienda, texto, visible, dialogo } from './arnes.mjs';
 
 // The inventory as its owner and her saleswoman use it in the computer build: registering garments
 // one by one and by model, finding them, counting their stock, editing and archiving.
@@ -52,8 +52,6 @@ before(async () => {
   tienda = await sembrarTienda({ vendedora: { correo: `vendedora${Date.now()}@prueba.mx`, nombre: 'Bety Vendedora' } });
 });
 
-const alertaVisible = (pagina) => pagina.getByRole('alert');
-
 async function irAInventario(pagina) {
   await pagina.getByRole('tab', { name: 'Inventario' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario');
@@ -72,7 +70,7 @@ test('la dueña registra una prenda con foto y costo, luego un modelo en tres ta
   await boton(pagina, 'Agregar prenda').click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/nuevo');
   await texto(pagina, 'Agregar foto').click();
-  const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), alertaVisible(pagina).getByRole('button', { name: 'Galería' }).click()]);
+  const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), dialogo(pagina).getByRole('button', { name: 'Galería' }).click()]);
   await selector.setFiles(await fotoDeCamara(pagina));
   await texto(pagina, 'Cambiar foto').waitFor();
   await campo(pagina, 'Nombre o modelo').fill('Blusa de lino');
@@ -116,7 +114,7 @@ test('la dueña registra una prenda con foto y costo, luego un modelo en tres ta
   await campo(pagina, 'Piezas de M · Negro').fill('4');
   await captura(pagina, 'inventario-modelo-telefono');
   await boton(pagina, 'Agregar al inventario').click();
-  const aviso = alertaVisible(pagina);
+  const aviso = dialogo(pagina);
   await aviso.getByText('6 prendas creadas').waitFor();
   await aviso.getByRole('button', { name: 'Aceptar' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/BTQ000002');
@@ -191,7 +189,7 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
   await quieto(pagina);
   await captura(pagina, 'inventario-entrada-telefono');
   await boton(pagina, 'Guardar (+4 → 5 piezas)').click();
-  const pregunta = alertaVisible(pagina);
+  const pregunta = dialogo(pagina);
   await pregunta.getByText('¿Imprimir 4 etiquetas para las piezas nuevas?').waitFor();
   await pregunta.getByRole('button', { name: 'Ahora no' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/BTQ000005');
@@ -221,7 +219,7 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
   await texto(pagina, '$649.00').waitFor();
 
   await texto(pagina, 'Quitar del inventario').click();
-  const confirmar = alertaVisible(pagina);
+  const confirmar = dialogo(pagina);
   await confirmar.getByText('¿Quitar del inventario?').waitFor();
   await confirmar.getByRole('button', { name: 'Quitar' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario');
@@ -233,7 +231,7 @@ test('la dueña registra una entrada y un conteo, los ve en el historial, cambia
 
   // Its label scanned again is an unregistered code, which the owner can register anew.
   await escanearEscrito(pagina, 'BTQ000005');
-  const aviso = alertaVisible(pagina);
+  const aviso = dialogo(pagina);
   await aviso.getByText('No hay ninguna prenda con el código BTQ000005.').waitFor();
   await aviso.getByRole('button', { name: 'Dar de alta' }).click();
   await pagina.waitForURL((u) => u.pathname === '/inventario/nuevo' && u.searchParams.get('codigo') === 'BTQ000005');
@@ -264,7 +262,7 @@ test('la vendedora ve la existencia sin costos, y las direcciones de la dueña n
   await captura(pagina, 'inventario-vendedora-telefono');
   // An unknown code is only reported to her.
   await escanearEscrito(pagina, 'PROV-404');
-  const aviso = alertaVisible(pagina);
+  const aviso = dialogo(pagina);
   await aviso.getByText('No hay ninguna prenda con el código PROV-404.').waitFor();
   assert.deepEqual(await aviso.getByRole('button').allInnerTexts(), ['Aceptar']);
   await aviso.getByRole('button', { name: 'Aceptar' }).click();

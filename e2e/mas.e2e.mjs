@@ -12,6 +12,8 @@ import UPNG from 'upng-js';
 import {
   AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, abrir, abrirMas, boton, campo, captura, dentroComo, entrarComo, escribirDocumento, hasta, hastaQue,
   leerDocumento, listarDocumentos, nuevoContexto, sembrarTienda, texto, visible,
+  dialogo,
+  responder,
 } from './arnes.mjs';
 
 const CLAVE = 'secreto 12';
@@ -19,8 +21,6 @@ const CONSENTIMIENTO = 'Acepto el aviso de privacidad y los términos';
 const SUBCOLECCIONES = ['productos', 'fotos', 'costos', 'categorias', 'movimientos', 'clientes', 'ventas', 'apartados', 'abonos', 'cortes', 'cambios', 'caja', 'gastos', 'reinversion', 'dias', 'envivos', 'cobrosTerminal', 'contadores'];
 
 const unico = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
-const dialogo = (pagina) => pagina.getByRole('alert');
-
 const campos = (doc) => doc?.fields ?? {};
 const cadena = (doc, campo) => campos(doc)[campo]?.stringValue;
 
@@ -57,14 +57,6 @@ function archivoLogo() {
   const archivo = path.join(mkdtempSync(path.join(os.tmpdir(), 'tilvora-logo-')), 'logo.png');
   writeFileSync(archivo, Buffer.from(UPNG.encode([rgba.buffer], ancho, alto, 0)));
   return archivo;
-}
-
-/** Presses a button of the alert on screen, once it shows this title. */
-async function responder(pagina, titulo, respuesta) {
-  const d = dialogo(pagina);
-  await d.getByText(titulo, { exact: true }).waitFor();
-  await d.getByRole('button', { name: respuesta, exact: true }).click();
-  await d.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Back to the hub from a sheet or a modal of its stack. */

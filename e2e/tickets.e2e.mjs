@@ -9,6 +9,7 @@ import {
   aTamano, capturaEn, ESCRITORIO, TELEFONO, URL_APP, boton, campo, captura, claveDia, conImpresora as conLaImpresora, dentroComo, encenderLector, enZona, escribirDocumento,
   escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, inicioDelDia, leerDocumento, lineas, numero, quieto, PRENDAS, relojEnZona, sembrarPrendas, sembrarTienda, texto,
   ventaSembrada, visible,
+  responder,
 } from './arnes.mjs';
 
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -40,13 +41,6 @@ before(async () => {
 const dentro = (correo, opciones = TELEFONO) => dentroComo(correo, { ...opciones, fuera: ['https://wa.me/**'] });
 const conImpresora = (pagina) => conLaImpresora(pagina, LILA);
 const impreso = (pagina) => loImpreso(pagina, LILA.id);
-
-async function responder(pagina, titulo, respuesta) {
-  const d = pagina.getByRole('alert');
-  await d.getByText(titulo).first().waitFor();
-  await d.getByRole('button', { name: respuesta, exact: true }).click();
-  await d.waitFor({ state: 'detached' });
-}
 
 /** A cash sale of one garment through the reader and checkout, back on the sale screen. */
 async function venderEnEfectivo(pagina, codigo, total) {
@@ -179,7 +173,7 @@ test('la dueña cambia una blusa de la venta de ayer por un vestido más caro y 
 
   await boton(pagina, 'Hacer cambio').click();
   await hasta(pagina, '/vender/ticket/s-ayer');
-  await responder(pagina, 'listo', 'Aceptar');
+  await responder(pagina, /listo$/);
   await texto(pagina, '2 × Blusa lino · 1 cambiada').waitFor();
   await texto(pagina, 'Blusa lino → Vestido Inés').waitFor();
   await texto(pagina, '+$449.00').waitFor();

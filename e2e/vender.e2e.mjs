@@ -7,11 +7,10 @@ import { before, test } from 'node:test';
 import {
   ESCRITORIO, TELEFONO, URL_APP, boton, captura, claveDia, dentroComo as dentro, encenderLector, escribirDocumento, hasta, hastaQue, leerDocumento, numero, quieto,
   sembrarPrendas, sembrarTienda, texto, visible,
+  responder,
 } from './arnes.mjs';
 
 const formatoMXN = (centavos) => new Intl.NumberFormat('es-MX', { style: 'currency', currency: 'MXN' }).format(centavos / 100);
-const dialogo = (pagina) => pagina.getByRole('alert');
-
 const PRENDAS = [
   { codigo: 'BTQ000001', nombre: 'Blusa lino · CH · Blanco', precio: 45000, stock: 1, modelo: 'M1', talla: 'CH', color: 'Blanco' },
   { codigo: 'BTQ000002', nombre: 'Blusa lino · M · Blanco', precio: 45000, stock: 0, modelo: 'M1', talla: 'M', color: 'Blanco' },
@@ -42,13 +41,6 @@ async function leer(pagina, codigo, respuesta) {
   await pagina.keyboard.type(codigo, { delay: 5 });
   await pagina.keyboard.press('Enter');
   if (respuesta) await visible(pagina.getByTestId('aviso-lector').getByText(respuesta)).first().waitFor();
-}
-
-async function responder(pagina, titulo, respuesta) {
-  const d = dialogo(pagina);
-  await d.getByText(titulo, { exact: true }).waitFor();
-  await d.getByRole('button', { name: respuesta, exact: true }).click();
-  await d.getByText(titulo, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Down to the totals and the checkout button, as a thumb scrolls. */

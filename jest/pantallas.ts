@@ -1,7 +1,6 @@
 // What the screen tests share: a store of their own on the emulators with its owner signed in on
-// this device, the session a screen reads through `useTiendaActual`, and the handles closed once
-// the file's tests end. Each file still mocks '@/session/sesion' itself (jest.mock stays in the
-// test file), answering with its own `mockSesion`.
+// this device, the session a screen reads through `useTiendaActual` (handed to `usarSesion` of
+// jest/sesion.ts), and the handles closed once the file's tests end.
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { signOut } from '@/platform/autenticacion';

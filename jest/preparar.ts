@@ -33,6 +33,11 @@ jest.mock('@/platform/enlaces', () => jest.requireActual('@/platform/enlaces.pru
 jest.mock('@/platform/png', () => jest.requireActual('@/platform/png.prueba'));
 jest.mock('@/platform/salida', () => jest.requireActual('@/platform/salida.prueba'));
 
+// Screens meet a recorded router and the session their file gives; a file mocks either itself
+// where it needs something else.
+jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
+jest.mock('@/session/sesion', () => jest.requireActual('@pruebas/sesion').moduloSesionDePrueba());
+
 // FlashList measures its box and rows through the native layout, which jest has not: fixed sizes
 // stand in, so a list renders the rows of one screenful as on a phone.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

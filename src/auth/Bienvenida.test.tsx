@@ -10,19 +10,17 @@ import { auth, db } from '@/session/firebase';
 import { entrarConGoogle } from '@/session/google';
 import { SesionProvider } from '@/session/sesion';
 import { correoNuevo, esperar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { Bienvenida } from './Bienvenida';
 import { Brillo } from './bienvenida/Brillo';
 import { FUNCIONES, FuncionesRotando, PASO_FUNCIONES_MS } from './bienvenida/FuncionesRotando';
 import { LogoFlotante } from './bienvenida/LogoFlotante';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 afterAll(() => terminate(db));
 beforeEach(() => {
   reiniciarGooglePrueba();
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
 });
 afterEach(async () => {
   // The session's listeners go first, so that signing out below finds no screen to update.
@@ -58,7 +56,7 @@ test('sin nadie firmado: Google, entrar, crear la tienda y el código, cada uno 
     ['Términos', '/terminos'],
   ]) {
     fireEvent.press(screen.getByRole('button', { name: boton }));
-    expect(mockRouter.push).toHaveBeenLastCalledWith(ruta);
+    expect(routerDePrueba.push).toHaveBeenLastCalledWith(ruta);
   }
   expect(screen.getByText('hola@tilvora.mx')).toBeTruthy();
   expect(screen.getByText('Tu boutique,\nen tu bolsillo.')).toBeTruthy();
@@ -68,7 +66,7 @@ test('mientras la sesión carga se ve lo de quien no ha entrado, y sirve', () =>
   // Without a provider the session reads as still loading.
   montar(false);
   fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
-  expect(mockRouter.push).toHaveBeenCalledWith('/entrar');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/entrar');
 });
 
 test.each([
@@ -82,7 +80,7 @@ test.each([
   await screen.findByText(texto);
   expect(botones()).toEqual(['Crear mi tienda', 'Tengo un código de invitación', 'Cerrar sesión', ...LEGALES]);
   fireEvent.press(screen.getByRole('button', { name: 'Crear mi tienda' }));
-  expect(mockRouter.push).toHaveBeenLastCalledWith('/crear-tienda');
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith('/crear-tienda');
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
   await screen.findByRole('button', { name: 'Iniciar sesión' });
   expect(auth.currentUser).toBeNull();

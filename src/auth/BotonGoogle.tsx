@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Espacio, Presionable, Radio, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { mensajeError } from '@/session/errores';
 import { entrarConGoogle } from '@/session/google';
@@ -41,22 +41,16 @@ function MarcaGoogle() {
  * chooser just leaves everything as it was.
  */
 export function BotonGoogle() {
-  const [ocupado, setOcupado] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado, correr } = usePulsacion();
 
-  const entrar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setOcupado(true);
-    try {
-      await entrarConGoogle();
-    } catch (e) {
-      alerta('No se pudo entrar con Google', mensajeError(e));
-    } finally {
-      enCurso.current = false;
-      setOcupado(false);
-    }
-  };
+  const entrar = () =>
+    void correr(async () => {
+      try {
+        await entrarConGoogle();
+      } catch (e) {
+        alerta('No se pudo entrar con Google', mensajeError(e));
+      }
+    });
 
   return (
     <Presionable

@@ -11,9 +11,6 @@ import { correoNuevo, esperar, existeCuenta, hasta, leer, listar } from '@prueba
 
 import { CrearTienda, TITULO_TIENDA_NO_CREADA } from './CrearTienda';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 afterAll(() => terminate(db));
 beforeEach(reiniciarGooglePrueba);
 afterEach(async () => {

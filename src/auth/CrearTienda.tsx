@@ -4,13 +4,13 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { formatoCodigo, normalizarPrefijo } from '@/format/formato';
 import { CodigoBarras } from '@/inventory/CodigoBarras';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { CamposCuenta } from '@/kit/CamposCuenta';
 import { Formulario } from '@/kit/Formulario';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, crearTienda, cuentaGoogle } from '@/session/cuentas';
 import { LIMITES } from '@/session/limites';
 import { PREFIJO_INICIAL } from '@/session/tiendas';
 
-import { CamposCuenta } from './formulario/CamposCuenta';
 import { useEnvio } from './formulario/useEnvio';
 
 export const TITULO_TIENDA_NO_CREADA = 'No se pudo crear la tienda';
@@ -90,6 +90,7 @@ export function CrearTienda() {
             Tu cuenta de dueña
           </Texto>
           <CamposCuenta
+            para="registro"
             google={google}
             nombre={nombre}
             onNombre={setNombre}

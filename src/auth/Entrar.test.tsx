@@ -7,17 +7,15 @@ import * as cuentas from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import { SesionProvider } from '@/session/sesion';
 import { correoNuevo, esperar, mensajesAuth } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { Entrar } from './Entrar';
-
-const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const CLAVE = 'secreto123';
 
 afterAll(() => terminate(db));
 beforeEach(() => {
-  mockRouter.dismissTo.mockClear();
+  routerDePrueba.dismissTo.mockClear();
   olvidarAlertas();
 });
 afterEach(async () => {
@@ -146,11 +144,11 @@ test('una cuenta sin perfil ni tienda vuelve a la bienvenida, que dice lo que fa
     </SesionProvider>,
   );
   await esperar(200);
-  expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+  expect(routerDePrueba.dismissTo).not.toHaveBeenCalled();
   escribir('Correo', correo);
   escribir('Contraseña', CLAVE);
   await act(async () => {
     fireEvent.press(boton());
   });
-  await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+  await waitFor(() => expect(routerDePrueba.dismissTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
 });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { Boton, Campo, Espacio, Pantalla } from '@/kit';
+import { Boton, Espacio, Pantalla } from '@/kit';
+import { CamposCuenta } from '@/kit/CamposCuenta';
 import { Formulario } from '@/kit/Formulario';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { iniciarSesion, recuperarContrasena } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
@@ -25,8 +26,7 @@ export function Entrar() {
   const [correo, setCorreo] = useState('');
   const [contrasena, setContrasena] = useState('');
   const { ocupado, error, ponerError, enviar } = useEnvio();
-  const refContrasena = useRef<TextInput>(null);
-  const pidiendoEnlace = useRef(false);
+  const { correr } = usePulsacion();
 
   useEffect(() => {
     if (tipo === 'sinPerfil') router.dismissTo('/');
@@ -39,60 +39,37 @@ export function Entrar() {
   };
 
   // No busy look, but a second press while the first request is out sends no second message.
-  const olvide = async () => {
+  const olvide = () => {
     const limpio = correo.trim();
     if (limpio === '') {
       ponerError(TEXTO_SIN_CORREO);
       return;
     }
-    if (pidiendoEnlace.current) return;
-    pidiendoEnlace.current = true;
-    try {
-      await recuperarContrasena(limpio);
-      alerta(
-        'Revisa tu correo',
-        `Si ${limpio} tiene cuenta, te llegará un enlace para cambiar tu contraseña. Busca también en spam.`,
-      );
-    } catch (e) {
-      ponerError(mensajeError(e));
-    } finally {
-      pidiendoEnlace.current = false;
-    }
+    void correr(async () => {
+      try {
+        await recuperarContrasena(limpio);
+        alerta(
+          'Revisa tu correo',
+          `Si ${limpio} tiene cuenta, te llegará un enlace para cambiar tu contraseña. Busca también en spam.`,
+        );
+      } catch (e) {
+        ponerError(mensajeError(e));
+      }
+    });
   };
 
   return (
     <Pantalla gap={Espacio.l}>
       <BotonGoogle />
       <Formulario>
-        <Campo
-          etiqueta="Correo"
-          accessibilityLabel="Correo"
-          value={correo}
-          onChangeText={setCorreo}
-          placeholder="tucorreo@ejemplo.com"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => refContrasena.current?.focus()}
-        />
-        <Campo
-          ref={refContrasena}
-          etiqueta="Contraseña"
-          accessibilityLabel="Contraseña"
-          value={contrasena}
-          onChangeText={setContrasena}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={entrar}
+        <CamposCuenta
+          para="entrar"
+          correo={correo}
+          onCorreo={setCorreo}
+          contrasena={contrasena}
+          onContrasena={setContrasena}
           error={error}
+          onEnviar={entrar}
         />
         <Boton titulo="Entrar" onPress={entrar} cargando={ocupado} deshabilitado={!listo} />
         <Boton titulo="Olvidé mi contraseña" variante="texto" onPress={olvide} />

@@ -13,9 +13,6 @@ import { correoNuevo, esperar, existeCuenta, hasta, leer } from '@pruebas/prueba
 
 import { Unirme } from './Unirme';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 const CLAVE = 'secreto123';
 const ETIQUETA_CLAVE = 'Contraseña (mínimo 8 caracteres)';
 

@@ -3,11 +3,11 @@ import type { TextInput } from 'react-native';
 
 import { LARGO_INVITACION } from '@/format/formato';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { CamposCuenta } from '@/kit/CamposCuenta';
 import { Formulario } from '@/kit/Formulario';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, cuentaGoogle, unirseConInvitacion } from '@/session/cuentas';
 
-import { CamposCuenta } from './formulario/CamposCuenta';
 import { useEnvio } from './formulario/useEnvio';
 
 /**
@@ -63,6 +63,7 @@ export function Unirme() {
           onSubmitEditing={() => refNombre.current?.focus()}
         />
         <CamposCuenta
+          para="registro"
           google={google}
           nombre={nombre}
           onNombre={setNombre}

@@ -5,17 +5,16 @@ import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { AjustarCorte } from './AjustarCorte';
 import { calcularCorte } from './reglasCorte';
 
 configure({ asyncUtilTimeout: 30000 });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 let duena: Perfil;
 const ruta = (id: string) => `tiendas/${duena.tiendaId}/cortes/${id}`;
@@ -24,11 +23,11 @@ beforeAll(async () => {
   ({ perfil: duena } = await duenaNueva('ajuste'));
 });
 beforeEach(() => {
-  mockSesion = sesionDe(duena);
+  sesion = sesionDe(duena);
 });
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
+  routerDePrueba.back.mockClear();
 });
 cerrarAlTerminar();
 
@@ -80,7 +79,7 @@ test('el mismo monto no se puede guardar; dos correcciones dejan dos ajustes enc
   expect(screen.getByText('Cuadra exacto')).toBeTruthy();
   fireEvent.press(boton('Guardar ajuste'));
   fireEvent.press(boton('Guardar ajuste'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
   await hasta(async () => ((await leer(ruta(id)))?.efectivoContado === 50000 ? true : undefined));
 
@@ -110,12 +109,12 @@ test('el mismo monto no se puede guardar; dos correcciones dejan dos ajustes enc
 
 test('una vendedora que llega a la hoja por otro camino no corrige nada', async () => {
   const id = await cerrado();
-  mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety', rol: 'vendedora' }, esDuena: false };
+  sesion = { ...sesion, perfil: { ...duena, nombre: 'Bety', rol: 'vendedora' }, esDuena: false };
   render(<AjustarCorte id={id} />);
   fireEvent.changeText(await screen.findByLabelText('Efectivo contado correcto'), '490');
   fireEvent.changeText(screen.getByLabelText('Motivo'), 'yo');
   fireEvent.press(boton('Guardar ajuste'));
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   await escriturasAsentadas(db);
   expect(await leer(ruta(id))).toMatchObject({ efectivoContado: 48500 });
   expect((await leer(ruta(id)))?.ajustes).toBeUndefined();

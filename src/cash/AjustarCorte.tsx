@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { entero, formatoMXN } from '@/format/formato';
 import { Boton, Campo, Espacio, EstadoVacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -22,7 +23,7 @@ export function AjustarCorte({ id }: { id: string }) {
   const corte = useCorte(tienda.id, id);
   const [montoTexto, setMontoTexto] = useState('');
   const [motivo, setMotivo] = useState('');
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
 
   if (corte === undefined) return <Espera />;
   // An open shift has no totals to correct against.
@@ -41,11 +42,12 @@ export function AjustarCorte({ id }: { id: string }) {
 
   const guardar = () => {
     // The route is the owner's; the check here keeps the correction hers whatever path led to it.
-    if (!listo || !esDuena || guardado.current) return;
-    guardado.current = true;
-    ajustarContado(tienda.id, perfil, corte, monto, motivo);
-    vibrar('exito');
-    router.back();
+    if (!listo || !esDuena) return;
+    void salir(() => {
+      ajustarContado(tienda.id, perfil, corte, monto, motivo);
+      vibrar('exito');
+      router.back();
+    });
   };
 
   return (

@@ -12,6 +12,8 @@ import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { duenaNueva, tiendaAparte } from '@pruebas/pantallas';
 import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { registrarMovimientoCaja } from './caja';
 import { CorteDeCaja } from './CorteDeCaja';
@@ -21,12 +23,9 @@ import { CorteDeCaja } from './CorteDeCaja';
 configure({ asyncUtilTimeout: 30000 });
 jest.setTimeout(90_000);
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 type Sesion = { tienda: { id: string; nombre: string; comisionTarjeta?: number; corteCiego?: boolean }; perfil: Perfil; esDuena: boolean };
-let mockSesion: Sesion;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: Sesion;
+usarSesion(() => sesion);
 
 const CLAVE = 'secreto123';
 let uid: string;
@@ -52,13 +51,13 @@ beforeEach(async () => {
   for (const codigo of ['BTQ000001', 'BTQ000002']) {
     await sembrar(`tiendas/${tiendaId}/productos/${codigo}`, { nombre: `Blusa ${codigo}`, categoria: 'Blusas', precio: 25000, stock: 10, activo: true });
   }
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila', comisionTarjeta: 406 }, perfil: duena, esDuena: true };
+  sesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila', comisionTarjeta: 406 }, perfil: duena, esDuena: true };
   inicio = new Date(Date.now() - 60_000);
 });
 
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 afterAll(async () => {
@@ -225,7 +224,7 @@ test('sin tarjeta ni cambios no hay sus filas; un contado 0 cierra y uno vacío 
   // The owner always sees the movements section, to put cash in or take it out.
   expect(screen.getByText('Movimientos de caja')).toBeTruthy();
   fireEvent.press(screen.getByText('Meter efectivo'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/mas/caja-movimiento', params: { tipo: 'entrada' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/mas/caja-movimiento', params: { tipo: 'entrada' } });
 
   const campo = screen.getByLabelText('¿Cuánto efectivo contaste en el cajón?');
   fireEvent.changeText(campo, '  ');
@@ -246,7 +245,7 @@ test('a ciegas la vendedora ve solo conteos, el campo con «$0», y al cerrar so
   await cajaAbierta(50000, 'Bety');
   registrarVenta(tiendaId, duena, venta([{ metodo: 'efectivo', monto: 25000 }]));
   registrarMovimientoCaja(tiendaId, duena, 'retiro', 10000, 'Pago a proveedor');
-  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, corteCiego: true }, perfil: BETY(), esDuena: false };
+  sesion = { ...sesion, tienda: { ...sesion.tienda, corteCiego: true }, perfil: BETY(), esDuena: false };
   render(<CorteDeCaja />);
   expect(await screen.findByText('Corte a ciegas')).toBeTruthy();
   fila('Tickets', '1');
@@ -281,7 +280,7 @@ test('a ciegas la vendedora ve solo conteos, el campo con «$0», y al cerrar so
 
 test('con el corte a ciegas la dueña ve la vista normal', async () => {
   await cajaAbierta(50000);
-  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, corteCiego: true } };
+  sesion = { ...sesion, tienda: { ...sesion.tienda, corteCiego: true } };
   render(<CorteDeCaja />);
   expect(await screen.findByText('Efectivo esperado')).toBeTruthy();
   expect(screen.queryByText('Corte a ciegas')).toBeNull();
@@ -294,7 +293,7 @@ test.each([
 ])('una vendedora sin corte a ciegas: %p — %s', async (conMovimientos) => {
   await cajaAbierta(50000);
   if (conMovimientos) registrarMovimientoCaja(tiendaId, duena, 'entrada', 10000, 'Regreso de un retiro');
-  mockSesion = { ...mockSesion, perfil: BETY(), esDuena: false };
+  sesion = { ...sesion, perfil: BETY(), esDuena: false };
   render(<CorteDeCaja />);
   expect(await screen.findByText('Efectivo esperado')).toBeTruthy();
   expect(screen.queryByText('Meter efectivo')).toBeNull();

@@ -4,17 +4,16 @@ import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/ale
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe, tiendaAparte, type SesionPrueba } from '@pruebas/pantallas';
 import { sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Cortes } from './Cortes';
 import { calcularCorte } from './reglasCorte';
 
 configure({ asyncUtilTimeout: 30000 });
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 let duena: Perfil;
 
@@ -28,11 +27,11 @@ let tiendaId: string;
 beforeEach(async () => {
   serie += 1;
   tiendaId = `h${serie}${Date.now().toString(36)}`;
-  mockSesion = sesionDe(await tiendaAparte(duena, tiendaId));
+  sesion = sesionDe(await tiendaAparte(duena, tiendaId));
 });
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
 });
 cerrarAlTerminar();
 
@@ -84,7 +83,7 @@ test('solo los 60 más recientes, sin el abierto; por mes, el más nuevo primero
   expect(resumenes).toHaveLength(2);
   fireEvent.press(resumenes[0]);
   fireEvent.press(resumenes[1]);
-  expect(mockRouter.push.mock.calls).toEqual([
+  expect(routerDePrueba.push.mock.calls).toEqual([
     [{ pathname: '/mas/mes', params: { mes: '0' } }],
     [{ pathname: '/mas/mes', params: { mes: '-1' } }],
   ]);
@@ -106,7 +105,7 @@ test('el detalle de un corte: seis líneas, corregir lleva a su hoja, reimprimir
   ]);
   expect(detalle.botones.map((b) => b.texto)).toEqual(['Listo', 'Corregir efectivo contado', 'Reimprimir']);
   pulsarEnAlerta('Corregir efectivo contado');
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/mas/ajustar-corte', params: { id: 'uno' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/mas/ajustar-corte', params: { id: 'uno' } });
   olvidarAlertas();
   fireEvent.press(screen.getByText('Cuadró'));
   act(() => pulsarEnAlerta('Reimprimir'));

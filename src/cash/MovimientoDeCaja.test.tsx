@@ -7,15 +7,14 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { MovimientoDeCaja } from './MovimientoDeCaja';
 
 configure({ asyncUtilTimeout: 30000 });
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 let duena: Perfil;
 const tienda = () => `tiendas/${duena.tiendaId}`;
@@ -24,7 +23,7 @@ beforeAll(async () => {
   ({ perfil: duena } = await duenaNueva('caja'));
 });
 beforeEach(() => {
-  mockSesion = sesionDe(duena);
+  sesion = sesionDe(duena);
 });
 afterEach(() => {
   olvidarAlertas();
@@ -106,7 +105,7 @@ describe('con la caja abierta', () => {
 
   test('una vendedora que llega a la hoja por otro camino no registra nada', async () => {
     const antes = (await movimientos()).length;
-    mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety', rol: 'vendedora' }, esDuena: false };
+    sesion = { ...sesion, perfil: { ...duena, nombre: 'Bety', rol: 'vendedora' }, esDuena: false };
     render(<MovimientoDeCaja tipo="retiro" />);
     fireEvent.changeText(await screen.findByLabelText('Monto'), '100');
     fireEvent.press(chip('Depósito al banco'));

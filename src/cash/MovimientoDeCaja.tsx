@@ -1,7 +1,8 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Boton, Campo, Chips, Espacio, EstadoVacio, Pantalla, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -25,7 +26,7 @@ export function MovimientoDeCaja({ tipo: parametro }: { tipo?: string }) {
   const corte = useCorteAbierto(tienda.id);
   const [montoTexto, setMontoTexto] = useState('');
   const [motivo, setMotivo] = useState('');
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
   const boton = tipo === 'entrada' ? 'Meter efectivo' : 'Sacar efectivo';
 
   const titulo = <Stack.Screen options={{ title: corte === undefined ? 'Efectivo' : boton }} />;
@@ -56,11 +57,12 @@ export function MovimientoDeCaja({ tipo: parametro }: { tipo?: string }) {
 
   const guardar = () => {
     // The route is the owner's; the check here keeps the write hers whatever path led to it.
-    if (!listo || !esDuena || guardado.current) return;
-    guardado.current = true;
-    registrarMovimientoCaja(tienda.id, perfil, tipo, monto, motivo);
-    vibrar('exito');
-    router.back();
+    if (!listo || !esDuena) return;
+    void salir(() => {
+      registrarMovimientoCaja(tienda.id, perfil, tipo, monto, motivo);
+      vibrar('exito');
+      router.back();
+    });
   };
 
   return (

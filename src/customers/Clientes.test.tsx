@@ -1,37 +1,32 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { crearApartado } from '@/layaway/apartados';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Clientes, PLACEHOLDER_CLIENTAS } from './Clientes';
 import { crearCliente } from './clientes';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
-
-let mockSesion: SesionPrueba<{ diasApartado: number }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ diasApartado: number }>;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('clientes');
-  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
+  sesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/CLI001`, { nombre: 'Falda', categoria: 'Faldas', precio: 30000, stock: 20, activo: true });
 });
 cerrarAlTerminar();
-afterEach(() => mockRouter.push.mockClear());
+afterEach(() => routerDePrueba.push.mockClear());
 
 /** An active layaway of hers for `total`, with `pagado` already paid. */
 function apartar(clienteId: string, clienteNombre: string, total: number, pagado = 0) {
   return crearApartado(
-    mockSesion.tienda,
-    mockSesion.perfil,
+    sesion.tienda,
+    sesion.perfil,
     { partidas: [{ codigo: 'CLI001', nombre: 'Falda', precio: total, cantidad: 1, descuentoCentavos: 0, importe: total }], subtotal: total, descuentoTotal: 0, total, clienteId, clienteNombre },
     pagado > 0 ? { monto: pagado, metodo: 'efectivo', efectivoRecibido: pagado, cambio: 0 } : null,
   ).apartado;
@@ -53,14 +48,14 @@ test('sin clientas: el estado vacío con «Agregar clienta»; el botón de la ca
   expect(await screen.findByText('Sin clientas')).toBeTruthy();
   fireEvent.press(screen.getByText('Agregar clienta'));
   fireEvent.press(screen.getByLabelText('Nueva clienta'));
-  expect(mockRouter.push.mock.calls).toEqual([['/clientes/editar'], ['/clientes/editar']]);
+  expect(routerDePrueba.push.mock.calls).toEqual([['/clientes/editar'], ['/clientes/editar']]);
 });
 
 describe('con clientas', () => {
   let maria: string;
   // Once, not per attempt: a test run again must find the same customers.
   beforeAll(async () => {
-    const t = mockSesion.tienda.id;
+    const t = sesion.tienda.id;
     const angela = crearCliente(t, { nombre: 'Ángela Ruiz', telefono: '55 1234 5678' });
     maria = crearCliente(t, { nombre: 'María José', telefono: '33-1234-9999' });
     const sofia = crearCliente(t, { nombre: 'Sofía Pérez' });
@@ -104,6 +99,6 @@ describe('con clientas', () => {
     buscar('   ');
     expect(screen.getByText('Todas · 4')).toBeTruthy();
     fireEvent.press(screen.getByText('María José'));
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id: maria } });
+    expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id: maria } });
   });
 });

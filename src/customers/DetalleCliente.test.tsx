@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -13,19 +12,15 @@ import type { Perfil } from '@/session/perfiles';
 import type { ReglaLealtad } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { CLIENTA_ELIMINADA, TEXTO_APARTADOS_ACTIVOS, crearCliente } from './clientes';
 import { DetalleCliente } from './DetalleCliente';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
-
 type Sesion = { tienda: { id: string; nombre: string; diasApartado: number; lealtad?: ReglaLealtad }; perfil: Perfil; esDuena: boolean };
-let mockSesion: Sesion;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: Sesion;
+usarSesion(() => sesion);
 
 const DIA = 86_400_000;
 let base: Omit<Sesion, 'esDuena'>;
@@ -39,13 +34,13 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = { ...base, esDuena: true };
+  sesion = { ...base, esDuena: true };
 });
 afterEach(() => {
   olvidarAlertas();
   olvidarEnlaces();
-  mockRouter.push.mockClear();
-  mockRouter.back.mockClear();
+  routerDePrueba.push.mockClear();
+  routerDePrueba.back.mockClear();
 });
 
 let ventas = 0;
@@ -104,7 +99,7 @@ test('sin teléfono ni compras: «Sin registrar», «Ninguna», «Todavía no ha
   expect(colorDe('Debe')).toBe(Colors.light.textoSecundario);
   expect(screen.queryByText('Tarjeta de clienta frecuente')).toBeNull();
   fireEvent.press(screen.getByLabelText('Editar'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/clientes/editar', params: { id } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/clientes/editar', params: { id } });
 });
 
 test('60 compras cuentan 60 y su total, pero se listan las 50 más recientes; las piezas en singular y plural', async () => {
@@ -126,7 +121,7 @@ test.each([
   [10, '🎁 Su siguiente compra lleva 10 % de descuento', 'dorado'],
   [11, '1 de 10 compras · faltan 9 para su 10 % 🎁', 'frambuesa'],
 ])('con la regla de 10 compras y %p ventas la tarjeta dice «%s»', async (n, texto, color) => {
-  mockSesion = { ...base, tienda: { ...base.tienda, lealtad: { compras: 10, descuento: 10 } }, esDuena: true };
+  sesion = { ...base, tienda: { ...base.tienda, lealtad: { compras: 10, descuento: 10 } }, esDuena: true };
   const id = crearCliente(tiendaId(), { nombre: `Frecuente ${n}` });
   for (let i = 0; i < n; i++) await vender(id, `Frecuente ${n}`);
   await abrir(id, `Frecuente ${n}`);
@@ -172,7 +167,7 @@ test('«Debe» cuenta todos sus apartados activos, aunque no estén entre sus 50
   // The earlier ones are those among her newest 50: the settled one is older than the 50 cancelled.
   expect(screen.queryByText('Liquidado')).toBeNull();
   fireEvent.press(screen.getByText(`Debe ${formatoMXN(30000)} de ${formatoMXN(30000)}`));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: viejo.id } }, { withAnchor: true });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/apartados/[id]', params: { id: viejo.id } }, { withAnchor: true });
 });
 
 test('la alerta de un ticket: fecha, líneas y total; «Ver ticket» va al detalle y «Reimprimir» sin impresora lo dice', async () => {
@@ -185,7 +180,7 @@ test('la alerta de un ticket: fecha, líneas y total; «Ver ticket» va al detal
   expect(alerta.mensaje).toMatch(new RegExp(`^.+, .+\\n\\n2 × Blusa 1 — \\${formatoMXN(20000)}\\n\\nTotal: \\${formatoMXN(20000)}$`));
   expect(alerta.botones.map((b) => b.texto)).toEqual(['Listo', 'Ver ticket', 'Reimprimir']);
   act(() => pulsarEnAlerta('Ver ticket'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: venta } }, { withAnchor: true });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: venta } }, { withAnchor: true });
   olvidarAlertas();
   fireEvent.press(screen.getByText(/ · 2 piezas$/));
   act(() => pulsarEnAlerta('Reimprimir'));
@@ -194,7 +189,7 @@ test('la alerta de un ticket: fecha, líneas y total; «Ver ticket» va al detal
 });
 
 test('la vendedora no ve la sección para eliminar', async () => {
-  mockSesion = { ...base, esDuena: false };
+  sesion = { ...base, esDuena: false };
   const id = crearCliente(tiendaId(), { nombre: 'Sin Borrar' });
   await abrir(id, 'Sin Borrar');
   await screen.findByText('Todavía no hay compras');
@@ -215,7 +210,7 @@ test('eliminar con un apartado activo se rechaza y no cambia nada; sin él, su n
   await hasta(async () => ((await leer(ruta('apartados', apartado.id))) ? true : undefined));
   act(() => pulsarEnAlerta('Eliminar'));
   await waitFor(() => expect(alertasMostradas()[1]).toMatchObject({ titulo: 'No se pudo eliminar', mensaje: TEXTO_APARTADOS_ACTIVOS }));
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   expect((await leer(ruta('ventas', venta)))!.clienteNombre).toBe('Pide Borrar');
 
   const guardado = (await leer(ruta('apartados', apartado.id)))!;
@@ -223,7 +218,7 @@ test('eliminar con un apartado activo se rechaza y no cambia nada; sin él, su n
   olvidarAlertas();
   fireEvent.press(screen.getByText('Eliminar sus datos'));
   act(() => pulsarEnAlerta('Eliminar'));
-  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  await waitFor(() => expect(routerDePrueba.back).toHaveBeenCalledTimes(1), { timeout: 10000 });
   expect(await leer(ruta('clientes', id))).toBeNull();
   expect(await leer(ruta('ventas', venta))).toMatchObject({ clienteNombre: CLIENTA_ELIMINADA });
   expect((await leer(ruta('ventas', venta)))!.clienteId).toBeUndefined();

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { conteo, formatoFecha, formatoMXN } from '@/format/formato';
 import { Espacio, EstadoVacio, Fila, Icono, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { useApartadosActivosDeCliente, type Apartado } from '@/layaway/apartados';
 import { Dato } from '@/layaway/Dato';
 import { diasRestantes, saldo, textoVencimiento } from '@/layaway/reglasApartados';
@@ -56,7 +57,7 @@ function Detalle({ id }: PropsDetalleCliente) {
   const suyosActivos = useApartadosActivosDeCliente(tienda.id, id);
   const router = useRouter();
   const paleta = useTheme();
-  const eliminando = useRef(false);
+  const { correr } = usePulsacion();
   const duenaAhora = useRef(esDuena);
   useLayoutEffect(() => {
     duenaAhora.current = esDuena;
@@ -104,14 +105,12 @@ function Detalle({ id }: PropsDetalleCliente) {
         texto: 'Eliminar',
         estilo: 'destructive',
         alPulsar: () => {
-          if (!duenaAhora.current || eliminando.current) return;
-          eliminando.current = true;
-          eliminarCliente(tienda.id, cliente.id)
-            .then(() => router.back())
-            .catch((e: unknown) => alerta('No se pudo eliminar', mensajeError(e)))
-            .finally(() => {
-              eliminando.current = false;
-            });
+          if (!duenaAhora.current) return;
+          void correr(() =>
+            eliminarCliente(tienda.id, cliente.id)
+              .then(() => router.back())
+              .catch((e: unknown) => alerta('No se pudo eliminar', mensajeError(e))),
+          );
         },
       },
     ]);

@@ -4,29 +4,28 @@ import { deleteDoc, doc } from '@/platform/basedatos';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { crearCliente } from './clientes';
 import { EditarCliente } from './EditarCliente';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba<{ diasApartado: number }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ diasApartado: number }>;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('editar-cli');
-  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
+  sesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
 });
 cerrarAlTerminar();
 afterEach(() => {
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
+  routerDePrueba.back.mockClear();
+  routerDePrueba.replace.mockClear();
 });
 
 const campo = (etiqueta: string) => screen.getByLabelText(etiqueta);
 const boton = (titulo: string) => screen.getByRole('button', { name: titulo });
-const ruta = (id = '') => `tiendas/${mockSesion.tienda.id}/clientes${id ? `/${id}` : ''}`;
+const ruta = (id = '') => `tiendas/${sesion.tienda.id}/clientes${id ? `/${id}` : ''}`;
 
 test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en lugar del formulario, una sola vez', async () => {
   const antes = (await listar(ruta())).length;
@@ -42,9 +41,9 @@ test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en
     fireEvent.press(boton('Guardar clienta'));
     fireEvent.press(boton('Guardar clienta'));
   });
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-  const id = mockRouter.replace.mock.calls[0][0].params.id as string;
-  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id } });
+  expect(routerDePrueba.replace).toHaveBeenCalledTimes(1);
+  const id = routerDePrueba.replace.mock.calls[0][0].params.id as string;
+  expect(routerDePrueba.replace).toHaveBeenCalledWith({ pathname: '/clientes/[id]', params: { id } });
   const guardada = await hasta(() => leer(ruta(id)).then((d) => d ?? undefined));
   expect(guardada).toMatchObject({ nombre: 'Lupita Gómez', telefono: '5512345678', notas: 'Talla M' });
   await act(() => escriturasAsentadas(db));
@@ -52,7 +51,7 @@ test('crear: deshabilitado con un nombre de espacios; guardar abre su detalle en
 });
 
 test('editar: parte de su ficha, guarda los tres textos y cierra; un teléfono borrado queda vacío', async () => {
-  const id = crearCliente(mockSesion.tienda.id, { nombre: 'Rosa', telefono: '3312345678', notas: 'Cumple en mayo' });
+  const id = crearCliente(sesion.tienda.id, { nombre: 'Rosa', telefono: '3312345678', notas: 'Cumple en mayo' });
   render(<EditarCliente id={id} />);
   await waitFor(() => expect(campo('Nombre').props.value).toBe('Rosa'));
   expect(campo('Nombre').props.autoFocus).toBe(false);
@@ -60,7 +59,7 @@ test('editar: parte de su ficha, guarda los tres textos y cierra; un teléfono b
   expect(campo('Notas (opcional)').props.value).toBe('Cumple en mayo');
   fireEvent.changeText(campo('Teléfono / WhatsApp (opcional)'), '');
   fireEvent.press(boton('Guardar cambios'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await leer(ruta(id)))?.telefono === '' ? true : undefined));
   expect(await leer(ruta(id))).toMatchObject({ nombre: 'Rosa', notas: 'Cumple en mayo' });
 });
@@ -69,7 +68,7 @@ test('abierto para una clienta que no existe, o que se borra mientras tanto, es 
   const { unmount } = render(<EditarCliente id="no-existe" />);
   expect(await screen.findByText('Guardar clienta')).toBeTruthy();
   unmount();
-  const id = crearCliente(mockSesion.tienda.id, { nombre: 'Se Borra' });
+  const id = crearCliente(sesion.tienda.id, { nombre: 'Se Borra' });
   render(<EditarCliente id={id} />);
   await waitFor(() => expect(campo('Nombre').props.value).toBe('Se Borra'));
   fireEvent.changeText(campo('Nombre'), 'Se Borra Ya');

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Espacio, EstadoVacio, Pantalla, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { LIMITES } from '@/session/limites';
 import { esSegmento } from '@/session/rutas';
 import { useTiendaActual } from '@/session/sesion';
@@ -51,20 +52,21 @@ function Formulario({ cliente }: { cliente: Cliente | null }) {
   const [nombre, setNombre] = useState(cliente?.nombre ?? '');
   const [telefono, setTelefono] = useState(cliente?.telefono ?? '');
   const [notas, setNotas] = useState(cliente?.notas ?? '');
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
   const editando = cliente !== null;
 
   const guardar = () => {
-    if (nombre.trim() === '' || guardado.current) return;
-    guardado.current = true;
-    if (editando) {
-      actualizarCliente(tienda.id, cliente.id, { nombre, telefono, notas });
-      router.back();
-      return;
-    }
-    const id = crearCliente(tienda.id, { nombre, telefono, notas });
-    // In place of the form, so that going back from her detail leads where the form was opened from.
-    router.replace({ pathname: '/clientes/[id]', params: { id } });
+    if (nombre.trim() === '') return;
+    void salir(() => {
+      if (editando) {
+        actualizarCliente(tienda.id, cliente.id, { nombre, telefono, notas });
+        router.back();
+        return;
+      }
+      const id = crearCliente(tienda.id, { nombre, telefono, notas });
+      // In place of the form, so that going back from her detail leads where the form was opened from.
+      router.replace({ pathname: '/clientes/[id]', params: { id } });
+    });
   };
 
   return (

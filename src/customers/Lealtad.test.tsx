@@ -5,14 +5,13 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Lealtad } from './Lealtad';
 
-const mockRouter = { back: jest.fn(), dismiss: jest.fn(), canDismiss: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba<Tienda>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<Tienda>;
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let duena: Perfil;
@@ -21,9 +20,9 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = sesionDe(duena, tienda);
+  sesion = sesionDe(duena, tienda);
   limpiarVibraciones();
-  mockRouter.dismiss.mockClear();
+  routerDePrueba.dismiss.mockClear();
 });
 
 const compras = () => screen.getByLabelText('Compras para completar la tarjeta');
@@ -61,14 +60,14 @@ test('guardar escribe la regla una vez aunque se toque dos veces; con regla se p
   fireEvent.changeText(descuento(), '15');
   fireEvent.press(guardar());
   fireEvent.press(guardar());
-  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.dismiss).toHaveBeenCalledTimes(1);
   expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
   await hasta(async () => {
     const l = (await leer(`tiendas/${tienda.id}`))?.lealtad as { compras?: number; descuento?: number } | undefined;
     return l?.compras === 5 && l.descuento === 15 ? true : undefined;
   });
   unmount();
-  mockSesion = { ...mockSesion, tienda: { ...tienda, lealtad: { compras: 5, descuento: 15 } } };
+  sesion = { ...sesion, tienda: { ...tienda, lealtad: { compras: 5, descuento: 15 } } };
   render(<Lealtad />);
   expect(compras().props.value).toBe('5');
   fireEvent.press(screen.getByText('Quitar el premio'));

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -17,18 +18,18 @@ export function Lealtad() {
   // The fields start from the store once, when the sheet opens; a change made elsewhere doesn't reach them.
   const [compras, setCompras] = useState(() => String(guardada?.compras ?? 10));
   const [descuento, setDescuento] = useState(() => String(guardada?.descuento ?? 10));
-  const hecho = useRef(false);
+  const { salir } = usePulsacion();
   const r = revisarLealtad(compras, descuento);
 
   const guardar = (regla: ReglaLealtad | null) => {
     // One tap records once and closes once.
-    if (hecho.current) return;
-    hecho.current = true;
-    guardarLealtad(tienda.id, regla);
-    vibrar('exito');
-    // Taken off its own stack, as the goal sheet is, whatever the browser's history holds.
-    if (router.canDismiss()) router.dismiss();
-    else router.back();
+    void salir(() => {
+      guardarLealtad(tienda.id, regla);
+      vibrar('exito');
+      // Taken off its own stack, as the goal sheet is, whatever the browser's history holds.
+      if (router.canDismiss()) router.dismiss();
+      else router.back();
+    });
   };
 
   return (

@@ -10,22 +10,17 @@ import { SIN_IMPRESORA, olvidarImpresora } from '@/printing/impresion';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import { correoNuevo, escriturasAsentadas, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { CambioDePrenda } from './CambioDePrenda';
 import { agregarAlCambio, nuevasDelCambio } from './carritoCambio';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  get router() {
-    return mockRouter;
-  },
-}));
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tiendaId = '';
-let duena: typeof mockSesion;
+let duena: typeof sesion;
 
 const PRENDAS = {
   CB1: { nombre: 'Vestido rojo', precio: 20000, stock: 5 },
@@ -50,9 +45,9 @@ afterAll(async () => {
   await terminate(db);
 });
 beforeEach(() => {
-  mockSesion = duena;
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  sesion = duena;
+  routerDePrueba.back.mockClear();
+  routerDePrueba.push.mockClear();
   olvidarAlertas();
 });
 
@@ -125,7 +120,7 @@ test('un vestido por una chamarra más cara: pide el pago, cobra en efectivo una
   const hacer = boton('Hacer cambio');
   fireEvent.press(hacer);
   fireEvent.press(hacer);
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   expect(nuevasDelCambio()).toEqual([]);
   await waitFor(() => expect(alertasMostradas()).toHaveLength(1));
   expect(alertasMostradas()[0].titulo).toMatch(/^Cambio C\d{6}-[A-Z2-9]{4} listo$/);
@@ -171,7 +166,7 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
     ['Hacer el cambio', undefined],
   ]);
   act(() => pulsarEnAlerta('Cancelar'));
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(0);
 
@@ -183,7 +178,7 @@ test('una diferencia negativa pregunta antes: «Cancelar» no registra nada y «
   await act(async () => {
     for (const p of preguntas) p.botones.find((b) => b.texto === 'Hacer el cambio')!.alPulsar!();
   });
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   const [cambio] = await hasta(async () => {
     const c = await cambiosDe(id);
     return c.length > 0 ? c : undefined;
@@ -199,7 +194,7 @@ test('«Escanear» abre el escáner continuo que llena la lista; un código sin 
   await abrir(id);
   expect(screen.getByText('Escanea o busca las prendas nuevas.')).toBeTruthy();
   fireEvent.press(boton('Escanear'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/vender/escanear', params: { continuo: '1', titulo: 'Escanea lo que se lleva' } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/vender/escanear', params: { continuo: '1', titulo: 'Escanea lo que se lleva' } });
   let respuesta = '';
   await act(async () => {
     respuesta = await entregarContinuo('CB3');
@@ -213,7 +208,7 @@ test('«Escanear» abre el escáner continuo que llena la lista; un código sin 
   expect(nuevasDelCambio().map((l) => [l.codigo, l.cantidad])).toEqual([['CB3', 1]]);
   expect(screen.getByText(`${formatoMXN(10000)} c/u`)).toBeTruthy();
   fireEvent.press(boton('Buscar'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/vender/buscar', params: { para: 'cambio' } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/vender/buscar', params: { para: 'cambio' } });
   // Leaving without confirming leaves nothing for the next exchange.
   screen.unmount();
   expect(nuevasDelCambio()).toEqual([]);
@@ -227,7 +222,7 @@ test('un cambio parejo no pide pago ni pregunta: se registra en seguida', async 
   expect(screen.getByText('Cambio parejo')).toBeTruthy();
   expect(screen.queryByText('Efectivo')).toBeNull();
   fireEvent.press(boton('Hacer cambio'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(alertasMostradas()).toHaveLength(1));
   expect(alertasMostradas()[0].mensaje).toBe(`Cambio parejo.\n${SIN_IMPRESORA}`);
   const [cambio] = await hasta(async () => {
@@ -250,12 +245,12 @@ test('por transferencia basta con el recordatorio del banco', async () => {
 
 test('a una vendedora el botón no le hace el cambio aunque llegue a la pantalla', async () => {
   const id = await venta();
-  mockSesion = { ...duena, esDuena: false };
+  sesion = { ...duena, esDuena: false };
   await abrir(id);
   fireEvent.press(screen.getByLabelText('Una más de Vestido rojo'));
   act(() => void agregarAlCambio(prenda('CB1')));
   fireEvent.press(boton('Hacer cambio'));
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   await escriturasAsentadas(db);
   expect(await cambiosDe(id)).toHaveLength(0);
 });

@@ -6,6 +6,7 @@ import Animated, { FadeInRight, FadeOutLeft, LinearTransition } from 'react-nati
 import { aCentavos, formatoMXN, pesosParaEditar } from '@/format/formato';
 import { escanearContinuo } from '@/inventory/escaneo';
 import { Boton, Campo, Chips, Espacio, EstadoVacio, Pantalla, Radio, Seccion, Segmentado, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { useMovimientoReducido } from '@/platform/movimiento';
@@ -86,9 +87,7 @@ function Formulario({ venta, cambiables }: { venta: Venta; cambiables: Record<st
   const [elegidas, setElegidas] = useState<Record<string, number>>({});
   const [metodo, setMetodo] = useState<Metodo>('efectivo');
   const [textoEfectivo, setTextoEfectivo] = useState('');
-  // A second press arrives before the first one's re-render: the flag that stops it can't wait for state.
-  const enCurso = useRef(false);
-  const [haciendo, setHaciendo] = useState(false);
+  const { ocupado: haciendo, salir, ocupadoYa } = usePulsacion();
   // An alert's buttons run later than the render that made them: they ask the role as it is then.
   const duenaAhora = useRef(esDuena);
   useLayoutEffect(() => {
@@ -116,11 +115,13 @@ function Formulario({ venta, cambiables }: { venta: Venta; cambiables: Record<st
     if (monto !== undefined) setTextoEfectivo(pesosParaEditar(monto));
   };
 
-  const hacer = async () => {
+  const hacer = () => {
     // The guarded route hides the screen from a saleswoman; the act itself still asks.
-    if (enCurso.current || !duenaAhora.current || !resultado.valido || !pagoListo) return;
-    enCurso.current = true;
-    setHaciendo(true);
+    if (!duenaAhora.current || !resultado.valido || !pagoListo) return;
+    void salir(() => cambiar(resultado));
+  };
+
+  const cambiar = async (resultado: Extract<ReturnType<typeof calcularCambio>, { valido: true }>) => {
     const pago: PagoDiferencia | undefined =
       resultado.diferencia > 0 && cobro.valido
         ? { metodo, monto: resultado.diferencia, efectivoRecibido: cobro.efectivoRecibido, cambio: cobro.cambio }
@@ -141,19 +142,19 @@ function Formulario({ venta, cambiables }: { venta: Venta; cambiables: Record<st
   };
 
   const confirmar = () => {
-    if (enCurso.current || !duenaAhora.current || !resultado.valido || !pagoListo) return;
+    if (ocupadoYa() || !duenaAhora.current || !resultado.valido || !pagoListo) return;
     if (resultado.diferencia < 0) {
       alerta(
         `La diferencia de ${formatoMXN(-resultado.diferencia)} no se devuelve`,
         'Lo que se lleva vale menos que lo que regresa. No se regresa dinero ni queda saldo a favor.',
         [
           { texto: 'Cancelar', estilo: 'cancel' },
-          { texto: 'Hacer el cambio', alPulsar: () => void hacer() },
+          { texto: 'Hacer el cambio', alPulsar: hacer },
         ],
       );
       return;
     }
-    void hacer();
+    hacer();
   };
 
   const colorDiferencia = diferencia > 0 ? 'acento' : diferencia < 0 ? 'peligro' : 'exito';

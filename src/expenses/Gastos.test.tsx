@@ -1,34 +1,29 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Gastos } from './Gastos';
 import { registrarGasto } from './gastos';
 import { NuevoGasto } from './NuevoGasto';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 /** A store of its own for each test, so months and shifts never mix. */
 async function tiendaNueva(): Promise<string> {
   const { perfil } = await duenaNueva('g');
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
 afterEach(() => {
   olvidarAlertas();
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  routerDePrueba.back.mockClear();
+  routerDePrueba.push.mockClear();
 });
 cerrarAlTerminar();
 
@@ -49,7 +44,7 @@ async function registrarEnHoja(monto: string, { caja = false, concepto = '', not
   if (nota) await screen.findByText(nota);
   fireEvent.press(boton('Guardar gasto'));
   fireEvent.press(boton('Guardar gasto'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
 }
 
@@ -61,9 +56,9 @@ describe('la lista de gastos', () => {
     expect(screen.getByText('0 gastos')).toBeTruthy();
     expect(boton('Mes siguiente')).toBeDisabled();
     fireEvent.press(boton('Registrar gasto'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/mas/gasto');
+    expect(routerDePrueba.push).toHaveBeenCalledWith('/mas/gasto');
 
-    registrarGasto(tiendaId, mockSesion.perfil, { monto: 50000, categoria: 'Renta', concepto: '', deCaja: false }, false);
+    registrarGasto(tiendaId, sesion.perfil, { monto: 50000, categoria: 'Renta', concepto: '', deCaja: false }, false);
     expect(await screen.findByText('1 gasto')).toBeTruthy();
     expect(screen.getAllByText('$500.00').length).toBeGreaterThan(0);
     // Without a concept it's listed under its category's name, in its category's row and its own.
@@ -75,7 +70,7 @@ describe('la lista de gastos', () => {
     const tiendaId = await tiendaNueva();
     const hoy = new Date();
     const mesPasado = new Date(hoy.getFullYear(), hoy.getMonth() - 1, 15, 12);
-    registrarGasto(tiendaId, mockSesion.perfil, { monto: 12300, categoria: 'Empaque', concepto: 'bolsas', deCaja: false }, false, () => mesPasado);
+    registrarGasto(tiendaId, sesion.perfil, { monto: 12300, categoria: 'Empaque', concepto: 'bolsas', deCaja: false }, false, () => mesPasado);
     await hasta(async () => ((await listar(`tiendas/${tiendaId}/gastos`)).length === 1 ? true : undefined));
     render(<Gastos />);
     expect(await screen.findByText('Sin gastos este mes')).toBeTruthy();

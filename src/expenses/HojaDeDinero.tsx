@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useCorteAbierto } from '@/cash/cortes';
 import { leerMonto } from '@/cash/textosCorte';
 import { Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 
 /**
@@ -16,16 +17,17 @@ export function useHojaDeDinero(tiendaId: string, registrar: (monto: number, caj
   // Until the answer comes the register counts as closed.
   const abierta = corte !== undefined && corte !== null;
   const [texto, setTexto] = useState('');
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
   const { monto, invalido } = leerMonto(texto);
   const listo = monto !== null && monto > 0;
 
   const guardar = () => {
-    if (!listo || guardado.current) return;
-    guardado.current = true;
-    registrar(monto, abierta);
-    vibrar('exito');
-    router.back();
+    if (!listo) return;
+    void salir(() => {
+      registrar(monto, abierta);
+      vibrar('exito');
+      router.back();
+    });
   };
 
   return { texto, setTexto, invalido, listo, abierta, guardar };

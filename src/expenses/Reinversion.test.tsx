@@ -5,19 +5,18 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, listar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { MovimientoReinversion } from './MovimientoReinversion';
 import { Reinversion } from './Reinversion';
 import { registrarReinversion } from './reinversion';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 async function tiendaNueva(): Promise<string> {
   const { perfil } = await duenaNueva('f');
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
@@ -33,7 +32,7 @@ test('el fondo: saldo, lo apartado y lo usado, cada movimiento, y borrar uno des
   const tiendaId = await tiendaNueva();
   render(<Reinversion />);
   expect(await screen.findByText('Todavía no apartas dinero')).toBeTruthy();
-  const perfil = mockSesion.perfil;
+  const perfil = sesion.perfil;
   registrarReinversion(tiendaId, perfil, { tipo: 'deposito', monto: 100_000, nota: '20% de la semana', deCaja: false }, false, () => new Date(Date.now() - 2000));
   registrarReinversion(tiendaId, perfil, { tipo: 'deposito', monto: 50_000, nota: '', deCaja: false }, false, () => new Date(Date.now() - 1000));
   registrarReinversion(tiendaId, perfil, { tipo: 'retiro', monto: 30_000, nota: '', deCaja: false }, false);

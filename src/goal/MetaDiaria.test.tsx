@@ -6,14 +6,13 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { MetaDiaria } from './MetaDiaria';
 
-const mockRouter = { back: jest.fn(), dismiss: jest.fn(), canDismiss: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba<Tienda>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<Tienda>;
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let duena: Perfil;
@@ -22,9 +21,9 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = sesionDe(duena, tienda);
+  sesion = sesionDe(duena, tienda);
   limpiarVibraciones();
-  mockRouter.dismiss.mockClear();
+  routerDePrueba.dismiss.mockClear();
 });
 
 const campo = () => screen.getByLabelText('Meta de ventas por día');
@@ -59,17 +58,17 @@ test('un chip pone su monto en pesos; guardar escribe la meta una sola vez aunqu
   expect(campo().props.value).toBe('3000');
   fireEvent.press(guardar());
   fireEvent.press(guardar());
-  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.dismiss).toHaveBeenCalledTimes(1);
   expect(vibraciones.filter((v) => v === 'exito')).toEqual(['exito']);
   await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 300000 ? true : undefined));
 });
 
 test('con meta abre con ella en pesos, y «Quitar la meta» guarda 0', async () => {
-  mockSesion = { ...mockSesion, tienda: { ...tienda, metaDiaria: 150050 } };
+  sesion = { ...sesion, tienda: { ...tienda, metaDiaria: 150050 } };
   render(<MetaDiaria />);
   expect(campo().props.value).toBe('1500.5');
   fireEvent.press(screen.getByText('Quitar la meta'));
-  expect(mockRouter.dismiss).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.dismiss).toHaveBeenCalledTimes(1);
   await hasta(async () => ((await leer(`tiendas/${tienda.id}`))?.metaDiaria === 0 ? true : undefined));
   await act(async () => esperar(50));
 });

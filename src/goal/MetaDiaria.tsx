@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { aCentavos, formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Pantalla, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -18,22 +19,21 @@ export function MetaDiaria() {
   const actual = typeof tienda.metaDiaria === 'number' && tienda.metaDiaria > 0 ? tienda.metaDiaria : 0;
   const [texto, setTexto] = useState(() => (actual > 0 ? pesosParaEditar(actual) : ''));
   // One tap records once and closes once, however fast the second comes.
-  const hecho = useRef(false);
+  const { salir } = usePulsacion();
 
   const monto = aCentavos(texto);
   const invalido = texto.trim() !== '' && monto === null;
   const elegida = monto === null ? -1 : METAS_SUGERIDAS.indexOf(monto as (typeof METAS_SUGERIDAS)[number]);
 
-  const guardar = (centavos: number) => {
-    if (hecho.current) return;
-    hecho.current = true;
-    guardarMetaDiaria(tienda.id, centavos);
-    vibrar('exito');
-    // Opened from the sale screen too, the sheet is taken off its own stack: going back through
-    // the browser's history would return to Vender and leave it open in Más.
-    if (router.canDismiss()) router.dismiss();
-    else router.back();
-  };
+  const guardar = (centavos: number) =>
+    void salir(() => {
+      guardarMetaDiaria(tienda.id, centavos);
+      vibrar('exito');
+      // Opened from the sale screen too, the sheet is taken off its own stack: going back through
+      // the browser's history would return to Vender and leave it open in Más.
+      if (router.canDismiss()) router.dismiss();
+      else router.back();
+    });
 
   return (
     <Pantalla gap={Espacio.l}>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
@@ -8,19 +7,15 @@ import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { DetallePrenda } from './DetallePrenda';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
-
-let duena: { tienda: typeof mockSesion.tienda; perfil: Perfil };
+let duena: { tienda: typeof sesion.tienda; perfil: Perfil };
 beforeAll(async () => {
   const { perfil } = await duenaNueva('detalle');
   duena = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil };
@@ -29,13 +24,13 @@ beforeAll(async () => {
 cerrarAlTerminar();
 
 beforeEach(() => {
-  mockSesion = { ...duena, esDuena: true };
+  sesion = { ...duena, esDuena: true };
 });
 afterEach(() => {
   olvidarAlertas();
   olvidarCompartidos();
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  routerDePrueba.back.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 const tienda = () => `tiendas/${duena.tienda.id}`;
@@ -65,7 +60,7 @@ test('la dueña ve su costo y ganancia, los botones de existencia, «Editar» y 
   fireEvent.press(screen.getByText('Registrar entrada'));
   fireEvent.press(screen.getByText('Ajustar'));
   fireEvent.press(screen.getByText('Editar'));
-  expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual([
+  expect(routerDePrueba.push.mock.calls.map((c) => c[0])).toEqual([
     { pathname: '/inventario/movimiento', params: { codigo, tipo: 'entrada' } },
     { pathname: '/inventario/movimiento', params: { codigo, tipo: 'ajuste' } },
     { pathname: '/inventario/editar', params: { codigo } },
@@ -84,7 +79,7 @@ test('sin costo guardado la dueña ve «—» en costo y ganancia', async () => 
 });
 
 test('la vendedora ve existencia, compartir, etiqueta e historial, nada de costos ni cambios', async () => {
-  mockSesion = { ...duena, esDuena: false };
+  sesion = { ...duena, esDuena: false };
   const codigo = await prenda({}, 12000);
   await abrir(codigo);
   for (const ausente of ['Editar', 'Registrar entrada', 'Ajustar', 'Costo y ganancia', 'Quitar del inventario', 'Tallas y colores', 'Agregar otra talla o color']) {
@@ -99,7 +94,7 @@ test('las otras tallas y colores: «Agotada» en gris, «1 pieza» en singular; 
   const codigo = await prenda({ nombre: 'Blusa · M · Negro', modelo: 'MOD-1', talla: 'M', color: 'Negro' });
   const agotada = await prenda({ nombre: 'Blusa · CH · Negro', modelo: 'MOD-1', talla: 'CH', color: 'Negro', stock: 0 });
   await prenda({ nombre: 'Blusa · G · Negro', modelo: 'MOD-1', talla: 'G', color: 'Negro', stock: 1 });
-  mockSesion = { ...duena, esDuena: false };
+  sesion = { ...duena, esDuena: false };
   await abrir(codigo);
   expect(await screen.findByText('CH · Negro')).toBeTruthy();
   expect(screen.getByText('Agotada')).toBeTruthy();
@@ -107,7 +102,7 @@ test('las otras tallas y colores: «Agotada» en gris, «1 pieza» en singular; 
   expect(screen.getByText('Cada una tiene su propio código y existencia. Toca para verla.')).toBeTruthy();
   expect(screen.queryByText('M · Negro')).toBeNull();
   fireEvent.press(screen.getByText('CH · Negro'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: agotada } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: agotada } });
 });
 
 test('agregar otra talla a Blusa · M · Negro propone Blusa con su modelo, precio y costo en centavos', async () => {
@@ -115,7 +110,7 @@ test('agregar otra talla a Blusa · M · Negro propone Blusa con su modelo, prec
   await abrir(codigo);
   await waitFor(() => expect(screen.getByText(formatoMXN(15000))).toBeTruthy());
   fireEvent.press(screen.getByText('Agregar otra talla o color'));
-  expect(mockRouter.push).toHaveBeenCalledWith({
+  expect(routerDePrueba.push).toHaveBeenCalledWith({
     pathname: '/inventario/nuevo',
     params: { modelo: 'MOD-2', nombre: 'Blusa', categoria: 'Blusas', precio: '39950', costo: '15000' },
   });
@@ -126,7 +121,7 @@ test('sin talla ni color ni modelo propone el nombre entero, su código como mod
   await abrir(codigo);
   await act(() => oidoEnElTelefono(db, `${tienda()}/costos/${codigo}`, (d) => d === undefined));
   fireEvent.press(screen.getByText('Agregar otra talla o color'));
-  expect(mockRouter.push).toHaveBeenCalledWith({
+  expect(routerDePrueba.push).toHaveBeenCalledWith({
     pathname: '/inventario/nuevo',
     params: { modelo: codigo, nombre: 'Vestido · largo', categoria: 'Blusas', precio: '40000', costo: '' },
   });
@@ -140,7 +135,7 @@ test.each([
   const codigo = await prenda({ stock });
   await abrir(codigo);
   fireEvent.press(screen.getByText('Imprimir etiquetas'));
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo, copias } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo, copias } });
 });
 
 test('una prenda rebajada dice su precio de antes; compartir manda su texto', async () => {
@@ -191,7 +186,7 @@ test('quitar pide confirmar, archiva sin esperar, cierra, y la pantalla abierta 
     ['Quitar', 'destructive'],
   ]);
   await act(async () => pulsarEnAlerta('Quitar'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   expect(await screen.findByText('Prenda no encontrada')).toBeTruthy();
   await hasta(async () => ((await leer(`${tienda()}/productos/${codigo}`))?.activo === false ? true : undefined));
 });

@@ -7,21 +7,20 @@ import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
 import { enCadaZona, type Zona } from '@pruebas/zonas';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Dormidas } from './Dormidas';
 import { DIA_MS } from './reglasDormidas';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
 let tiendaId = '';
 beforeAll(async () => {
   const { perfil } = await duenaNueva('dormidas');
   tiendaId = perfil.tiendaId;
-  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
+  sesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
 });
 
 cerrarAlTerminar();
@@ -29,7 +28,7 @@ cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
   limpiarVibraciones();
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 // Each test seeds a store of its own garments under a prefix, and looks only at those.
@@ -92,7 +91,7 @@ describe('lista y rebajas', () => {
     expect(nombres).toEqual(['Falda vendida hace mucho', 'Blusa sesenta']);
 
     fireEvent.press(screen.getAllByText('Ver')[0]);
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'A-VIEJA' } });
+    expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'A-VIEJA' } });
 
     // At 90 days the old sale falls inside the period; choosing a period empties the selection.
     fireEvent.press(screen.getByText('Blusa sesenta'));

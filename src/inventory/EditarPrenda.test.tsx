@@ -7,19 +7,18 @@ import { fijarImagenElegida, olvidarSelectorImagen } from '@/platform/selectorIm
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { ponerCosto } from './costos';
 import { EditarPrenda } from './EditarPrenda';
 
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: { push: () => {} }, Stack: { Screen: () => null } }));
-
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('editar');
-  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
+  sesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
 });
 
 cerrarAlTerminar();
@@ -28,11 +27,11 @@ afterEach(() => {
   olvidarAlertas();
   olvidarImagenes();
   olvidarSelectorImagen();
-  mockRouter.back.mockClear();
-  mockSesion = { ...mockSesion, esDuena: true };
+  routerDePrueba.back.mockClear();
+  sesion = { ...sesion, esDuena: true };
 });
 
-const tienda = () => `tiendas/${mockSesion.tienda.id}`;
+const tienda = () => `tiendas/${sesion.tienda.id}`;
 let numero = 0;
 async function prenda(costo?: number): Promise<string> {
   numero += 1;
@@ -51,7 +50,7 @@ test('cuando el costo llega después de la prenda, el formulario empieza de nuev
   // Written through this phone's own copy: the emulator, under load, now and then never tells a
   // listener of a document written past it after the listener heard it was absent.
   const lote = writeBatch(db);
-  ponerCosto(lote, mockSesion.tienda.id, codigo, 15050);
+  ponerCosto(lote, sesion.tienda.id, codigo, 15050);
   void lote.commit();
   await waitFor(() => expect(screen.getByLabelText('Me costó').props.value).toBe('150.5'));
 });
@@ -64,7 +63,7 @@ test('guardar cambia nombre, categoría, precio y costo, nunca la existencia, y 
   fireEvent.changeText(screen.getByLabelText('Me costó'), '');
   fireEvent.press(screen.getByText('Faldas'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' })));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
   const guardada = await hasta(async () => {
     const p = await leer(`${tienda()}/productos/${codigo}`);
@@ -92,7 +91,7 @@ test('una foto que no se puede guardar avisa «No se pudo guardar la foto»; lo 
 });
 
 test('para una vendedora el costo nunca se lee', async () => {
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   const codigo = await prenda(12300);
   render(<EditarPrenda codigo={codigo} />);
   await waitFor(() => expect(screen.getByLabelText('Nombre o modelo').props.value).toBe('Blusa · M · Rojo'));

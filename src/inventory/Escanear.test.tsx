@@ -9,14 +9,8 @@ import { olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
 
 import { Escanear } from './Escanear';
 import { entregarContinuo, entregarEscaneo, escanearContinuo, pedirEscaneo, terminarContinuo } from './escaneo';
+import { routerDePrueba, ponerParametros } from '@pruebas/enrutador';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  router: { push: () => {} },
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
 jest.mock('../../assets/sonidos/escaneo.wav', () => 'escaneo.wav');
 jest.mock('../../assets/sonidos/error.wav', () => 'error.wav');
 
@@ -31,8 +25,8 @@ beforeEach(() => {
 afterEach(() => {
   entregarEscaneo(null);
   terminarContinuo();
-  mockRouter.back.mockClear();
-  mockParams = {};
+  routerDePrueba.back.mockClear();
+  ponerParametros({});
   olvidarCamara();
   olvidarSonidos();
   limpiarFallos();
@@ -49,14 +43,14 @@ async function leer(texto: string) {
 
 test('un escaneo sencillo entrega el código sin espacios una sola vez, vibra, suena y cierra', async () => {
   const codigo = pedirEscaneo('/inventario/escanear', 'Escanea una prenda');
-  mockParams = { titulo: 'Escanea una prenda' };
+  ponerParametros({ titulo: 'Escanea una prenda' });
   render(<Escanear />);
   expect(screen.getByText('Escanea una prenda')).toBeTruthy();
   await leer('  BTQ000001 ');
   await leer('BTQ000001');
   await leer('OTRO');
   await expect(codigo).resolves.toBe('BTQ000001');
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   expect(vibraciones).toEqual(['exito']);
   await waitFor(() => expect(sonidosTocados()).toEqual(['escaneo.wav']));
 });
@@ -66,7 +60,7 @@ test('una lectura en blanco no cuenta', async () => {
   render(<Escanear />);
   expect(screen.getByText('Apunta al código de barras')).toBeTruthy();
   await leer('   ');
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   await leer('BTQ000009');
   await expect(codigo).resolves.toBe('BTQ000009');
 });
@@ -79,7 +73,7 @@ test('cerrar sin leer nada contesta null, y la linterna empieza apagada cada vez
   expect(linternaEncendida()).toBe(true);
   fireEvent.press(screen.getByLabelText('Cerrar'));
   await expect(codigo).resolves.toBeNull();
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   unmount();
   render(<Escanear />);
   expect(linternaEncendida()).toBe(false);
@@ -95,7 +89,7 @@ test('salir por el gesto del sistema también contesta null', async () => {
 
 describe('escaneo continuo', () => {
   beforeEach(() => {
-    mockParams = { continuo: '1' };
+    ponerParametros({ continuo: '1' });
   });
 
   test('A, B, A seguidos pasan los tres; A, A antes de 2000 ms pasa una vez y otra a los 2000 ms', async () => {
@@ -179,7 +173,7 @@ describe('escaneo continuo', () => {
     escanearContinuo('/vender/escanear', () => '✓ Agregada');
     render(<Escanear />);
     fireEvent.press(screen.getByText('Listo'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
     await expect(entregarContinuo('A')).resolves.toBe('');
   });
 });
@@ -212,7 +206,7 @@ describe('permiso de la cámara', () => {
     expect(cuentaCamara()).toEqual({ preguntas: 0, ajustesAbiertos: 1 });
     fireEvent.press(screen.getByText('Cancelar'));
     await expect(codigo).resolves.toBeNull();
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   });
 
   test('sin permiso, un código escrito en el campo también se entrega', async () => {
@@ -240,7 +234,7 @@ describe('un escáner que se desmonta tarde', () => {
   });
 
   test('no le quita su manejador al escaneo continuo que se abrió después', async () => {
-    mockParams = { continuo: '1' };
+    ponerParametros({ continuo: '1' });
     escanearContinuo('/vender/escanear', () => '✓ Primera');
     const primero = render(<Escanear />);
     fireEvent.press(screen.getByText('Listo'));

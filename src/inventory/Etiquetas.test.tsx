@@ -10,21 +10,20 @@ import { guardarConfig } from '@/printing/impresion';
 import { auth, db } from '@/session/firebase';
 import { duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { Etiquetas } from './Etiquetas';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
-
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
 const bt = (require('@/platform/bluetooth') as { bluetoothFalso: BluetoothFalso }).bluetoothFalso;
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('etiquetas', { nombreTienda: 'Lila & "Rosa"' });
   // A saleswoman prints labels too: the screen asks for no role.
-  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { nombre: 'Lila & "Rosa"', esDuena: false });
+  sesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { nombre: 'Lila & "Rosa"', esDuena: false });
 });
 
 afterAll(async () => {
@@ -37,8 +36,8 @@ afterAll(async () => {
 afterEach(async () => {
   olvidarAlertas();
   olvidarImpresionSistema();
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  routerDePrueba.back.mockClear();
+  routerDePrueba.push.mockClear();
   await act(() => guardarConfig(null));
   bt.reiniciar();
 });
@@ -47,7 +46,7 @@ let numero = 0;
 async function prenda(campos: Record<string, string | number | boolean> = {}): Promise<string> {
   numero += 1;
   const codigo = `ETQ${String(numero).padStart(3, '0')}`;
-  await sembrar(`tiendas/${mockSesion.tienda.id}/productos/${codigo}`, { nombre: 'Blusa <b>lino</b>', categoria: 'Blusas', precio: 31900, precioAntes: 39900, stock: 1, activo: true, ...campos });
+  await sembrar(`tiendas/${sesion.tienda.id}/productos/${codigo}`, { nombre: 'Blusa <b>lino</b>', categoria: 'Blusas', precio: 31900, precioAntes: 39900, stock: 1, activo: true, ...campos });
   return codigo;
 }
 
@@ -97,7 +96,7 @@ test('la hoja carta lleva cada copia con el precio de antes, y el nombre y la ti
   expect(html).toContain('<span class="nombre">Blusa &lt;b&gt;lino&lt;/b&gt;</span>');
   expect(html).toContain(`<span class="antes">${formatoMXN(39900)}</span> ${formatoMXN(31900)}`);
   // The sheet stays open.
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
 });
 
 test('si el servicio de impresión falla no se muestra nada y la hoja sigue abierta', async () => {
@@ -110,7 +109,7 @@ test('si el servicio de impresión falla no se muestra nada y la hoja sigue abie
   fireEvent.press(screen.getByText('Imprimir en hoja o guardar PDF'));
   await waitFor(() => expect(documentosImpresos()).toHaveLength(antes + 1));
   expect(alertasMostradas()).toEqual([]);
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
 });
 
 test('sin impresora en el celular pide elegirla y lleva a Impresora', async () => {
@@ -125,7 +124,7 @@ test('sin impresora en el celular pide elegirla y lleva a Impresora', async () =
     ['Ir a Impresora', undefined],
   ]);
   pulsarEnAlerta('Ir a Impresora');
-  expect(mockRouter.push).toHaveBeenCalledWith('/mas/impresora', { withAnchor: true });
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/mas/impresora', { withAnchor: true });
 });
 
 test('con impresora imprime las copias al ancho de su papel y cierra; el título sigue a la impresora elegida', async () => {
@@ -135,7 +134,7 @@ test('con impresora imprime las copias al ancho de su papel y cierra; el título
   expect(screen.getByText('Imprimir en térmica Bluetooth')).toBeTruthy();
   await act(() => guardarConfig({ id: 'imp-80', nombre: 'MTP-3', papel: 80 }));
   fireEvent.press(screen.getByText('Imprimir en MTP-3'));
-  await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  await waitFor(() => expect(routerDePrueba.back).toHaveBeenCalledTimes(1), { timeout: 10000 });
   const { documentos, errores } = bt.impresora('imp-80')!.leer();
   expect(errores).toEqual([]);
   const lineas = documentos.flatMap(textos);
@@ -155,6 +154,6 @@ test('si la impresora no contesta, avisa con su texto y se queda con el mismo n�
       expect.objectContaining({ titulo: 'No se pudo imprimir', mensaje: 'No se pudo conectar. Revisa que la impresora esté encendida y cerca.' }),
     ]),
   { timeout: 10000 });
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   expect(numeroEnPantalla()).toBe('4');
 });

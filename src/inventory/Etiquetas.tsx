@@ -1,10 +1,11 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Pantalla, Radio, Texto, useTheme } from '@/kit';
 import { Stepper } from '@/kit/Stepper';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { imprimirHtml } from '@/platform/impresionSistema';
@@ -39,8 +40,7 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
   const router = useRouter();
   const paleta = useTheme();
   const [copias, setCopias] = useState(() => copiasIniciales(copiasDadas));
-  const [imprimiendo, setImprimiendo] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: imprimiendo, correr } = usePulsacion();
 
   if (!producto) {
     return (
@@ -67,19 +67,13 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
       avisarSinImpresora(irAImpresora);
       return;
     }
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setImprimiendo(true);
-    try {
+    await correr(async () => {
       const respuesta = await imprimirSiHay((papel) => etiquetas(lista, papel));
       if (respuesta === TICKET_IMPRESO) router.back();
       // The printer was forgotten on another screen while this one stayed open.
       else if (respuesta === SIN_IMPRESORA) avisarSinImpresora(irAImpresora);
       else alerta('No se pudo imprimir', respuesta);
-    } finally {
-      enCurso.current = false;
-      setImprimiendo(false);
-    }
+    });
   };
 
   const enHoja = () => {

@@ -12,18 +12,19 @@ import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { leerCSV } from './csv';
 import { Excel } from './Excel';
 
-let mockSesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: { id: string; nombre: string; prefijoCodigo: string }; perfil: Perfil; esDuena: boolean };
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('excel'), contrasena: 'secreto123' });
   const uid = auth.currentUser!.uid;
   const perfil = { ...((await leer(`usuarios/${uid}`)) as unknown as Perfil), uid };
-  mockSesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil, esDuena: true };
+  sesion = { tienda: { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ' }, perfil, esDuena: true };
   const t = `tiendas/${perfil.tiendaId}`;
   await sembrar(`${t}/productos/VIEJO-1`, { nombre: 'Abrigo, largo', categoria: 'Chamarras', precio: 120000, stock: -2, activo: true });
   await sembrar(`${t}/costos/VIEJO-1`, { costo: 55050 });
@@ -44,7 +45,7 @@ afterEach(() => {
   limpiarVibraciones();
 });
 
-const tienda = () => `tiendas/${mockSesion.tienda.id}`;
+const tienda = () => `tiendas/${sesion.tienda.id}`;
 const texto = (nombre: string) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(archivoEnCache(nombre)!);
 
 async function abrir() {

@@ -1,8 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
@@ -43,7 +44,7 @@ export function Excel() {
   const [progreso, setProgreso] = useState<{ hechas: number; total: number } | null>(null);
   // The upload's last garments wait in a shared batch until it fills; leaving the page would drop them.
   useAvisoAlSalir(progreso !== null);
-  const subiendo = useRef(false);
+  const { correr, ocupadoYa } = usePulsacion();
 
   const bajarPlantilla = () => {
     compartirCSV('plantilla-inventario.csv', aCSV(PLANTILLA_INVENTARIO)).catch((e: unknown) => anotarFallo('compartir la plantilla', e));
@@ -63,30 +64,30 @@ export function Excel() {
     }
   };
 
-  const subir = async (archivo: ArchivoLeido) => {
-    if (!productos || subiendo.current) return;
-    subiendo.current = true;
-    const total = archivo.filas.length;
-    setProgreso({ hechas: 0, total });
-    let fallos: string[];
-    try {
-      fallos = await subirLineas(tienda, perfil, productos, archivo.filas, (hechas) => setProgreso({ hechas, total }));
-    } finally {
-      subiendo.current = false;
-      setProgreso(null);
-      setLeido(null);
-    }
-    vibrar(fallos.length > 0 ? 'advertencia' : 'exito');
-    const { titulo, mensaje } = avisoSubida(total, fallos);
-    alerta(titulo, mensaje);
+  const subir = (archivo: ArchivoLeido) => {
+    if (!productos) return;
+    void correr(async () => {
+      const total = archivo.filas.length;
+      setProgreso({ hechas: 0, total });
+      let fallos: string[];
+      try {
+        fallos = await subirLineas(tienda, perfil, productos, archivo.filas, (hechas) => setProgreso({ hechas, total }));
+      } finally {
+        setProgreso(null);
+        setLeido(null);
+      }
+      vibrar(fallos.length > 0 ? 'advertencia' : 'exito');
+      const { titulo, mensaje } = avisoSubida(total, fallos);
+      alerta(titulo, mensaje);
+    });
   };
 
   const confirmarSubida = () => {
-    if (!leido || !productos || subiendo.current || leido.filas.length === 0) return;
+    if (!leido || !productos || ocupadoYa() || leido.filas.length === 0) return;
     const archivo = leido;
     alerta('¿Subir las prendas?', mensajeConfirmarSubida(archivo.filas.length, resumenLineas(archivo.filas).piezas), [
       { texto: 'Cancelar', estilo: 'cancel' },
-      { texto: 'Subir', alPulsar: () => void subir(archivo) },
+      { texto: 'Subir', alPulsar: () => subir(archivo) },
     ]);
   };
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { terminate } from '@/platform/basedatos';
 import { alertasMostradas, olvidarAlertas, pulsarEnAlerta } from '@/platform/alertas.prueba';
@@ -9,23 +8,19 @@ import { db } from '@/session/firebase';
 
 import { entregarEscaneo } from './escaneo';
 import { FormularioProducto, type DatosPrenda, type PropsFormularioProducto } from './FormularioProducto';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
-const mockPush = jest.fn();
+usarSesion(() => ({ tienda: { id: 'tienda-sin-datos', nombre: 'Boutique Lila', prefijoCodigo: 'LILA' }, perfil: { uid: 'u', nombre: 'Ana' }, esDuena: true }));
+
 // The header's save button is drawn where the screen names it, as the stack would draw it.
-jest.mock('expo-router', () => ({
-  router: { push: (...a: unknown[]) => mockPush(...a) },
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
-jest.mock('@/session/sesion', () => ({
-  useTiendaActual: () => ({ tienda: { id: 'tienda-sin-datos', nombre: 'Boutique Lila', prefijoCodigo: 'LILA' }, perfil: { uid: 'u', nombre: 'Ana' }, esDuena: true }),
-}));
 
 afterAll(() => terminate(db));
 afterEach(() => {
   olvidarAlertas();
   olvidarSelectorImagen();
   entregarEscaneo(null);
-  mockPush.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 function formulario(props: Partial<PropsFormularioProducto> = {}) {
@@ -160,7 +155,7 @@ test('el código de la etiqueta se puede escanear', async () => {
   llenarLoBasico();
   fireEvent.press(screen.getByText('Ya tiene etiqueta'));
   fireEvent.press(screen.getByText('Escanear con la cámara'));
-  expect(mockPush).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea la etiqueta del proveedor' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea la etiqueta del proveedor' } });
   await act(async () => entregarEscaneo('7501234567890'));
   expect(screen.getByLabelText('Código de la etiqueta').props.value).toBe('7501234567890');
   await agregar();

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aCentavos, formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Pantalla, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { elegirImagen, type OrigenImagen } from '@/platform/selectorImagen';
 import { mensajeError } from '@/session/errores';
@@ -78,8 +79,7 @@ export function FormularioProducto({ modo, inicial, onGuardar }: PropsFormulario
   const categorias = useCategorias(tienda.id);
   const [campos, setCampos] = useState<CamposFormulario>(() => camposIniciales(inicial));
   const [intentado, setIntentado] = useState(false);
-  const [guardando, setGuardando] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: guardando, salir } = usePulsacion();
 
   const poner = (cambios: Partial<CamposFormulario>) => setCampos((c) => ({ ...c, ...cambios }));
   const errores = erroresDe(campos, modo);
@@ -88,19 +88,17 @@ export function FormularioProducto({ modo, inicial, onGuardar }: PropsFormulario
   const mostrar = (error: string | undefined) => (intentado ? error : undefined);
 
   const guardar = async () => {
-    if (enCurso.current) return;
     setIntentado(true);
     if (hayErrores(errores)) return;
-    enCurso.current = true;
-    setGuardando(true);
-    try {
-      await onGuardar(datosDe(campos, modo));
-      // On success the screen leaves; the buttons stay busy until it has.
-    } catch (e) {
-      alerta('No se pudo guardar', mensajeError(e));
-      enCurso.current = false;
-      setGuardando(false);
-    }
+    // On success the screen leaves; the buttons stay busy until it has.
+    await salir(async () => {
+      try {
+        await onGuardar(datosDe(campos, modo));
+      } catch (e) {
+        alerta('No se pudo guardar', mensajeError(e));
+        return false;
+      }
+    });
   };
 
   const tomarDe = async (origen: OrigenImagen) => {

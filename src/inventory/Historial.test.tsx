@@ -6,7 +6,6 @@ import { ListaHistorial } from './Historial';
 import type { MovimientoInventario } from './movimientos';
 
 // The screen's router is not what these tests look at; expo-router doesn't load under jest.
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }) }));
 
 const mov = (id: string, codigo: string, nombre: string): MovimientoInventario => ({
   id, codigo, nombre, tipo: 'entrada', cantidad: 1, usuarioUid: 'u', usuarioNombre: 'Ana', fecha: Timestamp.fromMillis(1_700_000_000_000),

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { formatoMXN } from '@/format/formato';
 import { signOut } from '@/platform/autenticacion';
@@ -8,20 +7,14 @@ import { olvidarCompartidos, textosCompartidos } from '@/platform/compartir.prue
 import { auth } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { entregarEscaneo } from './escaneo';
 import { Inventario } from './Inventario';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-const mockPushEscaner = jest.fn();
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  router: { push: (...a: unknown[]) => mockPushEscaner(...a) },
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
-
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
 type Semilla = { codigo: string; nombre: string; categoria: string; precio: number; stock: number; activo?: boolean };
 
@@ -30,7 +23,7 @@ async function tiendaCon(prendas: Semilla[], esDuena = true) {
   await esperar(150);
   await signOut(auth);
   const { perfil } = await duenaNueva('inv');
-  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { esDuena });
+  sesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' }, { esDuena });
   for (const { codigo, ...campos } of prendas) await sembrar(`tiendas/${perfil.tiendaId}/productos/${codigo}`, { activo: true, ...campos });
 }
 
@@ -44,8 +37,7 @@ afterEach(() => {
   olvidarAlertas();
   olvidarCompartidos();
   entregarEscaneo(null);
-  mockRouter.push.mockClear();
-  mockPushEscaner.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 const buscar = (texto: string) => fireEvent.changeText(screen.getByLabelText('Buscar por nombre o código'), texto);
@@ -93,7 +85,7 @@ test('con 5,000 prendas la cuadrícula monta solo las tarjetas que caben, el res
   await tiendaCon([]);
   const prendas: Parameters<typeof sembrarVarios>[0] = Array.from({ length: 5000 }, (_, i) => {
     const n = String(i + 1).padStart(6, '0');
-    return [`tiendas/${mockSesion.tienda.id}/productos/BTQ${n}`, { activo: true, nombre: `Prenda ${n}`, categoria: 'Blusas', precio: 10000, stock: 1 }] as [string, Record<string, boolean | string | number>];
+    return [`tiendas/${sesion.tienda.id}/productos/BTQ${n}`, { activo: true, nombre: `Prenda ${n}`, categoria: 'Blusas', precio: 10000, stock: 1 }] as [string, Record<string, boolean | string | number>];
   });
   await sembrarVarios(prendas);
   render(<Inventario />);
@@ -140,22 +132,22 @@ test('la dueña ve valor de venta, «Dormidas ›», «Excel ›» y «Agregar p
   expect(screen.getByLabelText('Escanear')).toBeTruthy();
   expect(screen.getByText('Historial ›')).toBeTruthy();
   screen.unmount();
-  mockSesion = { ...mockSesion, esDuena: true };
+  sesion = { ...sesion, esDuena: true };
   await abrir();
   expect(screen.getByText('Valor de venta')).toBeTruthy();
   fireEvent.press(screen.getByText('Dormidas ›'));
   fireEvent.press(screen.getByText('Excel ›'));
   fireEvent.press(screen.getByLabelText('Agregar prenda'));
-  expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual(['/inventario/dormidas', '/inventario/excel', '/inventario/nuevo']);
+  expect(routerDePrueba.push.mock.calls.map((c) => c[0])).toEqual(['/inventario/dormidas', '/inventario/excel', '/inventario/nuevo']);
 });
 
 test('escanear el código de una prenda activa abre su detalle', async () => {
   await tiendaCon(VARIAS);
   await abrir();
   fireEvent.press(screen.getByLabelText('Escanear'));
-  expect(mockPushEscaner).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea una prenda' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea una prenda' } });
   await act(async () => entregarEscaneo('PROV-77'));
-  await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'PROV-77' } }));
+  await waitFor(() => expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'PROV-77' } }));
 });
 
 test('escanear una archivada dice «Prenda no registrada»; a la dueña le ofrece «Dar de alta» con ese código', async () => {
@@ -168,7 +160,7 @@ test('escanear una archivada dice «Prenda no registrada»; a la dueña le ofrec
   expect(alertasMostradas()[0]).toMatchObject({ titulo: 'Prenda no registrada', mensaje: 'No hay ninguna prenda con el código VIEJA-1.' });
   expect(alertasMostradas()[0].botones.map((b) => b.texto)).toEqual(['Cancelar', 'Dar de alta']);
   pulsarEnAlerta('Dar de alta');
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/nuevo', params: { codigo: 'VIEJA-1' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/nuevo', params: { codigo: 'VIEJA-1' } });
 });
 
 test('a la vendedora el código desconocido solo se le avisa, sin «Dar de alta»; cerrar el escáner no hace nada', async () => {
@@ -185,7 +177,8 @@ test('a la vendedora el código desconocido solo se le avisa, sin «Dar de alta�
   await act(async () => entregarEscaneo('NO-EXISTE'));
   await waitFor(() => expect(alertasMostradas()).toHaveLength(2));
   expect(alertasMostradas().map((a) => a.mensaje)).toEqual(Array(2).fill('No hay ninguna prenda con el código NO-EXISTE.'));
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  // The scanner was the only screen opened: no garment, no new one.
+  expect(routerDePrueba.push.mock.calls.map(([ruta]) => ruta.pathname)).toEqual(Array(3).fill('/inventario/escanear'));
 });
 
 test('una tienda sin prendas: a la dueña la invita a agregar o subir su Excel; a la vendedora le dice que esperará', async () => {
@@ -194,10 +187,10 @@ test('una tienda sin prendas: a la dueña la invita a agregar o subir su Excel; 
   expect(screen.getByText('Aún no hay prendas')).toBeTruthy();
   expect(screen.getByText('Agrega tu primera prenda y la app le asignará un código de barras listo para imprimir.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Subir mi inventario desde Excel' }));
-  expect(mockRouter.push).toHaveBeenCalledWith('/inventario/excel');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/inventario/excel');
   expect(screen.queryByText('Modelos')).toBeNull();
   screen.unmount();
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   await abrir();
   expect(screen.getByText('Cuando la dueña agregue prendas, aparecerán aquí.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Agregar prenda' })).toBeNull();
@@ -208,6 +201,6 @@ test('si la última prenda de la categoría elegida se va, la lista vuelve a tod
   await abrir();
   fireEvent.press(chip('Vestidos'));
   expect(tarjetas()).toEqual(['Linea']);
-  await sembrar(`tiendas/${mockSesion.tienda.id}/productos/PROV-77`, { nombre: 'Linea', categoria: 'Vestidos', precio: 50000, stock: 0, activo: false });
+  await sembrar(`tiendas/${sesion.tienda.id}/productos/PROV-77`, { nombre: 'Linea', categoria: 'Vestidos', precio: 50000, stock: 0, activo: false });
   await waitFor(() => expect(tarjetas()).toEqual(['Blusa de lino', 'Falda · negra']));
 });

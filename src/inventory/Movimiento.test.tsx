@@ -5,17 +5,16 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer, listar, oidoEnElTelefono, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Movimiento } from './Movimiento';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('mov');
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
 });
 
 cerrarAlTerminar();
@@ -30,11 +29,11 @@ let numero = 0;
 async function prenda(stock: number): Promise<string> {
   numero += 1;
   const codigo = `MOV${String(numero).padStart(3, '0')}`;
-  await sembrar(`tiendas/${mockSesion.tienda.id}/productos/${codigo}`, { nombre: `Blusa ${numero}`, categoria: 'Blusas', precio: 39900, stock, activo: true });
+  await sembrar(`tiendas/${sesion.tienda.id}/productos/${codigo}`, { nombre: `Blusa ${numero}`, categoria: 'Blusas', precio: 39900, stock, activo: true });
   return codigo;
 }
 
-const tienda = () => `tiendas/${mockSesion.tienda.id}`;
+const tienda = () => `tiendas/${sesion.tienda.id}`;
 
 /** The log entries of one garment, as stored, once there is one. */
 async function movimientosDe(codigo: string): Promise<Record<string, unknown>[]> {

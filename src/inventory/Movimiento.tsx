@@ -1,9 +1,10 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Chips, Espacio, Pantalla, Segmentado, Texto, useTheme } from '@/kit';
 import { Stepper } from '@/kit/Stepper';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -33,7 +34,7 @@ export function Movimiento({ codigo, tipo }: PropsMovimiento) {
   const [forma, setForma] = useState<'conteo' | 'restar'>('conteo');
   const [contado, setContado] = useState('');
   const [motivo, setMotivo] = useState<string | null>(null);
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
 
   const titulo = <Stack.Screen options={{ title: esEntrada ? 'Registrar entrada' : 'Ajustar stock' }} />;
   if (!producto) {
@@ -52,12 +53,15 @@ export function Movimiento({ codigo, tipo }: PropsMovimiento) {
   const etiquetaNota = esEntrada ? 'Proveedor o nota (opcional)' : 'Nota (opcional)';
 
   const guardar = () => {
-    if (cambio === null || cambio === 0 || guardado.current) return;
-    guardado.current = true;
-    registrarMovimiento(tienda.id, perfil, producto, esEntrada ? 'entrada' : 'ajuste', cambio, notaFinal);
+    if (cambio === null || cambio === 0) return;
+    void salir(() => guardarMovimiento(cambio));
+  };
+
+  const guardarMovimiento = (movidas: number) => {
+    registrarMovimiento(tienda.id, perfil, producto, esEntrada ? 'entrada' : 'ajuste', movidas, notaFinal);
     router.back();
     if (esEntrada) {
-      const n = cambio;
+      const n = movidas;
       alerta('Entrada registrada', `¿Imprimir ${n} ${n === 1 ? 'etiqueta' : 'etiquetas'} para las piezas nuevas?`, [
         { texto: 'Ahora no', estilo: 'cancel' },
         {

@@ -7,15 +7,14 @@ import { fijarImagenElegida, olvidarSelectorImagen } from '@/platform/selectorIm
 import { auth } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { NuevaPrenda, type PropsNuevaPrenda } from './NuevaPrenda';
 import type { Producto } from './productos';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: { push: () => {} }, Stack: { Screen: () => null } }));
-
-let mockSesion: SesionPrueba<{ prefijoCodigo: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ prefijoCodigo: string }>;
+usarSesion(() => sesion);
 
 // The store's lists reach this screen from live listeners. Listened to by the test client while
 // garments are being created, they now and then break its listen stream on the emulator
@@ -30,7 +29,7 @@ beforeEach(async () => {
   await esperar(150);
   await signOut(auth);
   const { perfil } = await duenaNueva('nueva');
-  mockSesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
+  sesion = sesionDe(perfil, { prefijoCodigo: 'BTQ' });
 });
 
 cerrarAlTerminar();
@@ -39,12 +38,12 @@ afterEach(() => {
   olvidarAlertas();
   olvidarImagenes();
   olvidarSelectorImagen();
-  mockRouter.replace.mockClear();
-  mockRouter.push.mockClear();
+  routerDePrueba.replace.mockClear();
+  routerDePrueba.push.mockClear();
   mockLista = [];
 });
 
-const tienda = () => `tiendas/${mockSesion.tienda.id}`;
+const tienda = () => `tiendas/${sesion.tienda.id}`;
 const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
 
 function abrir(props: PropsNuevaPrenda = {}) {
@@ -53,10 +52,10 @@ function abrir(props: PropsNuevaPrenda = {}) {
 
 /** Presses the main button and waits for the save to end: the detail opens, or the form says why not. */
 async function agregar() {
-  const antes = mockRouter.replace.mock.calls.length;
+  const antes = routerDePrueba.replace.mock.calls.length;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agregar al inventario' })));
   await waitFor(() => {
-    const termino = mockRouter.replace.mock.calls.length > antes || alertasMostradas().some((a) => a.titulo === 'No se pudo guardar');
+    const termino = routerDePrueba.replace.mock.calls.length > antes || alertasMostradas().some((a) => a.titulo === 'No se pudo guardar');
     expect(termino).toBe(true);
   }, { timeout: 8000 });
 }
@@ -77,10 +76,10 @@ test('una prenda con 0 piezas abre su detalle y ninguna etiqueta; con 5, las eti
   llenar('Falda plisada');
   escribir('Piezas que tienes', '0');
   await agregar();
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-  const codigo = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  expect(routerDePrueba.replace).toHaveBeenCalledTimes(1);
+  const codigo = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   expect(codigo).toMatch(/^BTQ[0-9]{6}$/);
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  expect(routerDePrueba.push).not.toHaveBeenCalled();
   unmount();
   expect(await guardada(codigo)).toMatchObject({ nombre: 'Falda plisada', stock: 0, activo: true });
 
@@ -88,9 +87,9 @@ test('una prenda con 0 piezas abre su detalle y ninguna etiqueta; con 5, las eti
   llenar('Falda corta');
   escribir('Piezas que tienes', '5');
   await agregar();
-  const segundo = mockRouter.replace.mock.calls[1][0].params.codigo as string;
-  expect(mockRouter.replace).toHaveBeenLastCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: segundo } });
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo: segundo, copias: '5' } });
+  const segundo = routerDePrueba.replace.mock.calls[1][0].params.codigo as string;
+  expect(routerDePrueba.replace).toHaveBeenLastCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: segundo } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/etiquetas', params: { codigo: segundo, copias: '5' } });
   otra.unmount();
 });
 
@@ -103,8 +102,8 @@ test('Blusa en CH y M, Negro: dos prendas de un modelo nuevo con códigos seguid
   expect(alertasMostradas()).toEqual([
     expect.objectContaining({ titulo: '2 prendas creadas', mensaje: 'Cada talla y color tiene su código. Imprime sus etiquetas desde cada una.' }),
   ]);
-  expect(mockRouter.push).not.toHaveBeenCalled();
-  const primera = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  expect(routerDePrueba.push).not.toHaveBeenCalled();
+  const primera = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   const segunda = `BTQ${String(numeroDe(primera) + 1).padStart(6, '0')}`;
   unmount();
   const a = await guardada(primera);
@@ -122,8 +121,8 @@ test('una sola variante también avisa, «1 prenda creada», sin abrir etiquetas
   escribir('Piezas de Rojo', '4');
   await agregar();
   expect(alertasMostradas()[0].titulo).toBe('1 prenda creada');
-  expect(mockRouter.push).not.toHaveBeenCalled();
-  const codigo = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  expect(routerDePrueba.push).not.toHaveBeenCalled();
+  const codigo = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   unmount();
   expect(await guardada(codigo)).toMatchObject({ nombre: 'Vestido · Rojo', color: 'Rojo', stock: 4 });
 });
@@ -137,7 +136,7 @@ test('otra talla desde el detalle de una prenda sin modelo le da su código como
   expect(screen.getByLabelText('Me costó').props.value).toBe('120.5');
   escribir('Tallas', 'G');
   await agregar();
-  const codigo = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  const codigo = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   unmount();
   expect(await guardada(codigo)).toMatchObject({ nombre: 'Top · G', modelo: 'SUELTA-1', precio: 25000 });
   expect(await leer(`${tienda()}/costos/${codigo}`)).toEqual({ costo: 12050 });
@@ -148,7 +147,7 @@ test('sin tallas ni colores desde el detalle se crea una prenda del grupo con el
   const { unmount } = await abrir({ modelo: 'GRUPO-9', nombre: 'Short', categoria: 'Shorts', precio: 19900 });
   expect(screen.getByLabelText('Me costó').props.value).toBe('');
   await agregar();
-  const codigo = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  const codigo = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   unmount();
   const prenda = await guardada(codigo);
   expect(prenda).toMatchObject({ nombre: 'Short', modelo: 'GRUPO-9', categoria: 'Shorts', stock: 1 });
@@ -161,7 +160,7 @@ test('un código escaneado abre el formulario en «Ya tiene etiqueta» y se guar
   llenar('Chamarra de mezclilla', '899');
   escribir('Piezas que tienes', '0');
   await agregar();
-  expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'PROV-5521' } });
+  expect(routerDePrueba.replace).toHaveBeenCalledWith({ pathname: '/inventario/[codigo]', params: { codigo: 'PROV-5521' } });
   unmount();
   expect(await guardada('PROV-5521')).toMatchObject({ nombre: 'Chamarra de mezclilla', precio: 89900 });
 });
@@ -174,7 +173,7 @@ test('un código que ya tiene una prenda activa no se guarda: avisa con el nombr
   expect(alertasMostradas()).toEqual([
     expect.objectContaining({ titulo: 'No se pudo guardar', mensaje: 'Ya existe una prenda con el código PROV-7: Falda de lino.' }),
   ]);
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(routerDePrueba.replace).not.toHaveBeenCalled();
   unmount();
 });
 
@@ -193,7 +192,7 @@ test('la foto elegida se guarda para cada prenda; si no se puede convertir, la p
     'Imagen dañada\n\nPuedes agregarla después desde Editar.',
   );
   expect(new Set(conversionesPedidas().map((c) => c.uri))).toEqual(new Set(['file:///fotos/blusa.jpg']));
-  const codigo = mockRouter.replace.mock.calls[0][0].params.codigo as string;
+  const codigo = routerDePrueba.replace.mock.calls[0][0].params.codigo as string;
   unmount();
   expect(await guardada(codigo)).toMatchObject({ nombre: 'Blusa con foto · CH' });
   expect(await listar(`${tienda()}/fotos`)).not.toContain(codigo);

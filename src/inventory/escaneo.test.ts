@@ -12,9 +12,8 @@ import {
   sonarEscaneo,
   terminarContinuo,
 } from './escaneo';
+import { routerDePrueba } from '@pruebas/enrutador';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ router: { push: (...a: unknown[]) => mockPush(...a) } }));
 // Every sound file loads as the same stand-in under jest; these tell the two apart.
 jest.mock('../../assets/sonidos/escaneo.wav', () => 'escaneo.wav');
 jest.mock('../../assets/sonidos/error.wav', () => 'error.wav');
@@ -22,21 +21,21 @@ jest.mock('../../assets/sonidos/error.wav', () => 'error.wav');
 afterEach(() => {
   entregarEscaneo(null);
   terminarContinuo();
-  mockPush.mockClear();
+  routerDePrueba.push.mockClear();
   olvidarSonidos();
   limpiarFallos();
 });
 
 test('pedir un escaneo abre el escáner con su título y espera el primer código', async () => {
   const codigo = pedirEscaneo('/inventario/escanear', 'Escanea una prenda');
-  expect(mockPush).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea una prenda' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/inventario/escanear', params: { titulo: 'Escanea una prenda' } });
   entregarEscaneo('BTQ000001');
   await expect(codigo).resolves.toBe('BTQ000001');
 });
 
 test('sin título el escáner se abre sin parámetros', () => {
   void pedirEscaneo('/inventario/escanear', '');
-  expect(mockPush).toHaveBeenCalledWith('/inventario/escanear');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/inventario/escanear');
 });
 
 test('una petición nueva contesta null a la anterior, y la nueva recibe el siguiente código', async () => {
@@ -63,7 +62,7 @@ test('el escaneo continuo contesta null a la petición pendiente y entrega cada 
     return c === 'MALO' ? Promise.resolve('✕ Prenda no registrada') : `✓ ${c}`;
   }, 'Escanea para vender');
   await expect(pendiente).resolves.toBeNull();
-  expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/vender/escanear', params: { continuo: '1', titulo: 'Escanea para vender' } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/vender/escanear', params: { continuo: '1', titulo: 'Escanea para vender' } });
   await expect(entregarContinuo('BTQ000001')).resolves.toBe('✓ BTQ000001');
   await expect(entregarContinuo('MALO')).resolves.toBe('✕ Prenda no registrada');
   expect(leidos).toEqual(['BTQ000001', 'MALO']);
@@ -77,7 +76,7 @@ test('sin manejador, o tras terminar o tras pedir un escaneo sencillo, el contin
   escanearContinuo('/vender/escanear', () => '✓ dos');
   void pedirEscaneo('/inventario/escanear');
   await expect(entregarContinuo('X1')).resolves.toBe('');
-  expect(mockPush).toHaveBeenCalledWith({ pathname: '/vender/escanear', params: { continuo: '1' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/vender/escanear', params: { continuo: '1' } });
 });
 
 test.each([

@@ -8,19 +8,18 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Abonar } from './Abonar';
 import { crearApartado, type Apartado } from './apartados';
 import { TEXTO_ABONO_MAYOR, TEXTO_ESCRIBE_ABONO } from './reglasApartados';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba<{ diasApartado: number }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ diasApartado: number }>;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('abonar');
-  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
+  sesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/ABN001`, { nombre: 'Vestido', categoria: 'Vestidos', precio: 100000, stock: 50, activo: true });
 });
 cerrarAlTerminar();
@@ -33,8 +32,8 @@ afterEach(() => {
 function apartar(total: number, saldo = total): Apartado {
   const pagado = total - saldo;
   return crearApartado(
-    mockSesion.tienda,
-    mockSesion.perfil,
+    sesion.tienda,
+    sesion.perfil,
     {
       partidas: [{ codigo: 'ABN001', nombre: 'Vestido', precio: total, cantidad: 1, descuentoCentavos: 0, importe: total }],
       subtotal: total,
@@ -47,7 +46,7 @@ function apartar(total: number, saldo = total): Apartado {
   ).apartado;
 }
 
-const ruta = (coleccion: string, id: string) => `tiendas/${mockSesion.tienda.id}/${coleccion}/${id}`;
+const ruta = (coleccion: string, id: string) => `tiendas/${sesion.tienda.id}/${coleccion}/${id}`;
 const monto = () => screen.getByLabelText('Monto del abono');
 const boton = (titulo: RegExp | string) => screen.getByRole('button', { name: titulo });
 const inactivo = (titulo: RegExp | string) => boton(titulo).props.accessibilityState?.disabled === true;

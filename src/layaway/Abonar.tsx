@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, EstadoVacio, Pantalla, Segmentado, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { marcaDe } from '@/printing/encabezado';
@@ -63,9 +64,8 @@ function Formulario({ apartado, liquidar }: { apartado: Apartado; liquidar: bool
   const [textoMonto, setTextoMonto] = useState<string | null>(null);
   const [metodo, setMetodo] = useState<MetodoAbono>('efectivo');
   const [textoRecibido, setTextoRecibido] = useState('');
-  const [guardando, setGuardando] = useState(false);
+  const { ocupado: guardando, salir } = usePulsacion();
   // A second press arrives before the first one's re-render: the flag that stops it can't wait for state.
-  const enCurso = useRef(false);
 
   const debe = saldo(apartado);
   const hoja = calcularHojaAbono({ saldo: debe, textoMonto, liquidar, metodo, textoRecibido }, formatoMXN);
@@ -81,11 +81,13 @@ function Formulario({ apartado, liquidar }: { apartado: Apartado; liquidar: bool
     if (monto !== undefined) setTextoRecibido(pesosParaEditar(monto));
   };
 
-  const guardar = async () => {
+  const guardar = () => {
     const { cobro, monto } = hoja;
-    if (enCurso.current || !activo || monto === null || cobro === null || !cobro.valido) return;
-    enCurso.current = true;
-    setGuardando(true);
+    if (!activo || monto === null || cobro === null || !cobro.valido) return;
+    void salir(() => abonar(monto, cobro));
+  };
+
+  const abonar = async (monto: number, cobro: Extract<NonNullable<typeof hoja.cobro>, { valido: true }>) => {
     const copia = apartado;
     const { abono, liquida, saldo: queda } = registrarAbono(tienda.id, perfil, copia, {
       monto,
@@ -150,7 +152,7 @@ function Formulario({ apartado, liquidar }: { apartado: Apartado; liquidar: bool
           ) : null}
         </View>
       ) : null}
-      <Boton titulo={hoja.titulo} cargando={guardando} deshabilitado={!hoja.puedeGuardar || !activo} onPress={() => void guardar()} />
+      <Boton titulo={hoja.titulo} cargando={guardando} deshabilitado={!hoja.puedeGuardar || !activo} onPress={guardar} />
     </Pantalla>
   );
 }

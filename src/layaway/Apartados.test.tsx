@@ -9,22 +9,21 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Apartados } from './Apartados';
 import { cancelarApartado, crearApartado, registrarAbono, type Apartado } from './apartados';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba<{ diasApartado: number }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ diasApartado: number }>;
+usarSesion(() => sesion);
 
 const DIA = 86_400_000;
 let perfil: Perfil;
-const tienda = () => mockSesion.tienda;
+const tienda = () => sesion.tienda;
 
 beforeAll(async () => {
   ({ perfil } = await duenaNueva('lista'));
-  mockSesion = sesionDe(perfil, { diasApartado: 12 });
+  sesion = sesionDe(perfil, { diasApartado: 12 });
   await sembrar(`tiendas/${perfil.tiendaId}/productos/LST001`, { nombre: 'Blusa', categoria: 'Blusas', precio: 10000, stock: 50, activo: true });
 });
 cerrarAlTerminar();

@@ -12,16 +12,15 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { crearApartado } from './apartados';
 import { DetalleApartado } from './DetalleApartado';
 import { calcularVence } from './reglasApartados';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
 type Sesion = { tienda: { id: string; nombre: string; diasApartado: number }; perfil: Perfil; esDuena: boolean };
-let mockSesion: Sesion;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: Sesion;
+usarSesion(() => sesion);
 
 const DIA = 86_400_000;
 let duena: Omit<Sesion, 'esDuena'>;
@@ -36,7 +35,7 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = { ...duena, esDuena: true };
+  sesion = { ...duena, esDuena: true };
 });
 afterEach(() => {
   olvidarAlertas();
@@ -93,7 +92,7 @@ test('activo, para la dueña: saldo, prendas, descuento, anticipo y todas las ac
 });
 
 test('la vendedora ve «Cancelar apartado» pero no «Dar más plazo»; sin abonos lo dice', async () => {
-  mockSesion = { ...duena, esDuena: false };
+  sesion = { ...duena, esDuena: false };
   const a = apartar();
   await abrir(a.id);
   expect(await screen.findByText('Sin abonos todavía')).toBeTruthy();
@@ -153,7 +152,7 @@ test('7 días más a un apartado vencido hace 15 días lo dejan vencido, en rojo
 
   // The owner opened the alert; by the time a button is pressed she is no longer the owner here.
   fireEvent.press(screen.getByText('Dar más plazo'));
-  mockSesion = { ...duena, esDuena: false };
+  sesion = { ...duena, esDuena: false };
   rerender(<DetalleApartado id={a.id} />);
   act(() => pulsarEnAlerta('+15 días'));
   await act(() => escriturasAsentadas(db));

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { marcaDe } from '@/printing/encabezado';
@@ -42,8 +43,8 @@ function Detalle({ id }: PropsDetalleApartado) {
   const { tienda, perfil, esDuena } = useTiendaActual();
   const apartado = useApartado(tienda.id, id);
   const abonos = useAbonos(tienda.id, id);
-  const [imprimiendo, setImprimiendo] = useState(false);
-  const liquidando = useRef(false);
+  const { ocupado: imprimiendo, correr: imprimirUnaVez } = usePulsacion();
+  const { salir } = usePulsacion();
   // An alert's buttons run later than the render that made them: they ask the role as it is then.
   const duenaAhora = useRef(esDuena);
   useLayoutEffect(() => {
@@ -65,12 +66,11 @@ function Detalle({ id }: PropsDetalleApartado) {
   const debe = saldo(apartado);
   const vence = apartado.vence.toDate();
 
-  const reimprimir = async (a: Apartado) => {
-    setImprimiendo(true);
-    const mensaje = await imprimirApartado(a, marcaDe(tienda), { reimpresion: true });
-    setImprimiendo(false);
-    if (mensaje !== TICKET_IMPRESO) alerta('Ticket', mensaje);
-  };
+  const reimprimir = (a: Apartado) =>
+    imprimirUnaVez(async () => {
+      const mensaje = await imprimirApartado(a, marcaDe(tienda), { reimpresion: true });
+      if (mensaje !== TICKET_IMPRESO) alerta('Ticket', mensaje);
+    });
 
   const abonar = (liquidar: boolean) =>
     router.push({ pathname: '/apartados/abonar', params: liquidar ? { id: apartado.id, liquidar: '1' } : { id: apartado.id } });
@@ -82,12 +82,12 @@ function Detalle({ id }: PropsDetalleApartado) {
       abonar(true);
       return;
     }
-    if (liquidando.current) return;
-    liquidando.current = true;
-    if (liquidarSinAbono(tienda.id, apartado)) {
-      vibrar('exito');
-      alerta('¡Apartado liquidado!', `${apartado.clienteNombre} ya puede llevarse sus prendas.`);
-    }
+    void salir(() => {
+      if (liquidarSinAbono(tienda.id, apartado)) {
+        vibrar('exito');
+        alerta('¡Apartado liquidado!', `${apartado.clienteNombre} ya puede llevarse sus prendas.`);
+      }
+    });
   };
 
   const darPlazo = () => {

@@ -4,12 +4,10 @@ import { useState } from 'react';
 import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
 
 import { AceptarLegales } from './AceptarLegales';
-
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+import { routerDePrueba } from '@pruebas/enrutador';
 
 beforeEach(() => {
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
   limpiarVibraciones();
 });
 
@@ -33,14 +31,14 @@ test('solo la casilla la marca y la desmarca; la frase a su lado no', () => {
   expect(casilla()).toBeChecked();
   fireEvent.press(casilla());
   expect(casilla()).not.toBeChecked();
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  expect(routerDePrueba.push).not.toHaveBeenCalled();
 });
 
 test('los dos enlaces abren sus documentos sin tocar la casilla', () => {
   render(<Formulario />);
   fireEvent.press(screen.getByRole('link', { name: 'aviso de privacidad' }));
   fireEvent.press(screen.getByRole('link', { name: 'términos y condiciones' }));
-  expect(mockRouter.push.mock.calls).toEqual([['/privacidad'], ['/terminos']]);
+  expect(routerDePrueba.push.mock.calls).toEqual([['/privacidad'], ['/terminos']]);
   expect(casilla()).not.toBeChecked();
 });
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { useClientes } from '@/customers/clientes';
 import { formatoMXN } from '@/format/formato';
@@ -8,20 +7,16 @@ import { enlacesAbiertos, olvidarEnlaces } from '@/platform/enlaces.prueba';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { EnVivo } from './EnVivo';
 import { empezarEnVivo, type PrendaEnVivo } from './envivos';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: { Screen: ({ options }: { options: { headerRight?: () => ReactElement } }) => options.headerRight?.() ?? null },
-}));
+let sesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
+usarSesion(() => sesion);
 
-let mockSesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
-
-const ruta = (coleccion: string, id = '') => `tiendas/${mockSesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
+const ruta = (coleccion: string, id = '') => `tiendas/${sesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
 const PRENDAS = [
   ['BL-1', 'Blusa lino', 35_000, 3],
   ['BL-2', 'Blusa seda', 42_000, 1],
@@ -30,7 +25,7 @@ const PRENDAS = [
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('envivo');
-  mockSesion = sesionDe(perfil, { diasApartado: 15, datosTransferencia: 'Banco Azul' });
+  sesion = sesionDe(perfil, { diasApartado: 15, datosTransferencia: 'Banco Azul' });
   for (const [codigo, nombre, precio, stock] of PRENDAS) {
     await sembrar(ruta('productos', codigo), { nombre, categoria: 'Blusas', precio, stock, activo: true });
   }
@@ -39,7 +34,7 @@ cerrarAlTerminar();
 afterEach(() => {
   olvidarAlertas();
   olvidarEnlaces();
-  mockRouter.push.mockClear();
+  routerDePrueba.push.mockClear();
 });
 
 const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: nombre });
@@ -56,7 +51,7 @@ test('un id que no es identificador muestra que no se encontró, sin leer nada',
 });
 
 test('mostrar da su número; la que ya salió conserva el suyo sin otra fila; tocar una fila la vuelve la actual sin escribir', async () => {
-  const id = empezarEnVivo(mockSesion.tienda.id, mockSesion.perfil, 'Viernes de blusas', 'instagram');
+  const id = empezarEnVivo(sesion.tienda.id, sesion.perfil, 'Viernes de blusas', 'instagram');
   render(<EnVivo id={id} />);
   await screen.findByText('Aún no muestras prendas');
   expect(screen.getByText('Instagram · EN CURSO · 0 prendas mostradas')).toBeTruthy();
@@ -85,7 +80,7 @@ test('mostrar da su número; la que ya salió conserva el suyo sin otra fila; to
   expect((await guardadas(id)).map((p) => p.clave)).toEqual([1, 2]);
 
   fireEvent.press(boton('¡Alguien dijo mío!'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo-mio', params: { id, codigo: 'FA-1' } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/apartados/vivo-mio', params: { id, codigo: 'FA-1' } });
 });
 
 test('clientas: los totales sin el cancelado, «pagado ✓», lo que debe cada una, su WhatsApp y su apartado; terminado no deja mostrar', async () => {
@@ -108,7 +103,7 @@ test('clientas: los totales sin el cancelado, «pagado ✓», lo que debe cada u
   await apartado('C-ZOE', 'Zoe Paz', [['BL-1', 'Blusa lino', 1, 35_000]], 0, 'cancelado');
 
   // A phone that has been open a while already holds the customers, her phone among them.
-  const clientes = renderHook(() => useClientes(mockSesion.tienda.id));
+  const clientes = renderHook(() => useClientes(sesion.tienda.id));
   await waitFor(() => expect(clientes.result.current?.some((c) => c.telefono === '5512345678')).toBe(true));
   render(<EnVivo id={id} />);
   await screen.findByText('TikTok · Terminado · 2 prendas mostradas');
@@ -142,5 +137,5 @@ test('clientas: los totales sin el cancelado, «pagado ✓», lo que debe cada u
   expect(decodeURIComponent(alma)).toContain('¡Ya quedó pagado!');
 
   fireEvent.press(within(screen.getByText('Rosa Díaz').parent!.parent!).getByText('Rosa Díaz'));
-  expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/apartados/[id]', params: { id: `${id}-C-ROSA` } });
+  expect(routerDePrueba.push).toHaveBeenLastCalledWith({ pathname: '/apartados/[id]', params: { id: `${id}-C-ROSA` } });
 });

@@ -4,18 +4,17 @@ import { soloDia } from '@/layaway/textosApartado';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { hasta, leer } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { EnVivos } from './EnVivos';
 import { terminarEnVivo } from './envivos';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<{ diasApartado: number; datosTransferencia?: string }>;
+usarSesion(() => sesion);
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('envivos');
-  mockSesion = sesionDe(perfil, { diasApartado: 15 });
+  sesion = sesionDe(perfil, { diasApartado: 15 });
 });
 cerrarAlTerminar();
 afterEach(() => olvidarNavegacion());
@@ -24,12 +23,12 @@ const boton = (nombre: string | RegExp) => screen.getByRole('button', { name: no
 const inactivo = (nombre: string) => boton(nombre).props.accessibilityState?.disabled === true;
 
 test('la vendedora no ve los datos para transferir', async () => {
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   render(<EnVivos />);
   await screen.findByText('Vende en vivo');
   expect(screen.queryByLabelText('Datos para transferir')).toBeNull();
   expect(screen.queryByText('Guardar datos')).toBeNull();
-  mockSesion = { ...mockSesion, esDuena: true };
+  sesion = { ...sesion, esDuena: true };
 });
 
 test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se sigue; terminado vuelven los controles', async () => {
@@ -42,14 +41,14 @@ test('empezar sin nombre lo llama por el día y lo abre; mientras corre solo se 
   expect(routerDePrueba.push).toHaveBeenCalledTimes(1);
   const id = routerDePrueba.push.mock.calls[0][0].params.id as string;
   const titulo = `En vivo ${soloDia(new Date())}`;
-  const guardado = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}/envivos/${id}`).then((d) => d ?? undefined));
+  const guardado = await hasta(() => leer(`tiendas/${sesion.tienda.id}/envivos/${id}`).then((d) => d ?? undefined));
   expect(guardado).toMatchObject({ titulo, plataforma: 'tiktok', estado: 'abierto' });
 
   expect(await screen.findByText(`Seguir con “${titulo}”`)).toBeTruthy();
   expect(screen.queryByText('Empezar en vivo')).toBeNull();
   expect(screen.getByText(`TikTok · ${soloDia(new Date())} · en curso`)).toBeTruthy();
 
-  terminarEnVivo(mockSesion.tienda.id, id);
+  terminarEnVivo(sesion.tienda.id, id);
   expect(await screen.findByText('Empezar en vivo')).toBeTruthy();
   expect(screen.getByText(`TikTok · ${soloDia(new Date())}`)).toBeTruthy();
   fireEvent.press(screen.getByText(titulo));
@@ -63,9 +62,9 @@ test('la dueña guarda sus datos para transferir; el botón se apaga cuando lo e
   fireEvent.changeText(campo, '  Banco Azul · CLABE 0121 8000 1234 5678 90  ');
   expect(inactivo('Guardar datos')).toBe(false);
   fireEvent.press(boton('Guardar datos'));
-  const tienda = await hasta(() => leer(`tiendas/${mockSesion.tienda.id}`).then((t) => (t?.datosTransferencia ? t : undefined)));
+  const tienda = await hasta(() => leer(`tiendas/${sesion.tienda.id}`).then((t) => (t?.datosTransferencia ? t : undefined)));
   expect(tienda.datosTransferencia).toBe('Banco Azul · CLABE 0121 8000 1234 5678 90');
-  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, datosTransferencia: tienda.datosTransferencia as string } };
+  sesion = { ...sesion, tienda: { ...sesion.tienda, datosTransferencia: tienda.datosTransferencia as string } };
   screen.rerender(<EnVivos />);
   expect(inactivo('Guardar datos')).toBe(true);
 });

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Boton, Campo, Chips, Espacio, Fila, Pantalla, Radio, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { soloDia } from '@/layaway/textosApartado';
 import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
@@ -33,21 +34,20 @@ export function EnVivos() {
   const [datos, setDatos] = useState(() => tienda.datosTransferencia ?? '');
   // Starting writes at once and opens the stream: a second press before the list shows it running
   // would start another one.
-  const empezando = useRef(false);
-  useEffect(() => {
-    empezando.current = false;
-  }, [enVivos]);
+  const { salir, soltar } = usePulsacion();
+  useEffect(() => soltar(), [enVivos, soltar]);
 
   const enCurso = enVivos?.find((t) => t.estado === 'abierto') ?? null;
   const abrir = (t: Pick<TransmisionEnVivo, 'id'>) => router.push({ pathname: '/apartados/vivo/[id]', params: { id: t.id } });
   const guardados = (tienda.datosTransferencia ?? '').trim();
 
   const empezar = () => {
-    if (empezando.current || enCurso) return;
-    empezando.current = true;
-    const id = empezarEnVivo(tienda.id, perfil, tituloDeEnVivo(titulo, new Date()), plataforma);
-    setTitulo('');
-    abrir({ id });
+    if (enCurso) return;
+    void salir(() => {
+      const id = empezarEnVivo(tienda.id, perfil, tituloDeEnVivo(titulo, new Date()), plataforma);
+      setTitulo('');
+      abrir({ id });
+    });
   };
   const guardarDatos = () => {
     // The field is the owner's only, but the press is checked too: the role may change under an open screen.

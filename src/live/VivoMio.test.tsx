@@ -8,20 +8,19 @@ import { db } from '@/session/firebase';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { empezarEnVivo, mostrarEnVivo } from './envivos';
 import { TITULO_SIN_PIEZAS, VivoMio, textoSinPiezas } from './VivoMio';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
+let sesion: SesionPrueba<{ diasApartado: number }>;
+usarSesion(() => sesion);
 
-let mockSesion: SesionPrueba<{ diasApartado: number }>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
-
-const ruta = (coleccion: string, id = '') => `tiendas/${mockSesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
+const ruta = (coleccion: string, id = '') => `tiendas/${sesion.tienda.id}/${coleccion}${id ? `/${id}` : ''}`;
 
 beforeAll(async () => {
   const { perfil } = await duenaNueva('mio');
-  mockSesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
+  sesion = sesionDe(perfil, { diasApartado: 15 }, { esDuena: false });
 });
 cerrarAlTerminar();
 afterEach(() => {
@@ -32,8 +31,8 @@ afterEach(() => {
 /** A running stream with the garment shown as number 1. */
 async function enVivoCon(codigo: string, stock: number, precio = 35_000) {
   await sembrar(ruta('productos', codigo), { nombre: `Blusa ${codigo}`, categoria: 'Blusas', precio, stock, activo: true });
-  const id = empezarEnVivo(mockSesion.tienda.id, mockSesion.perfil, 'Viernes', 'facebook');
-  mostrarEnVivo(mockSesion.tienda.id, { id, prendas: [] }, { codigo, nombre: `Blusa ${codigo}`, precio });
+  const id = empezarEnVivo(sesion.tienda.id, sesion.perfil, 'Viernes', 'facebook');
+  mostrarEnVivo(sesion.tienda.id, { id, prendas: [] }, { codigo, nombre: `Blusa ${codigo}`, precio });
   await hasta(async () => ((await leer(ruta('envivos', id)))?.prendas as unknown[] | undefined)?.length === 1 || undefined);
   return id;
 }
@@ -61,7 +60,7 @@ test.each([
 
 test('con 1 pieza aparta sin preguntar; la siguiente pregunta «Ya no quedan piezas» y seguir la deja en −1', async () => {
   const id = await enVivoCon('ST-1', 1);
-  const lupita = crearCliente(mockSesion.tienda.id, { nombre: 'Lupita Pérez', telefono: '5512345678' });
+  const lupita = crearCliente(sesion.tienda.id, { nombre: 'Lupita Pérez', telefono: '5512345678' });
   const vista = await abrir(id, 'ST-1');
   expect(screen.getByText(`#1 · ${formatoMXN(35_000)} · quedan 1`)).toBeTruthy();
   fireEvent.press(await screen.findByText('Lupita Pérez'));
@@ -91,7 +90,7 @@ test('con 1 pieza aparta sin preguntar; la siguiente pregunta «Ya no quedan pie
 
 test('un doble toque aparta una sola pieza', async () => {
   const id = await enVivoCon('DT-1', 5);
-  crearCliente(mockSesion.tienda.id, { nombre: 'Carla Ruiz' });
+  crearCliente(sesion.tienda.id, { nombre: 'Carla Ruiz' });
   await abrir(id, 'DT-1');
   const fila = await screen.findByText('Carla Ruiz');
   fireEvent.press(fila);
@@ -139,7 +138,7 @@ test('la clienta nueva se guarda antes de la pregunta de existencia: al cancelar
 test('ofrece a lo más 8, primero las que ya apartaron aquí aunque lo suyo se cancelara', async () => {
   const id = await enVivoCon('OR-1', 5);
   const nombres = ['Abril', 'Berta', 'Cata', 'Dora', 'Eva', 'Fabi', 'Gina', 'Hada', 'Zoe'].map((n) => `${n} Orden`);
-  const ids = nombres.map((n) => crearCliente(mockSesion.tienda.id, { nombre: n }));
+  const ids = nombres.map((n) => crearCliente(sesion.tienda.id, { nombre: n }));
   await sembrar(ruta('apartados', `AP-${id}`), {
     folio: 'A1', clienteId: ids[8], clienteNombre: 'Zoe Orden', partidas: [], subtotal: 0, descuentoTotal: 0, total: 0, pagado: 0,
     estado: 'cancelado', fechaLocal: new Date(), vence: new Date(), usuarioUid: 'u', usuarioNombre: 'Ana', envivoId: id,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { crearCliente, useClientes } from '@/customers/clientes';
@@ -7,6 +7,7 @@ import { formatoMXN } from '@/format/formato';
 import { useProducto, type Producto } from '@/inventory/productos';
 import { normalizarBusqueda } from '@/inventory/reglasInventario';
 import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import type { Apartado } from '@/layaway/apartados';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
@@ -52,7 +53,7 @@ function Hoja({ transmision, apartados, prenda }: { transmision: TransmisionEnVi
   const [telefono, setTelefono] = useState('');
   // One claim per press: a second tap reaches here before the sheet has closed, and each claim
   // takes a piece from stock.
-  const enCurso = useRef(false);
+  const { salir, soltar } = usePulsacion();
 
   const yaApartaron = useMemo(() => new Set(apartados.map((a) => a.clienteId).filter((x): x is string => x !== undefined)), [apartados]);
   const lista = useMemo(() => candidatas(clientes ?? [], nombre, yaApartaron, normalizarBusqueda), [clientes, nombre, yaApartaron]);
@@ -67,20 +68,14 @@ function Hoja({ transmision, apartados, prenda }: { transmision: TransmisionEnVi
   const apartarA = (clienta: { id: string; nombre: string }) => {
     if (prenda.stock > 0) return reservar(clienta);
     alerta(TITULO_SIN_PIEZAS, textoSinPiezas(prenda.nombre), [
-      { texto: 'Cancelar', estilo: 'cancel', alPulsar: () => (enCurso.current = false) },
+      { texto: 'Cancelar', estilo: 'cancel', alPulsar: () => soltar() },
       { texto: 'Apartar de todos modos', alPulsar: () => reservar(clienta) },
     ]);
   };
-  const elegir = (clienta: { id: string; nombre: string }) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    apartarA(clienta);
-  };
+  const elegir = (clienta: { id: string; nombre: string }) => void salir(() => apartarA(clienta));
   const nueva = () => {
-    if (enCurso.current || nombreNuevo.length <= 1) return;
-    enCurso.current = true;
-    const idNueva = crearCliente(tienda.id, { nombre: nombreNuevo, telefono });
-    apartarA({ id: idNueva, nombre: nombreNuevo });
+    if (nombreNuevo.length <= 1) return;
+    void salir(() => apartarA({ id: crearCliente(tienda.id, { nombre: nombreNuevo, telefono }), nombre: nombreNuevo }));
   };
 
   return (

@@ -11,11 +11,12 @@ import type { Perfil } from '@/session/perfiles';
 import type { TiendaActual } from '@/session/reglasSesion';
 import type { Tienda } from '@/session/tiendas';
 import { correoNuevo, esperar, existeCuenta, hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { EliminarCuenta, TEXTO_DUENA, TEXTO_VENDEDORA } from './EliminarCuenta';
 
-let mockActual: TiendaActual;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockActual }));
+let sesion: TiendaActual;
+usarSesion(() => sesion);
 
 const CLAVE = 'secreto123';
 const boton = () => screen.getByRole('button', { name: 'Eliminar cuenta' });
@@ -24,7 +25,7 @@ const ocupado = () => boton().props.accessibilityState?.busy === true;
 async function sesionDe(uid: string) {
   const perfil = { ...(await leer(`usuarios/${uid}`)), uid } as Perfil;
   const tienda = { ...(await leer(`tiendas/${perfil.tiendaId}`)), id: perfil.tiendaId } as Tienda;
-  mockActual = { perfil, tienda, esDuena: perfil.rol === 'duena' };
+  sesion = { perfil, tienda, esDuena: perfil.rol === 'duena' };
 }
 
 /** An owner's store, and her signed in. */
@@ -41,7 +42,7 @@ async function nuevaDuena(google = false) {
 
 /** A saleswoman of the current owner's store, and her signed in. */
 async function nuevaVendedora() {
-  const tiendaId = mockActual.tienda.id;
+  const tiendaId = sesion.tienda.id;
   const correo = correoNuevo('v');
   const { user } = await createUserWithEmailAndPassword(auth, correo, CLAVE);
   await sembrar(`usuarios/${user.uid}`, { nombre: 'Bety', correo, tiendaId, rol: 'vendedora', creado: new Date() });
@@ -70,7 +71,7 @@ test('sin contraseña no se puede tocar; «Cancelar» deja todo como estaba', as
   fireEvent.press(boton());
   pulsarEnAlerta('Cancelar');
   expect(ocupado()).toBe(false);
-  expect(await leer(`usuarios/${mockActual.perfil.uid}`)).not.toBeNull();
+  expect(await leer(`usuarios/${sesion.perfil.uid}`)).not.toBeNull();
 });
 
 test('la dueña lee que se borra la tienda, y la confirmación nombra su tienda', async () => {
@@ -99,12 +100,12 @@ test('con la contraseña equivocada avisa, quita la espera y deja la contraseña
   expect(ocupado()).toBe(false);
   expect(boton()).toBeEnabled();
   expect(screen.getByLabelText('Contraseña').props.value).toBe('no es esta');
-  expect(await leer(`tiendas/${mockActual.tienda.id}`)).not.toBeNull();
+  expect(await leer(`tiendas/${sesion.tienda.id}`)).not.toBeNull();
 });
 
 test('la vendedora: su texto, «No se puede deshacer.», y al eliminar se van su perfil y su cuenta, no la tienda', async () => {
   await nuevaDuena();
-  const tiendaId = mockActual.tienda.id;
+  const tiendaId = sesion.tienda.id;
   const { correo, uid } = await nuevaVendedora();
   render(<EliminarCuenta />);
   expect(screen.getByText(TEXTO_VENDEDORA)).toBeTruthy();
@@ -137,5 +138,5 @@ test('con Google no hay campo de contraseña; si no confirma con Google, avisa y
     await hasta(() => (alertasMostradas().length > 1 ? true : undefined));
   });
   expect(alertasMostradas()[1]).toMatchObject({ titulo: 'No se pudo eliminar la cuenta', mensaje: 'Confirma con tu cuenta de Google para continuar.' });
-  expect(await leer(`tiendas/${mockActual.tienda.id}`)).not.toBeNull();
+  expect(await leer(`tiendas/${sesion.tienda.id}`)).not.toBeNull();
 });

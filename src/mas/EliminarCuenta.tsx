@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Boton } from '@/kit/Boton';
@@ -6,6 +6,7 @@ import { Campo } from '@/kit/Campo';
 import { Pantalla } from '@/kit/Pantalla';
 import { Espacio } from '@/kit/tema';
 import { Texto } from '@/kit/Texto';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { cuentaGoogle, eliminarCuenta } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
@@ -23,31 +24,20 @@ export function EliminarCuenta() {
   const { perfil, tienda, esDuena } = useTiendaActual();
   const google = cuentaGoogle() !== null;
   const [contrasena, setContrasena] = useState('');
-  const [trabajando, setTrabajando] = useState(false);
-  const enCurso = useRef(false);
-  const montada = useRef(true);
-  useEffect(
-    () => () => {
-      montada.current = false;
-    },
-    [],
-  );
+  const { ocupado: trabajando, salir, ocupadoYa } = usePulsacion();
 
-  const eliminar = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setTrabajando(true);
-    try {
-      await eliminarCuenta(perfil, google ? undefined : contrasena);
-    } catch (e) {
-      enCurso.current = false;
-      if (montada.current) setTrabajando(false);
-      alerta('No se pudo eliminar la cuenta', mensajeError(e));
-    }
-  };
+  const eliminar = () =>
+    salir(async () => {
+      try {
+        await eliminarCuenta(perfil, google ? undefined : contrasena);
+      } catch (e) {
+        alerta('No se pudo eliminar la cuenta', mensajeError(e));
+        return false;
+      }
+    });
 
   const confirmar = () => {
-    if (enCurso.current || (!google && contrasena === '')) return;
+    if (ocupadoYa() || (!google && contrasena === '')) return;
     alerta(
       '¿Eliminar tu cuenta para siempre?',
       esDuena

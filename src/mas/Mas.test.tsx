@@ -14,28 +14,20 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import type { TiendaActual } from '@/session/reglasSesion';
 import { correoNuevo, esperar, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { Mas } from './Mas';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useRouter: () => mockRouter,
-    // Focus is the first showing here; each test mounts the hub anew.
-    useFocusEffect: (efecto: () => void) => useEffect(efecto, [efecto]),
-  };
-});
-
-let mockActual: TiendaActual;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockActual }));
+let sesion: TiendaActual;
+usarSesion(() => sesion);
 
 const TIENDA: Tienda = { id: 'sin-acceso', nombre: 'Boutique Lila', prefijoCodigo: 'LIL', diasApartado: 15, duenaUid: 'u-ana' };
 const ANA: Perfil = { uid: 'u-ana', nombre: 'Ana López', correo: 'ana@prueba.mx', tiendaId: 'sin-acceso', rol: 'duena' };
 const BETY: Perfil = { uid: 'u-bety', nombre: 'Bety Ruiz', correo: 'bety@prueba.mx', tiendaId: 'sin-acceso', rol: 'vendedora' };
 
 function como(perfil: Perfil, tienda: Partial<Tienda> = {}) {
-  mockActual = { perfil, tienda: { ...TIENDA, ...tienda }, esDuena: perfil.rol === 'duena' };
+  sesion = { perfil, tienda: { ...TIENDA, ...tienda }, esDuena: perfil.rol === 'duena' };
 }
 
 /** Every text on the screen, top to bottom. */
@@ -90,14 +82,14 @@ describe('lo que ve cada quien', () => {
     como(ANA, { metaDiaria: 0 });
     render(<Mas />);
     fireEvent.press(screen.getByText('Ponla aquí'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith('/mas/meta');
+    expect(routerDePrueba.push).toHaveBeenLastCalledWith('/mas/meta');
     screen.unmount();
-    mockRouter.push.mockClear();
+    routerDePrueba.push.mockClear();
     como(BETY, { metaDiaria: 0 });
     render(<Mas />);
     fireEvent.press(screen.getByText('Sin meta'));
     fireEvent.press(screen.getByText('Meta diaria'));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(routerDePrueba.push).not.toHaveBeenCalled();
   });
 
   test('una meta y un premio puestos se ven igual para las dos', () => {
@@ -185,7 +177,7 @@ describe('el equipo, en la base de datos', () => {
     tienda = { ...(await leer(`tiendas/${duena.tiendaId}`)), id: duena.tiendaId } as Tienda;
   });
   beforeEach(() => {
-    mockActual = { perfil: duena, tienda, esDuena: true };
+    sesion = { perfil: duena, tienda, esDuena: true };
   });
 
   test('su propia fila no hace nada; la de una vendedora abre sus opciones', async () => {

@@ -1,5 +1,4 @@
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { useCorteAbierto, guardarCorteCiego } from '@/cash/cortes';
@@ -8,6 +7,7 @@ import { Fila } from '@/kit/Fila';
 import { Pantalla } from '@/kit/Pantalla';
 import { Seccion } from '@/kit/Seccion';
 import { SelectorSkin } from '@/kit/SelectorSkin';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { abrirEnlace } from '@/platform/enlaces';
 import { VERSION_APP } from '@/platform/version';
@@ -16,7 +16,7 @@ import { cerrarSesion, cerrarTodasLasSesiones } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
 import { useTiendaActual } from '@/session/sesion';
 
-import { compartir, enviarEnlace, unaALaVez } from './hub/acciones';
+import { compartir, enviarEnlace } from './hub/acciones';
 import { Equipo } from './hub/Equipo';
 import { Interruptor } from './hub/Interruptor';
 import { usarLector, useLectorActivo } from './lector';
@@ -37,7 +37,7 @@ export function Mas() {
   const impresora = useImpresora();
   const lector = useLectorActivo();
   const corte = useCorteAbierto(tienda.id);
-  const [unaVez] = useState(unaALaVez);
+  const { correr } = usePulsacion();
 
   const abrir = (ruta: Href) => () => router.push(ruta);
 
@@ -51,14 +51,14 @@ export function Mas() {
           texto: 'Cerrar en todos',
           estilo: 'destructive',
           alPulsar: () =>
-            void unaVez('salirDeTodo', async () => {
+            void correr(async () => {
               try {
                 await cerrarTodasLasSesiones();
                 await cerrarSesion();
               } catch (e) {
                 alerta('No se pudo cerrar', mensajeError(e));
               }
-            }),
+            }, 'salirDeTodo'),
         },
       ],
     );
@@ -91,7 +91,7 @@ export function Mas() {
           titulo="Cambiar mi contraseña"
           icono={{ ios: 'key.fill', android: 'key' }}
           colorIcono="dorado"
-          onPress={() => void unaVez('enlace', () => enviarEnlace(perfil.correo))}
+          onPress={() => void correr(() => enviarEnlace(perfil.correo), 'enlace')}
         />
         <Fila
           titulo="Cerrar sesión en todos los dispositivos"

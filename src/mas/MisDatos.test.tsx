@@ -14,14 +14,13 @@ import type { Perfil } from '@/session/perfiles';
 import type { TiendaActual } from '@/session/reglasSesion';
 import type { Tienda } from '@/session/tiendas';
 import { correoNuevo, esperar, hasta, leer, mensajesAuth, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { MisDatos } from './MisDatos';
 
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-let mockActual: TiendaActual;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockActual }));
+let sesion: TiendaActual;
+usarSesion(() => sesion);
 
 const CLAVE = 'secreto123';
 let correoDuena: string;
@@ -32,8 +31,8 @@ let tiendaId: string;
 async function sesionDe(uid: string) {
   const perfil = { ...(await leer(`usuarios/${uid}`)), uid } as Perfil;
   const tienda = { ...(await leer(`tiendas/${perfil.tiendaId}`)), id: perfil.tiendaId } as Tienda;
-  mockActual = { perfil, tienda, esDuena: perfil.rol === 'duena' };
-  return mockActual;
+  sesion = { perfil, tienda, esDuena: perfil.rol === 'duena' };
+  return sesion;
 }
 
 /** The success haptic; every press of a button gives a light one besides. */
@@ -41,7 +40,7 @@ const exitos = () => vibraciones.filter((v) => v === 'exito');
 
 /** The live records reach the open sheet, as the session's listeners would bring them. */
 async function refrescar() {
-  await sesionDe(mockActual.perfil.uid);
+  await sesionDe(sesion.perfil.uid);
   await act(async () => screen.rerender(<MisDatos />));
 }
 
@@ -67,7 +66,7 @@ afterEach(async () => {
   olvidarSelectorImagen();
   reiniciarGooglePrueba();
   jest.restoreAllMocks();
-  mockRouter.back.mockClear();
+  routerDePrueba.back.mockClear();
 });
 afterAll(async () => {
   await esperar(150);
@@ -123,7 +122,7 @@ test('un correo nuevo sin la contraseña no deja guardar; con una equivocada ter
   expect(await leer(`usuarios/${duena.uid}`)).toMatchObject({ nombre: 'Ana María', correo: correoDuena });
   expect(await leer(`tiendas/${tiendaId}`)).toMatchObject({ nombre: 'Boutique Lila Centro', diasApartado: 30 });
   expect(auth.currentUser?.displayName).toBe('Ana María');
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   expect(exitos()).toEqual([]);
   // Only the e-mail is still pending; the texts stay as typed.
   await refrescar();
@@ -143,7 +142,7 @@ test('con la contraseña correcta guarda el nombre, pide el cambio de correo, av
   await act(async () => {
     fireEvent.press(guardar());
     fireEvent.press(guardar());
-    await hasta(() => (mockRouter.back.mock.calls.length > 0 ? true : undefined));
+    await hasta(() => (routerDePrueba.back.mock.calls.length > 0 ? true : undefined));
   });
   expect(nombre).toHaveBeenCalledTimes(1);
   expect(alertasMostradas()).toEqual([
@@ -159,7 +158,7 @@ test('con la contraseña correcta guarda el nombre, pide el cambio de correo, av
 });
 
 test('la vendedora ve solo su nombre, su correo y «Guardar»', async () => {
-  mockActual = { ...mockActual, perfil: { ...duena, rol: 'vendedora' }, esDuena: false };
+  sesion = { ...sesion, perfil: { ...duena, rol: 'vendedora' }, esDuena: false };
   render(<MisDatos />);
   for (const oculto of ['Tu tienda', 'Nombre de la tienda', 'Días que dura un apartado', 'Subir mi logo']) {
     expect(screen.queryByText(oculto)).toBeNull();

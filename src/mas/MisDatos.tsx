@@ -7,6 +7,7 @@ import { Campo } from '@/kit/Campo';
 import { Pantalla } from '@/kit/Pantalla';
 import { Espacio, Radio, useTheme } from '@/kit/tema';
 import { Texto } from '@/kit/Texto';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { vibrar } from '@/platform/haptica';
 import { cambiarMiCorreo, cuentaGoogle, guardarMiNombre } from '@/session/cuentas';
@@ -35,10 +36,8 @@ export function MisDatos() {
   const [contrasena, setContrasena] = useState('');
   const [nombreTienda, setNombreTienda] = useState(tienda.nombre);
   const [dias, setDias] = useState(String(tienda.diasApartado));
-  const [guardando, setGuardando] = useState(false);
-  const [logoOcupado, setLogoOcupado] = useState(false);
-  const guardandoYa = useRef(false);
-  const logoYa = useRef(false);
+  const { ocupado: guardando, correr: guardarUnaVez } = usePulsacion();
+  const { ocupado: logoOcupado, correr: logoUnaVez } = usePulsacion();
   const montada = useRef(true);
   useEffect(
     () => () => {
@@ -56,42 +55,34 @@ export function MisDatos() {
 
   // Each step waits for the one before; what a failed save already stored stays stored.
   const guardar = async () => {
-    if (guardandoYa.current || !listo) return;
-    guardandoYa.current = true;
-    setGuardando(true);
-    try {
-      if (r.nombreCambio) await guardarMiNombre(perfil, nombre);
-      if (r.tiendaCambio) await guardarDatosTienda(tienda.id, { nombre: nombreTienda, diasApartado: r.dias });
-      if (r.correoCambio) {
-        await cambiarMiCorreo(correo, contrasena);
-        alerta(
-          'Revisa tu correo nuevo',
-          `Te mandamos un enlace a ${correo.trim()}. Tu correo cambia cuando lo abras; después vuelve a entrar con el nuevo.`,
-        );
+    if (!listo) return;
+    await guardarUnaVez(async () => {
+      try {
+        if (r.nombreCambio) await guardarMiNombre(perfil, nombre);
+        if (r.tiendaCambio) await guardarDatosTienda(tienda.id, { nombre: nombreTienda, diasApartado: r.dias });
+        if (r.correoCambio) {
+          await cambiarMiCorreo(correo, contrasena);
+          alerta(
+            'Revisa tu correo nuevo',
+            `Te mandamos un enlace a ${correo.trim()}. Tu correo cambia cuando lo abras; después vuelve a entrar con el nuevo.`,
+          );
+        }
+        vibrar('exito');
+        if (montada.current) router.back();
+      } catch (e) {
+        alerta('No se pudo guardar', mensajeError(e));
       }
-      vibrar('exito');
-      if (montada.current) router.back();
-    } catch (e) {
-      alerta('No se pudo guardar', mensajeError(e));
-    } finally {
-      guardandoYa.current = false;
-      if (montada.current) setGuardando(false);
-    }
+    });
   };
 
-  const cambiarLogo = async () => {
-    if (logoYa.current) return;
-    logoYa.current = true;
-    setLogoOcupado(true);
-    try {
-      if (await elegirLogo(tienda.id)) vibrar('exito');
-    } catch (e) {
-      alerta('No se pudo guardar el logo', mensajeError(e));
-    } finally {
-      logoYa.current = false;
-      if (montada.current) setLogoOcupado(false);
-    }
-  };
+  const cambiarLogo = () =>
+    logoUnaVez(async () => {
+      try {
+        if (await elegirLogo(tienda.id)) vibrar('exito');
+      } catch (e) {
+        alerta('No se pudo guardar el logo', mensajeError(e));
+      }
+    });
 
   const quitar = () => {
     quitarLogo(tienda.id).catch((e: unknown) => alerta('No se pudo guardar el logo', mensajeError(e)));

@@ -1,10 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type * as Buscador from './buscador';
-
-const mockSetOptions = jest.fn();
-const mockNavegacion = { setOptions: mockSetOptions };
-jest.mock('expo-router', () => ({ useNavigation: () => mockNavegacion }));
+import { navegacionDePrueba } from '@pruebas/enrutador';
 
 // The jest setup installs the test form; these tests look at the phone's.
 const telefono = jest.requireActual<typeof Buscador>('./buscador');
@@ -16,9 +13,9 @@ type Barra = {
   onCancelButtonPress: () => void;
   onClose: () => void;
 };
-const barra = (): Barra => mockSetOptions.mock.lastCall[0].headerSearchBarOptions;
+const barra = (): Barra => navegacionDePrueba.setOptions.mock.lastCall[0].headerSearchBarOptions;
 
-afterEach(() => mockSetOptions.mockClear());
+afterEach(() => navegacionDePrueba.setOptions.mockClear());
 
 test('la barra del encabezado entrega cada cambio, y cancelar o cerrarla vacía la búsqueda', () => {
   const alCambiar = jest.fn();
@@ -39,7 +36,7 @@ test('un manejador nuevo recibe el texto sin volver a poner la barra', () => {
   });
   rerender({ alCambiar: segundo });
   // Every render of the screen brings a new handler; the header is not set again for each.
-  expect(mockSetOptions).toHaveBeenCalledTimes(1);
+  expect(navegacionDePrueba.setOptions).toHaveBeenCalledTimes(1);
   barra().onChangeText({ nativeEvent: { text: 'falda' } });
   expect(primero).not.toHaveBeenCalled();
   expect(segundo).toHaveBeenCalledWith('falda');

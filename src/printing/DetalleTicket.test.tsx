@@ -7,14 +7,14 @@ import { textos } from '@/platform/bluetoothVirtual';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { DetalleTicket } from './DetalleTicket';
 import { guardarConfig, olvidarImpresora, SIN_IMPRESORA } from './impresion';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-let mockSesion: { tienda: Tienda; perfil: { uid: string; nombre: string }; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: Tienda; perfil: { uid: string; nombre: string }; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let uid = '';
@@ -27,8 +27,8 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(async () => {
-  mockSesion = { tienda, perfil: { uid, nombre: 'Ana' }, esDuena: true };
-  mockRouter.push.mockClear();
+  sesion = { tienda, perfil: { uid, nombre: 'Ana' }, esDuena: true };
+  routerDePrueba.push.mockClear();
   olvidarAlertas();
   await olvidarImpresora();
   bt.reiniciar();
@@ -114,7 +114,7 @@ test('para la dueña: prendas con las cambiadas y la rebaja, descuento de la ven
 
   fireEvent.press(screen.getByText('Editar ticket'));
   fireEvent.press(screen.getByText('Hacer cambio de prenda'));
-  expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual([
+  expect(routerDePrueba.push.mock.calls.map((c) => c[0])).toEqual([
     { pathname: '/vender/editar-ticket', params: { id: 'vd1' } },
     { pathname: '/vender/cambio', params: { id: 'vd1' } },
   ]);
@@ -126,7 +126,7 @@ test('para la dueña: prendas con las cambiadas y la rebaja, descuento de la ven
 });
 
 test('la vendedora ve editar y reimprimir pero no el cambio de prenda', async () => {
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   render(<DetalleTicket id="vd1" />);
   expect(await screen.findByText('Reimprimir ticket')).toBeTruthy();
   expect(screen.getByText('Editar ticket')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCambiosDeVenta, type Cambio } from '@/exchanges/cambios';
@@ -7,6 +6,7 @@ import { textoDiferenciaCambio } from '@/exchanges/reglasCambio';
 import { formatoFecha, formatoMXN } from '@/format/formato';
 import { Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
 import { Contador } from '@/kit/Contador';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { formaDePago, nombreMetodo } from '@/sales/dinero';
 import { useVenta, type EdicionVenta, type Venta } from '@/sales/ventas';
@@ -67,8 +67,7 @@ function Detalle({ id }: PropsDetalleTicket) {
   const { tienda, esDuena } = useTiendaActual();
   const venta = useVenta(tienda.id, id);
   const cambios = useCambiosDeVenta(tienda.id, id);
-  const [imprimiendo, setImprimiendo] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: imprimiendo, correr } = usePulsacion();
   const router = useRouter();
   const paleta = useTheme();
 
@@ -87,19 +86,14 @@ function Detalle({ id }: PropsDetalleTicket) {
   const ediciones = [...(venta.ediciones ?? [])].sort(porFechaDesc);
   const conCambio = (venta.cambios?.length ?? 0) > 0;
 
-  const reimprimir = async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setImprimiendo(true);
-    try {
-      await imprimirTicket(venta, marcaDe(tienda), true);
-    } catch (e) {
-      alerta('No se pudo imprimir', e instanceof Error ? e.message : String(e));
-    } finally {
-      enCurso.current = false;
-      setImprimiendo(false);
-    }
-  };
+  const reimprimir = () =>
+    correr(async () => {
+      try {
+        await imprimirTicket(venta, marcaDe(tienda), true);
+      } catch (e) {
+        alerta('No se pudo imprimir', e instanceof Error ? e.message : String(e));
+      }
+    });
 
   const reimprimirCambio = async (c: Cambio) => {
     const texto = await imprimirSiHay((papel) => ticketCambio(c, marcaDe(tienda), papel));

@@ -4,14 +4,14 @@ import { formatoMXN } from '@/format/formato';
 import { entregarClienta } from '@/sales/clientaElegida';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { hasta, leer, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { EditarTicket } from './EditarTicket';
 import { PIE_CAJA, PIE_TARJETA } from './reglasEdicion';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tiendaId = '';
 const HORA = 3_600_000;
@@ -20,12 +20,12 @@ const abierta = new Date(Date.now() - 2 * HORA);
 beforeAll(async () => {
   const { uid, tiendaId: id } = (await duenaNueva('editar-t')).perfil;
   tiendaId = id;
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Rosa' }, esDuena: false };
+  sesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Rosa' }, esDuena: false };
 });
 cerrarAlTerminar();
 beforeEach(async () => {
-  mockRouter.back.mockClear();
-  mockRouter.push.mockClear();
+  routerDePrueba.back.mockClear();
+  routerDePrueba.push.mockClear();
   await corte('abierto');
 });
 
@@ -79,7 +79,7 @@ test('de efectivo a transferencia en la caja abierta: se guarda en seguida con s
   expect(screen.queryByLabelText('Efectivo recibido')).toBeNull();
   fireEvent.press(boton('Guardar cambios'));
   fireEvent.press(boton('Guardar cambios'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   const v = await guardada(id);
   expect(v).toMatchObject({ pagos: [{ metodo: 'transferencia', monto: 45050 }], efectivoRecibido: 0, cambio: 0, total: 45050 });
   expect(v.ediciones).toEqual([expect.objectContaining({ por: 'Rosa', corteId: 'k1', cambios: 'Pago: Efectivo $450.50 → Transferencia $450.50' })]);
@@ -94,7 +94,7 @@ test('un efectivo ilegible deja «Revisa el pago» desactivado y lo dice en su c
   expect(screen.queryByText(/^Faltan /)).toBeNull();
   expect(boton('Revisa el pago').props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(boton('Revisa el pago'));
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(routerDePrueba.back).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByLabelText('Efectivo recibido'), '400');
   expect(screen.getByText(`Faltan ${formatoMXN(5050)}`)).toBeTruthy();
   fireEvent.press(screen.getByText('Exacto'));
@@ -135,7 +135,7 @@ test('tres cambios a la vez dan una sola corrección de tres líneas; la clienta
   const id = await venta({ nota: 'vieja' });
   await abrir(id);
   fireEvent.press(screen.getAllByText('Clienta')[1]);
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/cliente', params: { para: 'ticket' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/vender/cliente', params: { para: 'ticket' } });
   act(() => void entregarClienta({ id: 'c2', nombre: 'Lupita' }));
   expect(screen.getByText('Lupita')).toBeTruthy();
   fireEvent.press(screen.getByText('Mixto'));

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCorteAbierto, type Corte } from '@/cash/cortes';
 import { aCentavos, formatoMXN, pesosParaEditar } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, EstadoVacio, Fila, Pantalla, Seccion, Segmentado, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { esperarClienta } from '@/sales/clientaElegida';
 import { describirPagos, formaDePago } from '@/sales/dinero';
@@ -71,7 +72,7 @@ function Formulario({ venta, corte }: { venta: Venta; corte: Corte | null }) {
   const router = useRouter();
   // Set once from the sale as it first showed: a later change elsewhere doesn't overwrite what is typed.
   const [f, setF] = useState<FormularioEdicion>(() => formularioInicial(venta));
-  const guardado = useRef(false);
+  const { salir } = usePulsacion();
   const poner = (cambio: Partial<FormularioEdicion>) => setF((antes) => ({ ...antes, ...cambio }));
 
   useEffect(() => esperarClienta((cliente) => setF((antes) => ({ ...antes, cliente }))), []);
@@ -81,15 +82,14 @@ function Formulario({ venta, corte }: { venta: Venta; corte: Corte | null }) {
   const e = calcularEdicion(venta, f, editable, formatoMXN);
   const efectivo = aCentavos(f.textoEfectivo);
 
-  const guardar = () => {
-    if (guardado.current) return;
-    const correccion = prepararCorreccion(venta, f, e, formatoMXN);
-    if (!correccion) return;
-    guardado.current = true;
-    editarVenta(tienda.id, perfil, venta, correccion.datos, correccion.resumen, corte?.id);
-    vibrar('exito');
-    router.back();
-  };
+  const guardar = () =>
+    void salir(() => {
+      const correccion = prepararCorreccion(venta, f, e, formatoMXN);
+      if (!correccion) return false;
+      editarVenta(tienda.id, perfil, venta, correccion.datos, correccion.resumen, corte?.id);
+      vibrar('exito');
+      router.back();
+    });
 
   const elegirForma = (valor: string) => poner({ forma: valor as FormaEdicion, textoEfectivo: '', textoTransferencia: '' });
   const etiquetaChip = (m: number) => (m === e.resta ? 'Exacto' : formatoMXN(m));

@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCliente } from '@/customers/clientes';
 import { Boton, Espacio } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { compartirTexto } from '@/platform/compartir';
@@ -22,7 +22,7 @@ export function EnviarTicket({ venta }: { venta: Venta }) {
   const cliente = useCliente(tienda.id, venta.clienteId ?? '');
   const numero = telefonoWhatsApp(cliente?.telefono);
   const mensaje = textoTicket(venta, tienda.nombre);
-  const haciendoPdf = useRef(false);
+  const { correr } = usePulsacion();
 
   const porWhatsApp = () => {
     abrirEnlace(enlaceWhatsApp(mensaje, numero)).catch(() =>
@@ -30,17 +30,14 @@ export function EnviarTicket({ venta }: { venta: Venta }) {
     );
   };
 
-  const enPdf = async () => {
-    if (haciendoPdf.current) return;
-    haciendoPdf.current = true;
-    try {
-      await compartirPdf({ html: htmlTicket(venta, tienda), ancho: ANCHO_PDF, titulo: `Ticket ${venta.folio}` });
-    } catch (e) {
-      alerta('No se pudo crear el ticket', e instanceof Error ? e.message : String(e));
-    } finally {
-      haciendoPdf.current = false;
-    }
-  };
+  const enPdf = () =>
+    correr(async () => {
+      try {
+        await compartirPdf({ html: htmlTicket(venta, tienda), ancho: ANCHO_PDF, titulo: `Ticket ${venta.folio}` });
+      } catch (e) {
+        alerta('No se pudo crear el ticket', e instanceof Error ? e.message : String(e));
+      }
+    });
 
   const compartir = () => {
     compartirTexto(mensaje, `Ticket ${venta.folio}`).catch((e: unknown) => anotarFallo('compartir el ticket', e));

@@ -7,10 +7,9 @@ import { textos } from '@/platform/bluetoothVirtual';
 
 import { Impresora } from './Impresora';
 import { olvidarImpresora } from './impresion';
+import { usarSesion } from '@pruebas/sesion';
 
-jest.mock('@/session/sesion', () => ({
-  useTiendaActual: () => ({ tienda: { id: 't1', nombre: 'Boutique Lila' }, perfil: { nombre: 'Ana', rol: 'vendedora' }, esDuena: false }),
-}));
+usarSesion(() => ({ tienda: { id: 't1', nombre: 'Boutique Lila' }, perfil: { nombre: 'Ana', rol: 'vendedora' }, esDuena: false }));
 
 afterEach(async () => {
   await olvidarImpresora();

@@ -8,6 +8,7 @@ import { Seccion } from '@/kit/Seccion';
 import { Segmentado } from '@/kit/Segmentado';
 import { Espacio, useTheme } from '@/kit/tema';
 import { Texto } from '@/kit/Texto';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { useTiendaActual } from '@/session/sesion';
@@ -45,7 +46,7 @@ export function Impresora() {
   const [enUso, setEnUso] = useState<string | null>(null);
   const parar = useRef<(() => void) | null>(null);
   const montada = useRef(true);
-  const ocupada = useRef(false);
+  const { correr, ocupadoYa } = usePulsacion();
 
   useEffect(() => {
     montada.current = true;
@@ -89,20 +90,19 @@ export function Impresora() {
   }
 
   /** One printer in use at a time: a second press while it prints is ignored. */
-  async function usando(id: string, trabajo: () => Promise<void>) {
-    if (ocupada.current) return;
-    ocupada.current = true;
-    setEnUso(id);
-    try {
-      await trabajo();
-    } finally {
-      ocupada.current = false;
-      if (montada.current) setEnUso(null);
-    }
+  function usando(id: string, trabajo: () => Promise<void>) {
+    return correr(async () => {
+      setEnUso(id);
+      try {
+        await trabajo();
+      } finally {
+        if (montada.current) setEnUso(null);
+      }
+    });
   }
 
   function elegir(impresora: ImpresoraEncontrada) {
-    if (ocupada.current) return;
+    if (ocupadoYa()) return;
     parar.current?.();
     void usando(impresora.id, async () => {
       try {

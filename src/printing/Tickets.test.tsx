@@ -4,15 +4,15 @@ import { ScrollView } from 'react-native';
 import { formatoMXN } from '@/format/formato';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { sembrarVarios } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Tickets } from './Tickets';
 
 configure({ asyncUtilTimeout: 15_000 });
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-let mockSesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: { id: string; nombre: string }; perfil: { uid: string; nombre: string }; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tiendaId = '';
 const MIN = 60_000;
@@ -20,10 +20,10 @@ const MIN = 60_000;
 beforeAll(async () => {
   const { uid, tiendaId: id } = (await duenaNueva('tickets')).perfil;
   tiendaId = id;
-  mockSesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Ana' }, esDuena: true };
+  sesion = { tienda: { id: tiendaId, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Ana' }, esDuena: true };
 });
 cerrarAlTerminar();
-afterEach(() => mockRouter.push.mockClear());
+afterEach(() => routerDePrueba.push.mockClear());
 
 function venta(i: number, cuando: Date, extra: Record<string, unknown> = {}): [string, Record<string, never>] {
   const campos = {
@@ -102,7 +102,7 @@ test('250 ventas de hoy: 200 filas bajo un encabezado de 250; «ines» encuentra
   expect(screen.getByText(`Hoy · 1 ticket · ${formatoMXN(10000)}`)).toBeTruthy();
   expect(screen.queryByText(/^Se muestran los/)).toBeNull();
   fireEvent.press(fila);
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: 't230' } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/vender/ticket/[id]', params: { id: 't230' } });
 
   fireEvent.changeText(screen.getByLabelText('Buscar por folio o clienta'), '  zzz ');
   expect(screen.getByText('Ningún ticket coincide con “zzz”.')).toBeTruthy();

@@ -14,14 +14,15 @@ import type { Venta } from '@/sales/ventas';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { guardarConfig, olvidarImpresora } from './impresion';
 import { VentaLista } from './VentaLista';
 
-const mockRouter = { dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-let mockTienda: Tienda;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => ({ tienda: mockTienda, perfil: { nombre: 'Ana' }, esDuena: true }) }));
+usarSesion(() => ({ tienda: tiendaVista, perfil: { nombre: 'Ana' }, esDuena: true }));
+
+let tiendaVista: Tienda;
 
 let tienda: Tienda;
 const DIA = 86_400_000;
@@ -33,8 +34,8 @@ beforeAll(async () => {
 cerrarAlTerminar();
 
 beforeEach(async () => {
-  mockTienda = tienda;
-  mockRouter.dismissTo.mockClear();
+  tiendaVista = tienda;
+  routerDePrueba.dismissTo.mockClear();
   olvidarAlertas();
   olvidarEnlaces();
   olvidarCompartidos();
@@ -74,7 +75,7 @@ const documentos = () => bt.impresora('imp-1')?.leer().documentos ?? [];
 test('sin venta guardada solo ofrece «Volver», que regresa a /vender', () => {
   render(<VentaLista />);
   fireEvent.press(screen.getByText('Volver'));
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/vender');
+  expect(routerDePrueba.dismissTo).toHaveBeenCalledWith('/vender');
   expect(screen.queryByText('¡Venta cobrada!')).toBeNull();
 });
 
@@ -88,7 +89,7 @@ test('sin impresora no imprime, lo dice y no hay botón de imprimir; el cambio s
   expect(screen.getByText(/· Sin impresora configurada$/)).toBeTruthy();
   expect(screen.queryByText('Imprimir ticket')).toBeNull();
   fireEvent.press(screen.getByText('Nueva venta'));
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/vender');
+  expect(routerDePrueba.dismissTo).toHaveBeenCalledWith('/vender');
 });
 
 test('con impresora imprime una sola vez aunque la pantalla se muestre otra vez; «Imprimir otra copia» imprime de nuevo sin «COPIA»', async () => {
@@ -137,12 +138,12 @@ describe('la meta del día', () => {
     ['sin meta nunca celebra', 230000, [0, 0], 0, null],
   ])('%s', async (_d, vendido, antes, metaDiaria, texto) => {
     await dias(vendido, antes);
-    mockTienda = { ...tienda, metaDiaria };
+    tiendaVista = { ...tienda, metaDiaria };
     guardarUltimaVenta(venta());
     // The day totals arrive from the emulator, past the app, with the sale's own amount already
     // inside them; the phone's copy must hold them before the screen opens, as it holds a sale it
     // recorded itself, or the screen would judge the goal by the previous case's day.
-    const dia = renderHook(() => useMetaDeHoy(mockTienda));
+    const dia = renderHook(() => useMetaDeHoy(tiendaVista));
     await waitFor(() => expect(dia.result.current?.vendido).toBe(vendido));
     // Queried through its own handle: `screen` follows the last render.
     const vista = render(<VentaLista />);
@@ -182,7 +183,7 @@ describe('mandar el ticket', () => {
   });
 
   test('si WhatsApp no abre o el PDF falla, lo dice', async () => {
-    mockTienda = { ...tienda, logo: 'data:image/png;base64,iVBORw0KGgo=' };
+    tiendaVista = { ...tienda, logo: 'data:image/png;base64,iVBORw0KGgo=' };
     guardarUltimaVenta(venta());
     render(<VentaLista />);
     hacerFallarEnlaces(new Error('sin app'));

@@ -10,6 +10,7 @@ import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSi
 import { Confeti } from '@/kit/Confeti';
 import { Contador } from '@/kit/Contador';
 import { ANCHO_CONTENIDO } from '@/kit/medidas';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { vibrar } from '@/platform/haptica';
 import { useMovimientoReducido } from '@/platform/movimiento';
 import { ultimaVenta } from '@/sales/ultimaVenta';
@@ -49,7 +50,7 @@ export function VentaLista() {
   const [estado, setEstado] = useState<EstadoImpresion>('sin-impresora');
   const [cruzo, setCruzo] = useState(false);
   const montada = useRef(true);
-  const imprimiendo = useRef(false);
+  const { correr } = usePulsacion();
   useEffect(
     () => () => {
       montada.current = false;
@@ -64,23 +65,21 @@ export function VentaLista() {
   }, [venta]);
 
   const imprimirla = useCallback(async () => {
-    if (!venta || imprimiendo.current) return;
-    imprimiendo.current = true;
-    setEstado('imprimiendo');
-    try {
-      await imprimirTicket(venta, marcaDe(tienda));
-      if (montada.current) setEstado('impreso');
-    } catch (e) {
-      if (montada.current) setEstado({ error: e instanceof Error ? e.message : 'No se pudo imprimir.' });
-    } finally {
-      imprimiendo.current = false;
-    }
-  }, [venta, tienda]);
+    if (!venta) return;
+    await correr(async () => {
+      setEstado('imprimiendo');
+      try {
+        await imprimirTicket(venta, marcaDe(tienda));
+        if (montada.current) setEstado('impreso');
+      } catch (e) {
+        if (montada.current) setEstado({ error: e instanceof Error ? e.message : 'No se pudo imprimir.' });
+      }
+    });
+  }, [venta, tienda, correr]);
 
   useEffect(() => {
     if (!venta || !impresora || impresasSolas.has(venta.id)) return;
     impresasSolas.add(venta.id);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- printing on arrival is this effect's work; its status shows as it starts
     void imprimirla();
   }, [venta, impresora, imprimirla]);
 

@@ -8,19 +8,18 @@ import { registrarVenta, type DatosVenta } from '@/sales/ventas';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { escriturasAsentadas, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Reportes } from './Reportes';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }), Stack: { Screen: () => null } }));
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 let tiendaId: string;
 beforeAll(async () => {
   const { perfil } = await duenaNueva('rep');
   tiendaId = perfil.tiendaId;
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
   await sembrar(`tiendas/${tiendaId}/productos/BTQ000001`, { nombre: 'Blusa lino', categoria: 'Blusas', precio: 30000, stock: 10, activo: true });
   await sembrar(`tiendas/${tiendaId}/productos/BTQ000002`, { nombre: 'Falda', categoria: 'Faldas', precio: 20000, stock: -3, activo: true });
   await sembrar(`tiendas/${tiendaId}/costos/BTQ000001`, { costo: 10000 });
@@ -57,8 +56,8 @@ const detalle = (titulo: string) => textos()[textos().indexOf(titulo) + 1];
 
 test('una vendedora ve solo «Solo para la dueña» y no se escucha nada', () => {
   const escuchas = [jest.spyOn(ventas, 'useVentasDesde'), jest.spyOn(costos, 'useCostos'), jest.spyOn(productos, 'useProductos'), jest.spyOn(apartados, 'useApartadosActivos')];
-  const antes = mockSesion;
-  mockSesion = { ...antes, esDuena: false };
+  const antes = sesion;
+  sesion = { ...antes, esDuena: false };
   try {
     render(<Reportes />);
     expect(screen.getByText('Solo para la dueña')).toBeTruthy();
@@ -66,7 +65,7 @@ test('una vendedora ve solo «Solo para la dueña» y no se escucha nada', () =>
     expect(screen.queryByText('Hoy')).toBeNull();
     for (const e of escuchas) expect(e).not.toHaveBeenCalled();
   } finally {
-    mockSesion = antes;
+    sesion = antes;
   }
 });
 

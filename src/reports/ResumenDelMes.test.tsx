@@ -7,17 +7,16 @@ import { registrarVenta, type DatosVenta } from '@/sales/ventas';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { sembrar } from '@pruebas/pruebasDatos';
 import { enCadaZona } from '@pruebas/zonas';
+import { usarSesion } from '@pruebas/sesion';
 
 import { ResumenDelMes } from './ResumenDelMes';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: jest.fn() }), Stack: { Screen: () => null } }));
-
-let mockSesion: SesionPrueba;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba;
+usarSesion(() => sesion);
 
 async function tiendaNueva(): Promise<string> {
   const { perfil } = await duenaNueva('m');
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
   return perfil.tiendaId;
 }
 
@@ -138,7 +137,7 @@ test('las ventas del mes bajan a su archivo; si no se puede compartir, lo dice',
     subtotal: 150075, descuentoTotal: 25, total: 150050, pagos: [{ metodo: 'efectivo', monto: 100000 }, { metodo: 'tarjeta', monto: 50050, referencia: '004512' }],
     efectivoRecibido: 100000, cambio: 0, clienteNombre: '=1+1',
   };
-  const venta = registrarVenta(tiendaId, mockSesion.perfil, datos);
+  const venta = registrarVenta(tiendaId, sesion.perfil, datos);
   render(<ResumenDelMes />);
   expect(await screen.findByText('1 ticket')).toBeTruthy();
   fireEvent.press(screen.getByText('Ventas del mes'));

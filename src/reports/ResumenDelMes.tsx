@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCortesEntre } from '@/cash/cortes';
@@ -10,6 +10,7 @@ import { msDeTiempo } from '@/format/tiempo';
 import { Boton, Espacio, Fila, Pantalla, Seccion, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { Contador } from '@/kit/Contador';
 import { SelectorMes } from '@/kit/SelectorMes';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { compartirCSV } from '@/inventory/archivosCSV';
 import { aCSV } from '@/inventory/csv';
 import { alerta } from '@/platform/alertas';
@@ -45,7 +46,7 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
   const gastos = useGastosEntre(tienda.id, rango.desde, rango.hasta);
   const desdeMes = useVentasDesde(tienda.id, rango.desde);
   const [mensaje, setMensaje] = useState<string | null>(null);
-  const compartiendo = useRef(false);
+  const { correr } = usePulsacion();
 
   // The listener has no upper bound: the month's end is cut here.
   const ventas = useMemo(() => {
@@ -57,15 +58,8 @@ export function ResumenDelMes({ mes }: { mes?: string }) {
   const etiqueta = etiquetaDelMes(rango.desde);
   const archivos = nombresArchivosMes(rango.desde);
 
-  const compartirArchivo = (nombre: string, filas: () => Parameters<typeof aCSV>[0]) => {
-    if (compartiendo.current) return;
-    compartiendo.current = true;
-    compartirCSV(nombre, aCSV(filas()))
-      .catch((e: unknown) => alerta(TITULO_ARCHIVO_SIN_COMPARTIR, mensajeError(e)))
-      .finally(() => {
-        compartiendo.current = false;
-      });
-  };
+  const compartirArchivo = (nombre: string, filas: () => Parameters<typeof aCSV>[0]) =>
+    void correr(() => compartirCSV(nombre, aCSV(filas())).catch((e: unknown) => alerta(TITULO_ARCHIVO_SIN_COMPARTIR, mensajeError(e))));
 
   const cabecera = <SelectorMes mes={rango.desde} desplazamiento={desplazamiento} onCambio={(d) => setDesplazamiento(Math.min(0, d))} />;
   if (!resumen) {

@@ -6,23 +6,22 @@ import { registrarVenta, type DatosVenta } from '@/sales/ventas';
 import type { Perfil } from '@/session/perfiles';
 import { cerrarAlTerminar, duenaNueva, sesionDe } from '@pruebas/pantallas';
 import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { Tablero } from './Tablero';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
-
-let mockSesion: { tienda: { id: string; nombre: string; metaDiaria?: number }; perfil: Perfil; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: { id: string; nombre: string; metaDiaria?: number }; perfil: Perfil; esDuena: boolean };
+usarSesion(() => sesion);
 
 async function tiendaNueva(): Promise<{ tiendaId: string; uid: string }> {
   const { perfil } = await duenaNueva('tab');
-  mockSesion = sesionDe(perfil);
+  sesion = sesionDe(perfil);
   await sembrar(`tiendas/${perfil.tiendaId}/productos/BTQ000001`, { nombre: 'Blusa lino', categoria: 'Blusas', precio: 10000, stock: 50, activo: true });
   return { tiendaId: perfil.tiendaId, uid: perfil.uid };
 }
 
-afterEach(() => mockRouter.push.mockClear());
+afterEach(() => routerDePrueba.push.mockClear());
 cerrarAlTerminar();
 
 function textos(): string[] {
@@ -53,7 +52,7 @@ test.each<[string, number | null, number | null, string, string]>([
 ])('%s: «%s»', async (_caso, ayer, hoy, linea) => {
   const { tiendaId, uid } = await tiendaNueva();
   if (ayer !== null) await ventaDeAyer(tiendaId, uid, ayer);
-  if (hoy !== null) registrarVenta(tiendaId, mockSesion.perfil, datosVenta(hoy));
+  if (hoy !== null) registrarVenta(tiendaId, sesion.perfil, datosVenta(hoy));
   render(<Tablero />);
   // Eight listeners answer first: the first answers can take a few seconds on the emulator.
   expect(await screen.findByText(linea, {}, { timeout: 8000 })).toBeTruthy();
@@ -74,7 +73,7 @@ test('lo que necesita atención, las vendedoras de hoy en orden y el mes con sus
       fechaLocal: hoy, vence: vence(dias), usuarioUid: 'x', usuarioNombre: 'Vero',
     });
   }
-  const perfil = mockSesion.perfil;
+  const perfil = sesion.perfil;
   for (let i = 0; i < 2; i++) registrarVenta(tiendaId, { uid: perfil.uid, nombre: 'Bety' }, datosVenta(50000, [{ metodo: 'efectivo', monto: 50000 }]));
   for (let i = 0; i < 3; i++) registrarVenta(tiendaId, { uid: perfil.uid, nombre: 'Vero' }, datosVenta(40000, [{ metodo: 'tarjeta', monto: 40000, referencia: '1' }]));
   registrarGasto(tiendaId, perfil, { monto: 300000, categoria: 'Renta', concepto: '', deCaja: false }, false);
@@ -102,12 +101,12 @@ test('lo que necesita atención, las vendedoras de hoy en orden y el mes con sus
   expect(detalle('1. Blusa lino')).toBe('5 pzas · $2,200.00');
 
   fireEvent.press(screen.getByText('Lo que te queda'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/mas/mes');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/mas/mes');
 });
 
 test('para quien no es la dueña solo el candado', async () => {
   await tiendaNueva();
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   render(<Tablero />);
   expect(screen.getByText('Solo para la dueña')).toBeTruthy();
   expect(screen.queryByText('Vendido hoy')).toBeNull();

@@ -8,14 +8,14 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { Apartar } from './Apartar';
 import { agregar, carritoActual, ponerCliente, vaciar } from './carrito';
 
-const mockRouter = { dismissTo: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let perfil: Perfil;
@@ -35,9 +35,9 @@ cerrarAlTerminar();
 beforeEach(async () => {
   vaciar();
   olvidarAlertas();
-  mockRouter.dismissTo.mockClear();
-  mockRouter.push.mockClear();
-  mockSesion = { tienda, perfil, esDuena: false };
+  routerDePrueba.dismissTo.mockClear();
+  routerDePrueba.push.mockClear();
+  sesion = { tienda, perfil, esDuena: false };
   await olvidarImpresora();
   bt.reiniciar();
 });
@@ -55,7 +55,7 @@ test('sin clienta dice «Elige a la clienta» y no deja apartar aunque el antici
   fireEvent.changeText(screen.getByLabelText('Anticipo (opcional)'), '200');
   expect(screen.getByRole('button', { name: 'Elige a la clienta' })).toBeDisabled();
   fireEvent.press(screen.getByText('Elegir clienta'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/vender/cliente');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/vender/cliente');
 });
 
 test('un anticipo que cubre el total pide cobrarlo como venta; uno con letras pide un monto válido', async () => {
@@ -87,12 +87,12 @@ test('$200 pagados con $500: un solo apartado aunque se pulse dos veces, su tick
   expect(carritoActual().partidas).toEqual([]);
   await waitFor(() => expect(alertasMostradas().at(-1)?.titulo).toBe('Apartado listo'), { timeout: 8000 });
   expect(alertasMostradas().at(-1)?.mensaje).toBe('Rosa debe $800.00.\nEntrega de cambio: $300.00\nTicket impreso.');
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/vender');
+  expect(routerDePrueba.dismissTo).toHaveBeenCalledWith('/vender');
   const [id] = await hasta(async () => {
     const ids = await listar(ruta('apartados'));
     return ids.length > 0 ? ids : undefined;
   });
-  expect(mockRouter.push).toHaveBeenCalledWith(`/apartados/${id}`, { withAnchor: true });
+  expect(routerDePrueba.push).toHaveBeenCalledWith(`/apartados/${id}`, { withAnchor: true });
   expect(await leer(ruta('apartados', id))).toMatchObject({ total: 100000, pagado: 20000, clienteId: 'c1', clienteNombre: 'Rosa', estado: 'activo' });
   const abonos = await listar(ruta('abonos'));
   expect(abonos).toHaveLength(1);

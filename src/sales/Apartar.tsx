@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, Segmentado, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { crearApartado, type MetodoAbono, type NuevoApartado } from '@/layaway/apartados';
 import { calcularVence, diasDeApartado, saldo } from '@/layaway/reglasApartados';
 import { diaCompleto } from '@/layaway/textosApartado';
@@ -30,8 +31,7 @@ export function Apartar() {
   const [textoAnticipo, setTextoAnticipo] = useState('');
   const [metodo, setMetodo] = useState<MetodoAbono>('efectivo');
   const [textoEfectivo, setTextoEfectivo] = useState('');
-  const [ocupada, setOcupada] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: ocupada, salir } = usePulsacion();
 
   const totales = calcularTotales(carrito.partidas, carrito.descuentoGeneral);
   const dias = diasDeApartado(tienda.diasApartado);
@@ -39,33 +39,31 @@ export function Apartar() {
   const c = calcularApartar(totales.total, textoAnticipo, metodo, textoEfectivo);
   const listo = !!carrito.cliente && !c.error && !c.errorEfectivo && carrito.partidas.length > 0;
 
-  const apartar = async () => {
-    if (enCurso.current) return;
-    // What is laid away is the cart as it is at the press.
-    const actual = carritoActual();
-    const t = calcularTotales(actual.partidas, actual.descuentoGeneral);
-    const r = calcularApartar(t.total, textoAnticipo, metodo, textoEfectivo);
-    if (!actual.cliente || r.error || r.errorEfectivo || actual.partidas.length === 0) return;
-    enCurso.current = true;
-    setOcupada(true);
-    const nuevo: NuevoApartado = {
-      partidas: partidasDe(t.lineas),
-      subtotal: t.subtotal,
-      descuentoTotal: t.descuentoTotal,
-      total: t.total,
-      clienteId: actual.cliente.id,
-      clienteNombre: actual.cliente.nombre,
-    };
-    const { apartado, abono } = crearApartado(tienda, perfil, nuevo, r.pago);
-    vaciar();
-    const impreso = await imprimirApartado(apartado, marcaDe(tienda), abono ? { abono } : {});
-    router.dismissTo('/vender');
-    router.push(`/apartados/${apartado.id}`, { withAnchor: true });
-    const lineas = [`${apartado.clienteNombre} debe ${formatoMXN(saldo(apartado))}.`];
-    if (abono && abono.metodo === 'efectivo' && abono.cambio > 0) lineas.push(`Entrega de cambio: ${formatoMXN(abono.cambio)}`);
-    lineas.push(impreso);
-    alerta('Apartado listo', lineas.join('\n'));
-  };
+  const apartar = () =>
+    salir(async () => {
+      // What is laid away is the cart as it is at the press.
+      const actual = carritoActual();
+      const t = calcularTotales(actual.partidas, actual.descuentoGeneral);
+      const r = calcularApartar(t.total, textoAnticipo, metodo, textoEfectivo);
+      if (!actual.cliente || r.error || r.errorEfectivo || actual.partidas.length === 0) return false;
+      const nuevo: NuevoApartado = {
+        partidas: partidasDe(t.lineas),
+        subtotal: t.subtotal,
+        descuentoTotal: t.descuentoTotal,
+        total: t.total,
+        clienteId: actual.cliente.id,
+        clienteNombre: actual.cliente.nombre,
+      };
+      const { apartado, abono } = crearApartado(tienda, perfil, nuevo, r.pago);
+      vaciar();
+      const impreso = await imprimirApartado(apartado, marcaDe(tienda), abono ? { abono } : {});
+      router.dismissTo('/vender');
+      router.push(`/apartados/${apartado.id}`, { withAnchor: true });
+      const lineas = [`${apartado.clienteNombre} debe ${formatoMXN(saldo(apartado))}.`];
+      if (abono && abono.metodo === 'efectivo' && abono.cambio > 0) lineas.push(`Entrega de cambio: ${formatoMXN(abono.cambio)}`);
+      lineas.push(impreso);
+      alerta('Apartado listo', lineas.join('\n'));
+    });
 
   const anticipo = c.anticipo ?? 0;
   return (

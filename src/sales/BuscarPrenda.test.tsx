@@ -6,20 +6,19 @@ import type { Tienda } from '@/session/tiendas';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { BuscarPrenda, PLACEHOLDER_BUSCAR_PRENDA } from './BuscarPrenda';
 import { carritoActual, vaciar } from './carrito';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba<Tienda>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<Tienda>;
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 beforeAll(async () => {
   const { perfil } = await duenaNueva('buscar');
   tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: perfil.uid };
-  mockSesion = sesionDe(perfil, tienda);
+  sesion = sesionDe(perfil, tienda);
   const prenda = (codigo: string, campos: Record<string, string | number>) =>
     [`tiendas/${tienda.id}/productos/${codigo}`, { categoria: 'Blusas', precio: 45000, activo: true, ...campos }] as [string, Record<string, string | number | boolean>];
   await sembrarVarios([

@@ -12,27 +12,16 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { escriturasAsentadas, hasta, leer, listar, sembrar } from '@pruebas/pruebasDatos';
+import { navegacionDePrueba, routerDePrueba } from '@pruebas/enrutador';
+import { usarSesion } from '@pruebas/sesion';
 
 import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
 import { Cobrar } from './Cobrar';
 import { conectarMercadoPago, elegirTerminal } from './terminal';
 import { ultimaVenta } from './ultimaVenta';
 
-type Oyente = (e: { preventDefault: () => void; data: { action: unknown } }) => void;
-const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn() };
-const mockNavegacion = {
-  oyentes: [] as Oyente[],
-  addListener: (_nombre: string, f: Oyente) => {
-    mockNavegacion.oyentes.push(f);
-    return () => {
-      mockNavegacion.oyentes = mockNavegacion.oyentes.filter((o) => o !== f);
-    };
-  },
-  dispatch: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavegacion }));
-let mockSesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: { tienda: Tienda; perfil: Perfil; esDuena: boolean };
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let perfil: Perfil;
@@ -53,10 +42,10 @@ afterEach(() => {
 beforeEach(async () => {
   vaciar();
   olvidarAlertas();
-  mockRouter.replace.mockClear();
-  mockRouter.push.mockClear();
-  mockNavegacion.dispatch.mockClear();
-  mockSesion = { tienda: { ...tienda, mercadoPago: undefined }, perfil, esDuena: true };
+  routerDePrueba.replace.mockClear();
+  routerDePrueba.push.mockClear();
+  navegacionDePrueba.dispatch.mockClear();
+  sesion = { tienda: { ...tienda, mercadoPago: undefined }, perfil, esDuena: true };
   await olvidarImpresora();
   bt.reiniciar();
 });
@@ -116,8 +105,8 @@ test('efectivo con cambio: una sola venta aunque se pulse dos veces, el stock ba
   const boton = screen.getByRole('button', { name: 'Cobrar $350.00' });
   fireEvent.press(boton);
   fireEvent.press(boton);
-  expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-  expect(mockRouter.replace).toHaveBeenCalledWith('/vender/listo');
+  expect(routerDePrueba.replace).toHaveBeenCalledTimes(1);
+  expect(routerDePrueba.replace).toHaveBeenCalledWith('/vender/listo');
   expect(carritoActual().partidas).toEqual([]);
   expect(ultimaVenta()).toMatchObject({ total: 35000, efectivoRecibido: 50000, cambio: 15000, pagos: [{ metodo: 'efectivo', monto: 35000 }] });
   const [venta] = await hasta(async () => {
@@ -193,7 +182,7 @@ test('tarjeta sin terminal: el título pasa de «Anota el ticket…» a «Regist
   fireEvent.press(screen.getByText('Efectivo'));
   fireEvent.press(screen.getByText('Tarjeta'));
   expect(screen.getByLabelText('Folio o autorización del ticket de la terminal').props.value).toBe('');
-  mockSesion = { ...mockSesion, esDuena: false };
+  sesion = { ...sesion, esDuena: false };
   rerender(<Cobrar />);
   expect(screen.queryByText('Vincular mi terminal Mercado Pago')).toBeNull();
 });
@@ -202,7 +191,7 @@ test('con clienta y regla de lealtad se ve su premio; al aplicarlo baja el total
   for (const id of ['h1', 'h2']) {
     await sembrar(ruta('ventas', id), { folio: id, total: 10000, clienteId: 'c-rosa', clienteNombre: 'Rosa', fechaLocal: new Date(Date.now() - 86_400_000) });
   }
-  mockSesion = { ...mockSesion, tienda: { ...mockSesion.tienda, lealtad: { compras: 2, descuento: 10 } } };
+  sesion = { ...sesion, tienda: { ...sesion.tienda, lealtad: { compras: 2, descuento: 10 } } };
   agregar(await prenda(50000));
   ponerCliente({ id: 'c-rosa', nombre: 'Rosa' });
   render(<Cobrar />);
@@ -223,10 +212,10 @@ test('con más piezas que stock, avisa antes de cobrar y «Cancelar» no cobra',
   fireEvent.press(screen.getByRole('button', { name: 'Cobrar $200.00' }));
   expect(alertasMostradas().at(-1)?.titulo).toBe('Hay prendas sin stock suficiente');
   pulsarEnAlerta('Cancelar');
-  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(routerDePrueba.replace).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Cobrar $200.00' }));
   pulsarEnAlerta('Cobrar de todos modos');
-  expect(mockRouter.replace).toHaveBeenCalledWith('/vender/listo');
+  expect(routerDePrueba.replace).toHaveBeenCalledWith('/vender/listo');
   const id = ultimaVenta()!.id;
   await hasta(async () => ((await leer(ruta('ventas', id))) ? true : undefined));
   expect((await leer(ruta('productos', p.codigo)))?.stock).toBe(-1);
@@ -240,7 +229,7 @@ test('sin conexión la venta se guarda al instante en la copia del teléfono y s
   try {
     fireEvent.press(screen.getByText('Exacto'));
     fireEvent.press(screen.getByRole('button', { name: 'Cobrar $120.00' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/vender/listo');
+    expect(routerDePrueba.replace).toHaveBeenCalledWith('/vender/listo');
     const venta = ultimaVenta()!;
     const enCopia = await getDocFromCache(doc(db, ruta('ventas', venta.id)));
     expect(enCopia.metadata.hasPendingWrites).toBe(true);
@@ -259,7 +248,7 @@ describe('con la terminal vinculada', () => {
     tienda = { ...((await leer(`tiendas/${perfil.tiendaId}`)) as unknown as Tienda), id: perfil.tiendaId };
   });
   beforeEach(async () => {
-    mockSesion = { tienda, perfil, esDuena: true };
+    sesion = { tienda, perfil, esDuena: true };
     await sembrar(`simuladorTerminal/${tienda.id}`, { nada: true });
   });
 
@@ -283,7 +272,7 @@ describe('con la terminal vinculada', () => {
     await act(async () => {
       await practica({ cobroId: id, aprobada: true });
     });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/vender/listo'), { timeout: 8000 });
+    await waitFor(() => expect(routerDePrueba.replace).toHaveBeenCalledWith('/vender/listo'), { timeout: 8000 });
     const cargo = await leer(ruta('cobrosTerminal', id));
     expect(ultimaVenta()!.pagos).toEqual([{ metodo: 'tarjeta', monto: 50000, cobroId: id, referencia: cargo!.pagoId }]);
     expect(await pulsosDeLaVenta()).toBe(0);
@@ -306,7 +295,7 @@ describe('con la terminal vinculada', () => {
   const guion = (campos: Record<string, Record<string, number>>) => sembrar(`simuladorTerminal/${tienda.id}`, campos);
   const salir = () => {
     const evento = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    act(() => mockNavegacion.oyentes.forEach((o) => o(evento)));
+    act(() => navegacionDePrueba.oyentes.forEach((o) => o(evento)));
     return evento;
   };
   const ventaDelCobro = (id: string) =>
@@ -335,7 +324,7 @@ describe('con la terminal vinculada', () => {
     await waitFor(() => expect(alertasMostradas().map((a) => a.titulo)).toContain('Cobro aprobado'));
     // What was added after the charge stays to be sold; the garment just paid for does not.
     expect(carritoActual().partidas).toEqual(despues);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(routerDePrueba.replace).not.toHaveBeenCalled();
   }, 60_000);
 
   test('un cobro aprobado cuya venta ya no puede guardarse lo dice en una alerta que nombra el cobro', async () => {
@@ -384,11 +373,11 @@ describe('con la terminal vinculada', () => {
     // Closing the page would ask too, while the charge can still take money.
     expect(avisoAlSalirActivo()).toBe(true);
     const evento = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
-    act(() => mockNavegacion.oyentes.forEach((o) => o(evento)));
+    act(() => navegacionDePrueba.oyentes.forEach((o) => o(evento)));
     expect(evento.preventDefault).toHaveBeenCalled();
     expect(alertasMostradas().at(-1)?.titulo).toBe('¿Salir sin terminar el cobro?');
     pulsarEnAlerta('Cancelar cobro y salir');
-    expect(mockNavegacion.dispatch).toHaveBeenCalledWith({ type: 'POP' });
+    expect(navegacionDePrueba.dispatch).toHaveBeenCalledWith({ type: 'POP' });
     screen.unmount();
     expect(avisoAlSalirActivo()).toBe(false);
     expect(await hasta(async () => ((await leer(ruta('cobrosTerminal', id)))?.estado === 'cancelado' ? true : undefined))).toBe(true);

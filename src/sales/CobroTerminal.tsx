@@ -4,6 +4,7 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { formatoMXN } from '@/format/formato';
 import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
@@ -59,7 +60,7 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
   const [intento, setIntento] = useState(0);
   const [cobroId, setCobroId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, correr, ocupadoYa } = usePulsacion();
   const iniciado = useRef<number | null>(null);
   const reportado = useRef(false);
   const vivo = useRef(true);
@@ -200,60 +201,52 @@ export function CobroTerminal({ tiendaId, monto, descripcion, onPagado, onCerrar
     }
   };
 
-  const reintentar = async () => {
-    if (ocupado) return;
-    setOcupado(true);
-    const r = await dejarElActual();
-    if (!vivo.current) return;
-    setOcupado(false);
-    if (r !== 'libre') return;
-    setError(null);
-    setCobroId(null);
-    reportado.current = false;
-    setIntento((n) => n + 1);
-  };
+  // One of the panel's buttons at a time: each asks the terminal, and the answers must not cross.
+  const reintentar = () =>
+    correr(async () => {
+      const r = await dejarElActual();
+      if (!vivo.current || r !== 'libre') return;
+      setError(null);
+      setCobroId(null);
+      reportado.current = false;
+      setIntento((n) => n + 1);
+    });
 
-  const otraForma = async () => {
-    if (ocupado) return;
-    setOcupado(true);
-    const r = await dejarElActual();
-    if (!vivo.current) return;
-    setOcupado(false);
-    if (r === 'libre') {
-      // Nothing of this panel may come back after it is given up.
-      intentoVivo.current = -1;
-      onCerrar();
-    }
-  };
+  const otraForma = () =>
+    correr(async () => {
+      const r = await dejarElActual();
+      if (vivo.current && r === 'libre') {
+        // Nothing of this panel may come back after it is given up.
+        intentoVivo.current = -1;
+        onCerrar();
+      }
+    });
 
-  const revisar = async () => {
-    if (!cobroId || ocupado) return;
-    setOcupado(true);
-    try {
-      await consultarCobro(cobroId);
-    } catch (e) {
-      if (vivo.current) setError(mensajeTerminal(e));
-    } finally {
-      if (vivo.current) setOcupado(false);
-    }
-  };
+  const revisar = () =>
+    correr(async () => {
+      if (!cobroId) return;
+      try {
+        await consultarCobro(cobroId);
+      } catch (e) {
+        if (vivo.current) setError(mensajeTerminal(e));
+      }
+    });
 
-  const cancelar = async () => {
-    if (ocupado) return;
+  const cancelar = () => {
+    if (ocupadoYa()) return;
     if (!cobroId) {
       // The charge may still be asked for: its late answer is cancelled when it comes.
       intentoVivo.current = -1;
       onCerrar();
       return;
     }
-    setOcupado(true);
-    try {
-      await cancelarCobro(cobroId);
-    } catch (e) {
-      if (vivo.current) setError(mensajeTerminal(e));
-    } finally {
-      if (vivo.current) setOcupado(false);
-    }
+    return correr(async () => {
+      try {
+        await cancelarCobro(cobroId);
+      } catch (e) {
+        if (vivo.current) setError(mensajeTerminal(e));
+      }
+    });
   };
 
   const practicar = async (aprobada: boolean) => {

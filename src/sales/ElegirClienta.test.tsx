@@ -4,21 +4,20 @@ import type { Tienda } from '@/session/tiendas';
 import { olvidarNavegacion, routerDePrueba } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { esperar, hasta, leer, listar, sembrarVarios } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
 
 import { carritoActual, vaciar } from './carrito';
 import { esperarClienta } from './clientaElegida';
 import { ElegirClienta, PLACEHOLDER_BUSCAR_CLIENTA } from './ElegirClienta';
 
-jest.mock('expo-router', () => jest.requireActual('@pruebas/enrutador').expoRouterDePrueba);
-
-let mockSesion: SesionPrueba<Tienda>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<Tienda>;
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 beforeAll(async () => {
   const { perfil } = await duenaNueva('clienta');
   tienda = { id: perfil.tiendaId, nombre: 'Boutique Lila', prefijoCodigo: 'BTQ', diasApartado: 15, duenaUid: perfil.uid };
-  mockSesion = sesionDe(perfil, tienda, { esDuena: false });
+  sesion = sesionDe(perfil, tienda, { esDuena: false });
   await sembrarVarios([
     [`tiendas/${tienda.id}/clientes/c-ines`, { nombre: 'María Inés Robles', telefono: '5512345678' }],
     [`tiendas/${tienda.id}/clientes/c-lupe`, { nombre: 'Lupita Gómez', telefono: '3311112222' }],

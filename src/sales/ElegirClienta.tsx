@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { crearCliente, useClientes } from '@/customers/clientes';
 import { CampoBusqueda } from '@/inventory/inventario/CampoBusqueda';
 import { Boton, Campo, Espacio, Fila, Pantalla, Seccion, useTheme } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { LIMITES } from '@/session/limites';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -24,23 +25,22 @@ export function ElegirClienta({ para }: { para?: 'ticket' }) {
   const [creando, setCreando] = useState(false);
   const [nombre, setNombre] = useState('');
   const [telefono, setTelefono] = useState('');
-  const hecho = useRef(false);
+  const { salir } = usePulsacion();
 
   const coincidencias = useMemo(() => (clientas ? filtrarClientas(clientas, busqueda) : null), [clientas, busqueda]);
 
-  const elegir = (id: string, nombreElegido: string) => {
-    // A second tap while the screen goes must not choose twice (nor create her twice).
-    if (hecho.current) return;
-    hecho.current = true;
+  const elegida = (id: string, nombreElegido: string) => {
     if (para === 'ticket') entregarClienta({ id, nombre: nombreElegido });
     else ponerCliente({ id, nombre: nombreElegido });
     router.back();
   };
 
+  // A second tap while the screen goes must not choose twice (nor create her twice).
+  const elegir = (id: string, nombreElegido: string) => void salir(() => elegida(id, nombreElegido));
+
   const guardarNueva = () => {
-    if (hecho.current || nombre.trim() === '') return;
-    const id = crearCliente(tienda.id, { nombre, telefono });
-    elegir(id, nombre.trim());
+    if (nombre.trim() === '') return;
+    void salir(() => elegida(crearCliente(tienda.id, { nombre, telefono }), nombre.trim()));
   };
 
   const empezarNueva = () => {

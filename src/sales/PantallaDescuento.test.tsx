@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { formatoMXN } from '@/format/formato';
+import { routerDePrueba, tituloPuesto } from '@pruebas/enrutador';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { esperar, sembrarVarios } from '@pruebas/pruebasDatos';
 
 import { agregar, carritoActual, ponerDescuento, vaciar } from './carrito';
 import { PantallaDescuento } from './PantallaDescuento';
 import { PremioClienta } from './PremioClienta';
-
-const mockRouter = { back: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  Stack: {
-    Screen: ({ options }: { options: { title: string } }) => {
-      const { Text } = jest.requireActual('react-native');
-      return <Text>{`[${options.title}]`}</Text>;
-    },
-  },
-}));
 
 const BLUSA = { codigo: 'A', nombre: 'Blusa lino', precio: 45000, stock: 3 };
 const FALDA = { codigo: 'B', nombre: 'Falda plisada', precio: 62000, stock: 1 };
@@ -28,7 +18,7 @@ beforeEach(() => {
   agregar(BLUSA);
   agregar(FALDA);
 });
-afterEach(() => mockRouter.back.mockClear());
+afterEach(() => routerDePrueba.back.mockClear());
 
 const campo = (placeholder = '% de descuento') => screen.getByLabelText(placeholder);
 const aplicar = () => screen.getByRole('button', { name: 'Aplicar descuento' });
@@ -39,7 +29,7 @@ describe('la hoja de descuento', () => {
   test('de una prenda con 15 %: abre en porcentaje con 15 y su chip; su base es precio por cantidad', () => {
     ponerDescuento({ tipo: 'porcentaje', valor: 15 }, 'A');
     render(<PantallaDescuento codigo="A" />);
-    expect(screen.getByText('[Descuento a la prenda]')).toBeTruthy();
+    expect(tituloPuesto()).toBe('Descuento a la prenda');
     expect(screen.getByText(`Blusa lino ×2 · ${formatoMXN(90000)}`)).toBeTruthy();
     expect(campo().props.value).toBe('15');
     expect(chipElegido('15%')).toBe(true);
@@ -69,7 +59,7 @@ describe('la hoja de descuento', () => {
     fireEvent.press(aplicar());
     fireEvent.press(aplicar());
     expect(carritoActual().partidas[1].descuento).toEqual({ tipo: 'porcentaje', valor: 100 });
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(routerDePrueba.back).toHaveBeenCalledTimes(1);
   });
 
   test('un monto mayor que la base se lleva toda la base', () => {
@@ -84,7 +74,7 @@ describe('la hoja de descuento', () => {
     ponerDescuento({ tipo: 'porcentaje', valor: 10 }, 'A');
     ponerDescuento({ tipo: 'monto', valor: 10000 });
     render(<PantallaDescuento />);
-    expect(screen.getByText('[Descuento a la venta]')).toBeTruthy();
+    expect(tituloPuesto()).toBe('Descuento a la venta');
     // 90,000 − 9,000 + 62,000, the sale's own $100 left out.
     expect(screen.getByText(`Toda la venta · ${formatoMXN(143000)}`)).toBeTruthy();
     expect(campo('$ a descontar').props.value).toBe('100');

@@ -1,9 +1,10 @@
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { Boton, Campo, Chips, Espacio, Pantalla, Segmentado, Texto } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 
 import { ponerDescuento, useCarrito } from './carrito';
 import { montoDescuento, type Descuento } from './dinero';
@@ -28,14 +29,13 @@ export function PantallaDescuento({ codigo }: { codigo?: string }) {
   const base = baseDescuento(carrito, linea?.codigo);
   const regla = reglaDelTexto(tipo, texto);
   const monto = montoDescuento(base, regla);
-  const cerrado = useRef(false);
-  const cerrarCon = (nueva: Descuento | null) => {
-    // A second press while the sheet goes would take the sale screen back with it.
-    if (cerrado.current) return;
-    cerrado.current = true;
-    ponerDescuento(nueva, linea?.codigo);
-    router.back();
-  };
+  const { salir } = usePulsacion();
+  // A second press while the sheet goes would take the sale screen back with it.
+  const cerrarCon = (nueva: Descuento | null) =>
+    void salir(() => {
+      ponerDescuento(nueva, linea?.codigo);
+      router.back();
+    });
 
   // A code that names no line of the cart (typed, or the line went meanwhile) has nothing to discount.
   const sinLinea = codigo !== undefined && !linea;

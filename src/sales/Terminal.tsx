@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatoFecha, formatoMXN } from '@/format/formato';
 import { Boton, Campo, Espacio, Fila, Pantalla, Radio, Seccion, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { abrirPaginaWeb } from '@/platform/enlaces';
 import { vibrar } from '@/platform/haptica';
@@ -67,7 +68,7 @@ export function Terminal() {
   const { tienda } = useTiendaActual();
   const [encontradas, setEncontradas] = useState<TerminalMercadoPago[] | null>(null);
   const [ocupada, setOcupada] = useState<string | null>(null);
-  const enTarea = useRef(false);
+  const { correr } = usePulsacion();
   const [tasa, setTasa] = useState(() => textoComision(tienda.comisionTarjeta));
 
   const vinculada = tienda.mercadoPago?.conectado === true;
@@ -75,19 +76,18 @@ export function Terminal() {
   const comision = leerComision(tasa);
   const guardada = tienda.comisionTarjeta && tienda.comisionTarjeta > 0 ? tienda.comisionTarjeta : 0;
 
-  const tarea = async (clave: string, hacer: () => Promise<void>) => {
-    if (enTarea.current) return;
-    enTarea.current = true;
-    setOcupada(clave);
-    try {
-      await hacer();
-    } catch (e) {
-      alerta('Terminal', mensajeTerminal(e));
-    } finally {
-      enTarea.current = false;
-      setOcupada(null);
-    }
-  };
+  // One task at a time, whichever button: the label says which one runs.
+  const tarea = (clave: string, hacer: () => Promise<void>) =>
+    correr(async () => {
+      setOcupada(clave);
+      try {
+        await hacer();
+      } catch (e) {
+        alerta('Terminal', mensajeTerminal(e));
+      } finally {
+        setOcupada(null);
+      }
+    });
 
   const vincular = () =>
     tarea('vincular', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { useCorteAbierto } from '@/cash/cortes';
 import { formatoMXN } from '@/format/formato';
@@ -13,27 +12,14 @@ import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, sesionDe, type SesionPrueba } from '@pruebas/pantallas';
 import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { usarSesion } from '@pruebas/sesion';
+import { routerDePrueba } from '@pruebas/enrutador';
 
 import { agregar, carritoActual, ponerCliente, ponerDescuento, vaciar } from './carrito';
 import { Vender } from './Vender';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-type Opciones = { headerLeft?: () => ReactElement; headerRight?: () => ReactElement };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useIsFocused: () => true,
-  Stack: {
-    Screen: ({ options }: { options: Opciones }) => (
-      <>
-        {options.headerLeft?.()}
-        {options.headerRight?.()}
-      </>
-    ),
-  },
-}));
-
-let mockSesion: SesionPrueba<Tienda>;
-jest.mock('@/session/sesion', () => ({ useTiendaActual: () => mockSesion }));
+let sesion: SesionPrueba<Tienda>;
+usarSesion(() => sesion);
 
 let tienda: Tienda;
 let duena: Perfil;
@@ -45,7 +31,7 @@ beforeAll(async () => {
 });
 cerrarAlTerminar();
 beforeEach(() => {
-  mockSesion = sesionDe(duena, tienda);
+  sesion = sesionDe(duena, tienda);
   vaciar();
 });
 afterEach(async () => {
@@ -66,7 +52,7 @@ test('la tarjeta de caja cerrada no sale mientras se sabe si hay caja, y sale cu
   await screen.findByText('La caja está cerrada');
   fireEvent.press(screen.getByText('Abrir'));
   fireEvent.press(screen.getByText(`Cobrar ${formatoMXN(62000)}`));
-  expect(mockRouter.push.mock.calls).toEqual([['/mas/corte', { withAnchor: true }], ['/vender/cobrar']]);
+  expect(routerDePrueba.push.mock.calls).toEqual([['/mas/corte', { withAnchor: true }], ['/vender/cobrar']]);
 });
 
 test('con una caja abierta no hay tarjeta de caja', async () => {
@@ -86,7 +72,7 @@ test('con una caja abierta no hay tarjeta de caja', async () => {
 
 test('el saludo va con la meta: a $500 de $1,000 «¡Vas muy bien!», con el anillo a la mitad', async () => {
   await sembrar(`tiendas/${tienda.id}/dias/${claveDia(new Date())}`, { dia: claveDia(new Date()), total: 50000, tickets: 2 });
-  mockSesion = { ...mockSesion, tienda: { ...tienda, metaDiaria: 100000 } };
+  sesion = { ...sesion, tienda: { ...tienda, metaDiaria: 100000 } };
   render(<Vender />);
   await screen.findByText(`¡Vas muy bien! Solo faltan ${formatoMXN(50000)} 💪`);
   expect(screen.getByText('Ana 💕')).toBeTruthy();
@@ -99,14 +85,14 @@ test('sin meta la dueña ve la invitación a ponerla y la vendedora nunca', asyn
   const { unmount } = render(<Vender />);
   expect(screen.queryByText('Ponte una meta del día')).toBeNull();
   fireEvent.press(await screen.findByText('Ponte una meta del día'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/mas/meta', { withAnchor: true });
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/mas/meta', { withAnchor: true });
   expect(screen.queryByText('50%')).toBeNull();
   unmount();
-  mockSesion = { ...mockSesion, perfil: { ...duena, nombre: 'Bety Ruiz', rol: 'vendedora' }, esDuena: false };
+  sesion = { ...sesion, perfil: { ...duena, nombre: 'Bety Ruiz', rol: 'vendedora' }, esDuena: false };
   const vista = render(<Vender />);
   await vista.findByText('Bety 💕');
   // The day totals the screen listens to, through the same query: once this one has them, so has the screen.
-  const meta = renderHook(() => useMetaDeHoy(mockSesion.tienda));
+  const meta = renderHook(() => useMetaDeHoy(sesion.tienda));
   await waitFor(() => expect(meta.result.current).toEqual(expect.objectContaining({ meta: 0 })));
   meta.unmount();
   expect(vista.queryByText('Ponte una meta del día')).toBeNull();
@@ -154,7 +140,7 @@ test('las opciones de una prenda: aplicar o cambiar su descuento, quitarlo y qui
   fireEvent.press(screen.getByLabelText('Falda plisada'));
   expect(alertasMostradas()[0]).toMatchObject({ titulo: 'Prenda', botones: [{ texto: 'Aplicar descuento' }, { texto: 'Quitar de la venta' }, { texto: 'Cancelar' }] });
   pulsarEnAlerta('Aplicar descuento');
-  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/vender/descuento', params: { codigo: FALDA.codigo } });
+  expect(routerDePrueba.push).toHaveBeenCalledWith({ pathname: '/vender/descuento', params: { codigo: FALDA.codigo } });
   olvidarAlertas();
   act(() => ponerDescuento({ tipo: 'porcentaje', valor: 15 }, FALDA.codigo));
   fireEvent.press(screen.getByLabelText('Falda plisada'));
@@ -170,7 +156,7 @@ test('las opciones de una prenda: aplicar o cambiar su descuento, quitarlo y qui
 test('con la venta vacía la cabecera ofrece «Tickets»; con prendas, «Vaciar», que lo quita todo al confirmarlo', async () => {
   render(<Vender />);
   fireEvent.press(screen.getByLabelText('Tickets'));
-  expect(mockRouter.push).toHaveBeenCalledWith('/vender/tickets');
+  expect(routerDePrueba.push).toHaveBeenCalledWith('/vender/tickets');
   act(() => {
     agregar(FALDA);
     ponerCliente({ id: 'c1', nombre: 'Lupita' });

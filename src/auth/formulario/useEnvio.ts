@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { mensajeError } from '@/session/errores';
 
@@ -16,16 +17,15 @@ export const TITULO_ENVIO_FALLIDO = 'No se pudo terminar';
 /**
  * The one error text and busy flag of a form that calls an account operation. A success leaves
  * the form busy: the session moves the screen away, and until then no second sign-in or second
- * store may start. The guard is a ref so that two presses in the same frame count once.
+ * store may start.
  *
  * A new store is on the device before the server has it, so the session may have moved the form
  * away when the server refuses it; the failure then comes as an alert under `tituloSiSeFue`, since
  * there is no form left to show it.
  */
 export function useEnvio(tituloSiSeFue: string = TITULO_ENVIO_FALLIDO): Envio {
-  const [ocupado, setOcupado] = useState(false);
+  const { ocupado, salir } = usePulsacion();
   const [error, setError] = useState<string | undefined>(undefined);
-  const enCurso = useRef(false);
   const montado = useRef(true);
   const titulo = useRef(tituloSiSeFue);
   useLayoutEffect(() => {
@@ -37,20 +37,20 @@ export function useEnvio(tituloSiSeFue: string = TITULO_ENVIO_FALLIDO): Envio {
       montado.current = false;
     };
   }, []);
-  const enviar = useCallback((operacion: () => Promise<unknown>) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setOcupado(true);
-    setError(undefined);
-    operacion().catch((e: unknown) => {
-      enCurso.current = false;
-      if (!montado.current) {
-        alerta(titulo.current, mensajeError(e));
-        return;
-      }
-      setError(mensajeError(e));
-      setOcupado(false);
-    });
-  }, []);
+  const enviar = useCallback(
+    (operacion: () => Promise<unknown>) => {
+      salir(() => {
+        setError(undefined);
+        return operacion();
+      }).catch((e: unknown) => {
+        if (!montado.current) {
+          alerta(titulo.current, mensajeError(e));
+          return;
+        }
+        setError(mensajeError(e));
+      });
+    },
+    [salir],
+  );
   return { ocupado, error, ponerError: setError, enviar };
 }

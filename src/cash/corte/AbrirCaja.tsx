@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Boton, Campo, Espacio, EstadoVacio, Pantalla } from '@/kit';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { useTiendaActual } from '@/session/sesion';
 
 import { abrirCaja } from '../cortes';
@@ -12,20 +13,13 @@ export function AbrirCaja() {
   const router = useRouter();
   const { tienda, perfil, esDuena } = useTiendaActual();
   const [fondo, setFondo] = useState('');
-  const [abriendo, setAbriendo] = useState(false);
-  const enCurso = useRef(false);
+  const { ocupado: abriendo, salir } = usePulsacion();
   const { monto, invalido } = leerFondo(fondo);
 
   const abrir = () => {
-    if (monto === null || enCurso.current) return;
-    enCurso.current = true;
-    setAbriendo(true);
-    void abrirCaja(tienda.id, perfil, monto).then((corte) => {
-      // Once opened, the open shift's listener turns the screen; until then a press opens nothing more.
-      if (corte) return;
-      enCurso.current = false;
-      setAbriendo(false);
-    });
+    if (monto === null) return;
+    // Once opened, the open shift's listener turns the screen; until then a press opens nothing more.
+    void salir(async () => (await abrirCaja(tienda.id, perfil, monto)) !== null);
   };
 
   return (

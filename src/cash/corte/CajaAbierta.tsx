@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
+import { usePulsacion } from '@/kit/usePulsacion';
 import { useCambiosDesde } from '@/exchanges/cambios';
 import { formatoMXN } from '@/format/formato';
 import { alerta } from '@/platform/alertas';
@@ -33,7 +34,7 @@ export function CajaAbierta({ corte }: { corte: Corte }) {
   const [contadoTexto, setContadoTexto] = useState('');
   const [notas, setNotas] = useState('');
   const [imprimiendo, setImprimiendo] = useState(false);
-  const cerrando = useRef(false);
+  const { salir } = usePulsacion();
 
   const totales = useMemo(
     () =>
@@ -58,20 +59,19 @@ export function CajaAbierta({ corte }: { corte: Corte }) {
       { texto: 'Cancelar', estilo: 'cancel' },
       {
         texto: 'Cerrar caja',
-        alPulsar: () => {
-          // One closing per shift shown: a second confirmation (or a second press) does nothing.
-          if (cerrando.current) return;
-          cerrando.current = true;
-          const cerrado = cerrarCaja(tienda.id, perfil, corte, enPantalla, contado, notas);
-          vibrar('exito');
-          if (ciego) {
-            alerta('Caja cerrada', 'Gracias. La dueña revisará el corte.');
-            return;
-          }
-          void imprimirSiHay((papel) => ticketCorte(cerrado, enPantalla, tienda.nombre, papel)).then((mensaje) =>
-            alerta('Caja cerrada', `Ingresos del corte: ${formatoMXN(enPantalla.ingresos)}.\n${mensaje}`),
-          );
-        },
+        // One closing per shift shown: a second confirmation (or a second press) does nothing.
+        alPulsar: () =>
+          void salir(() => {
+            const cerrado = cerrarCaja(tienda.id, perfil, corte, enPantalla, contado, notas);
+            vibrar('exito');
+            if (ciego) {
+              alerta('Caja cerrada', 'Gracias. La dueña revisará el corte.');
+              return;
+            }
+            void imprimirSiHay((papel) => ticketCorte(cerrado, enPantalla, tienda.nombre, papel)).then((mensaje) =>
+              alerta('Caja cerrada', `Ingresos del corte: ${formatoMXN(enPantalla.ingresos)}.\n${mensaje}`),
+            );
+          }),
       },
     ]);
   };

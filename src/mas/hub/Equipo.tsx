@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { Fila } from '@/kit/Fila';
 import { Seccion } from '@/kit/Seccion';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { useTheme } from '@/kit/tema';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
@@ -13,7 +14,7 @@ import { listarEquipo, type MiembroEquipo, type Perfil } from '@/session/perfile
 import type { Tienda } from '@/session/tiendas';
 
 import { etiquetaRol, mensajeInvitacion, textoCompartirInvitacion } from '../textosMas';
-import { compartir, enviarEnlace, unaALaVez } from './acciones';
+import { compartir, enviarEnlace } from './acciones';
 
 export const PIE_EQUIPO =
   'Las vendedoras pueden vender, apartar y consultar el stock, pero no ven costos ni reportes. Toca a una para mandarle un enlace si olvidó su contraseña, o para quitarla del equipo. Los códigos de invitación caducan a los 7 días.';
@@ -27,7 +28,7 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
   const [miembros, setMiembros] = useState<MiembroEquipo[]>([]);
   const [invitando, setInvitando] = useState(false);
   const [quitando, setQuitando] = useState<ReadonlySet<string>>(new Set());
-  const [unaVez] = useState(unaALaVez);
+  const { correr } = usePulsacion();
 
   const tiendaId = tienda.id;
   const tiendaActual = useRef(tiendaId);
@@ -50,7 +51,7 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
   );
 
   const invitar = () =>
-    void unaVez('invitar', async () => {
+    void correr(async () => {
       setInvitando(true);
       try {
         // The code shows only once the database holds it: a code it never got would let nobody in.
@@ -64,10 +65,10 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
       } finally {
         setInvitando(false);
       }
-    });
+    }, 'invitar');
 
   const quitar = (m: MiembroEquipo) =>
-    void unaVez(`quitar-${m.uid}`, async () => {
+    void correr(async () => {
       setQuitando((s) => new Set(s).add(m.uid));
       try {
         await quitarDelEquipo(m.uid);
@@ -81,21 +82,21 @@ export function Equipo({ perfil, tienda }: { perfil: Perfil; tienda: Tienda }) {
           return otro;
         });
       }
-    });
+    }, `quitar-${m.uid}`);
 
   const cerrarSus = (m: MiembroEquipo) =>
-    void unaVez(`sesiones-${m.uid}`, async () => {
+    void correr(async () => {
       try {
         await cerrarTodasLasSesiones(m.uid);
         alerta('Sesión cerrada', `${m.nombre} tendrá que volver a entrar con su contraseña.`);
       } catch (e) {
         alerta('No se pudo cerrar su sesión', mensajeError(e));
       }
-    });
+    }, `sesiones-${m.uid}`);
 
   const opciones = (m: MiembroEquipo) =>
     alerta(m.nombre, m.correo, [
-      { texto: 'Enviarle enlace para cambiar contraseña', alPulsar: () => void unaVez(`enlace-${m.uid}`, () => enviarEnlace(m.correo, m.nombre)) },
+      { texto: 'Enviarle enlace para cambiar contraseña', alPulsar: () => void correr(() => enviarEnlace(m.correo, m.nombre), `enlace-${m.uid}`) },
       { texto: 'Cerrar su sesión en todos lados', alPulsar: () => cerrarSus(m) },
       {
         texto: 'Quitar del equipo',

@@ -3,20 +3,6 @@ import { compartirTexto } from '@/platform/compartir';
 import { recuperarContrasena } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
 
-/** One at a time per key: a second press while the first is under way does nothing. */
-export function unaALaVez() {
-  const enCurso = new Set<string>();
-  return async (clave: string, trabajo: () => Promise<void>): Promise<void> => {
-    if (enCurso.has(clave)) return;
-    enCurso.add(clave);
-    try {
-      await trabajo();
-    } finally {
-      enCurso.delete(clave);
-    }
-  };
-}
-
 /** The password-reset link, for herself (no name) or for a member of her team. */
 export async function enviarEnlace(correo: string, nombre?: string): Promise<void> {
   try {

@@ -5,15 +5,12 @@ import { limpiarVibraciones, vibraciones } from '@/platform/haptica.prueba';
 import { olvidarSonidos, sonidosTocados } from '@/platform/sonidos.prueba';
 
 import { CapturaLector } from './CapturaLector';
-
-let mockEnFrente = true;
-jest.mock('expo-router', () => ({ useIsFocused: () => mockEnFrente }));
+import { ponerEnFrente } from '@pruebas/enrutador';
 
 const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockEnFrente = true;
   focus.mockClear();
   limpiarVibraciones();
   olvidarSonidos();
@@ -110,7 +107,7 @@ test('con otra pantalla encima no recupera el foco: la pérdida de foco de la pa
   focus.mockClear();
   // A tap on "Buscar prenda" takes the focus from the field, then the search opens over the screen.
   fireEvent(campo(), 'blur');
-  mockEnFrente = false;
+  ponerEnFrente(false);
   rerender(<CapturaLector onCodigo={async () => ''} />);
   await act(async () => jest.advanceTimersByTime(2000));
   // The search field loses its focus to the keyboard of its own screen, not to the hidden one.
@@ -118,7 +115,7 @@ test('con otra pantalla encima no recupera el foco: la pérdida de foco de la pa
   await act(async () => jest.advanceTimersByTime(2000));
   expect(focus).not.toHaveBeenCalled();
   // Back on the sale screen, 300 ms later.
-  mockEnFrente = true;
+  ponerEnFrente(true);
   rerender(<CapturaLector onCodigo={async () => ''} />);
   await act(async () => jest.advanceTimersByTime(300));
   expect(focus).toHaveBeenCalledTimes(1);
@@ -127,7 +124,7 @@ test('con otra pantalla encima no recupera el foco: la pérdida de foco de la pa
 test('si la pantalla se va antes de los 300 ms no toma el foco', async () => {
   const { rerender } = render(<CapturaLector onCodigo={async () => ''} />);
   await act(async () => jest.advanceTimersByTime(100));
-  mockEnFrente = false;
+  ponerEnFrente(false);
   rerender(<CapturaLector onCodigo={async () => ''} />);
   await act(async () => jest.advanceTimersByTime(1000));
   expect(focus).not.toHaveBeenCalled();

@@ -1,16 +1,13 @@
 import { useRef, type Ref } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Campo, Texto } from '@/kit';
 import { MINIMO_CONTRASENA, type CuentaGoogle } from '@/session/cuentas';
 import { LIMITES } from '@/session/limites';
 
-export type PropsCamposCuenta = {
-  google: CuentaGoogle | null;
-  nombre: string;
-  onNombre: (texto: string) => void;
-  /** For the field before, whose submit key moves on to the name. */
-  refNombre?: Ref<TextInput>;
+import { Campo } from './Campo';
+import { Texto } from './Texto';
+
+type Acceso = {
   correo: string;
   onCorreo: (texto: string) => void;
   contrasena: string;
@@ -20,14 +17,26 @@ export type PropsCamposCuenta = {
   onEnviar: () => void;
 };
 
+export type PropsCamposCuenta =
+  | (Acceso & { para: 'entrar' })
+  | (Acceso & {
+      para: 'registro';
+      google: CuentaGoogle | null;
+      nombre: string;
+      onNombre: (texto: string) => void;
+      /** For the field before, whose submit key moves on to the name. */
+      refNombre?: Ref<TextInput>;
+    });
+
 /**
- * The account part of a sign-up form: her name, then with Google only a note of the account in
- * use (the error takes its place); otherwise the e-mail and a new password, offered to the
- * password manager.
+ * The account fields of a sign-in or sign-up form. Signing in asks the e-mail and the password she
+ * has. Signing up asks her name first, then with Google only a note of the account in use (the
+ * error takes its place), otherwise the e-mail and a new password, offered to the password manager.
  */
 export function CamposCuenta(props: PropsCamposCuenta) {
-  const { google, nombre, onNombre, refNombre, onEnviar } = props;
   const refCorreo = useRef<TextInput>(null);
+  if (props.para === 'entrar') return <CorreoYContrasena {...props} nueva={false} refCorreo={refCorreo} />;
+  const { google, nombre, onNombre, refNombre, onEnviar, error } = props;
   return (
     <>
       <Campo
@@ -44,24 +53,25 @@ export function CamposCuenta(props: PropsCamposCuenta) {
         submitBehavior={google ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={() => (google ? onEnviar() : refCorreo.current?.focus())}
       />
-      <Cuenta {...props} refCorreo={refCorreo} />
+      {!google ? (
+        <CorreoYContrasena {...props} nueva refCorreo={refCorreo} />
+      ) : error ? (
+        <Texto tipo="nota" color="peligro" accessibilityLiveRegion="polite">
+          {error}
+        </Texto>
+      ) : (
+        <Texto tipo="nota" color="textoSecundario">
+          {`Entrarás con tu cuenta de Google: ${google.correo}`}
+        </Texto>
+      )}
     </>
   );
 }
 
-function Cuenta({ google, correo, onCorreo, contrasena, onContrasena, error, onEnviar, refCorreo }: PropsCamposCuenta & { refCorreo: Ref<TextInput> }) {
+function CorreoYContrasena(props: Acceso & { nueva: boolean; refCorreo: Ref<TextInput> }) {
+  const { correo, onCorreo, contrasena, onContrasena, error, onEnviar, nueva, refCorreo } = props;
   const refContrasena = useRef<TextInput>(null);
-  if (google) {
-    return error ? (
-      <Texto tipo="nota" color="peligro" accessibilityLiveRegion="polite">
-        {error}
-      </Texto>
-    ) : (
-      <Texto tipo="nota" color="textoSecundario">
-        {`Entrarás con tu cuenta de Google: ${google.correo}`}
-      </Texto>
-    );
-  }
+  const etiqueta = nueva ? `Contraseña (mínimo ${MINIMO_CONTRASENA} caracteres)` : 'Contraseña';
   return (
     <>
       <Campo
@@ -83,16 +93,17 @@ function Cuenta({ google, correo, onCorreo, contrasena, onContrasena, error, onE
       />
       <Campo
         ref={refContrasena}
-        etiqueta={`Contraseña (mínimo ${MINIMO_CONTRASENA} caracteres)`}
-        accessibilityLabel={`Contraseña (mínimo ${MINIMO_CONTRASENA} caracteres)`}
+        etiqueta={etiqueta}
+        accessibilityLabel={etiqueta}
         value={contrasena}
         onChangeText={onContrasena}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
+        // A new password is one the manager may offer to make and save; a sign-in's, one it fills in.
+        autoComplete={nueva ? 'new-password' : 'current-password'}
+        textContentType={nueva ? 'newPassword' : 'password'}
+        returnKeyType={nueva ? 'done' : 'go'}
         onSubmitEditing={onEnviar}
         error={error}
       />
