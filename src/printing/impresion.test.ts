@@ -1,5 +1,6 @@
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
-import { textos, type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
+import { type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetooth.prueba';
 
 import { Escpos } from './escpos';
 import type * as Impresion from './impresion';

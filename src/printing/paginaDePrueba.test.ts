@@ -1,4 +1,4 @@
-import { leerImpresion, textos } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { paginaDePrueba } from './paginaDePrueba';

@@ -1,6 +1,6 @@
 import { formatoFecha } from '@/format/formato';
 import { Timestamp } from '@/platform/basedatos';
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 import type { Venta } from '@/sales/ventas';
 import { CUANDO_MUESTRA as CUANDO, ventaDeMuestra as venta } from '@pruebas/ventaDeMuestra';
 

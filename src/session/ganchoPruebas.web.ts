@@ -15,7 +15,7 @@ import {
 import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
 import { usarTransporteDePrueba } from '@/platform/bluetooth';
-import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
+import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetooth.prueba';
 import { crearInvitacion } from './cuentas';
 import { auth, db } from './firebase';
 import { leerPerfil } from './perfiles';
