@@ -24,10 +24,10 @@ import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 import { ponerCategoria } from './categorias';
 import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
-import { productosDePrueba } from './datosPrueba';
+import { productosDeMuestra } from './datosDeMuestra';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
 import { claveDe, sinAviso, useEscucha } from './escucha';
-import { useModoPrueba } from './modoPrueba';
+import { useModoMuestra } from './modoMuestra';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
 import { mayorConsecutivo } from './reglasInventario';
 
@@ -172,7 +172,7 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
  * record, and what the search worked out for it still holds.
  */
 export function useProductos(tiendaId: string): Producto[] | null {
-  const modo = useModoPrueba();
+  const modo = useModoMuestra();
   const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
     const todos: Producto[] = [];
     const porCodigo = new Map<string, Producto>();
@@ -201,7 +201,7 @@ export function useProductos(tiendaId: string): Producto[] | null {
       quitar();
     };
   });
-  const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
+  const deMuestra = useMemo(() => (modo ? productosDeMuestra(modo) : null), [modo]);
   return deMuestra ?? deLaTienda ?? null;
 }
 

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
-import { ventasDePrueba } from '@/inventory/datosPrueba';
-import { useModoPrueba } from '@/inventory/modoPrueba';
+import { ventasDeMuestra } from '@/inventory/datosDeMuestra';
+import { useModoMuestra } from '@/inventory/modoMuestra';
 import { ponerCambiosDeStock } from '@/inventory/productos';
 import { alerta } from '@/platform/alertas';
 import {
@@ -229,7 +229,7 @@ export function useVenta(tiendaId: string, id: string): Venta | null | undefined
  * until the new answer arrives.
  */
 export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | null {
-  const modo = useModoPrueba();
+  const modo = useModoMuestra();
   const ms = desde ? desde.getTime() : null;
   const [estado, setEstado] = useState<{ tiendaId: string; ventas: Venta[] } | null>(null);
   useEffect(() => {
@@ -242,7 +242,7 @@ export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | 
     return onSnapshot(consulta, (s) => setEstado({ tiendaId, ventas: s.docs.map(aVenta) }), () => {});
   }, [tiendaId, ms, modo]);
   const deMuestra = useMemo(
-    () => (modo && ms !== null ? ventasDePrueba(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
+    () => (modo && ms !== null ? ventasDeMuestra(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
     [modo, ms],
   );
   if (modo) return deMuestra;
