@@ -27,7 +27,7 @@ import { refTienda } from './tiendas';
  */
 if (EN_EMULADORES) {
   const bluetooth = crearBluetoothFalso();
-  (globalThis as Record<string, unknown>).__tilvoraPruebas = {
+  (globalThis as Record<string, unknown>).__tilvoraE2e = {
     entrar: (correo: string, contrasena: string) => signInWithEmailAndPassword(auth, correo, contrasena).then(() => true),
     salir: () => signOut(auth),
     /** Shows an alert through the app's own layer and gives the text of the button pressed. */
