@@ -23,7 +23,7 @@ const recursosWeb = JSON.parse(
 const proyectoReal = (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '').trim() !== '';
 const siguiente = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, nombre, plataforma) => {
-  if (proyectoReal && nombre === '@/session/ganchoPruebas') return { type: 'empty' };
+  if (proyectoReal && nombre === '@/session/ganchoE2e') return { type: 'empty' };
   const resuelto = (siguiente ?? context.resolveRequest)(context, nombre, plataforma);
   const web = plataforma === 'web' && resuelto.type === 'assetFiles' ? recursosWeb[resuelto.filePaths[0]] : undefined;
   return web ? { type: 'assetFiles', filePaths: [web] } : resuelto;

@@ -6,8 +6,8 @@ import { abrir, captura, dialogo } from './arnes.mjs';
 test('en la computadora una alerta se ve en la app con sus botones y el que se pulsa responde', async () => {
   for (const esquema of ['light', 'dark']) {
     const { contexto, pagina } = await abrir('/', { esquema });
-    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
-    const pulsado = pagina.evaluate(() => globalThis.__tilvoraPruebas.alerta('¿Eliminar la prenda?', 'Se quitará del inventario.', [
+    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
+    const pulsado = pagina.evaluate(() => globalThis.__tilvoraE2e.alerta('¿Eliminar la prenda?', 'Se quitará del inventario.', [
       { texto: 'Cancelar', estilo: 'cancel' },
       { texto: 'Eliminar', estilo: 'destructive' },
     ]));
@@ -24,10 +24,10 @@ test('en la computadora una alerta se ve en la app con sus botones y el que se p
 
 test('una alerta de cuatro botones los muestra todos y dos alertas seguidas salen una tras otra', async () => {
   const { contexto, pagina } = await abrir('/');
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
   const botones = ['Efectivo', 'Tarjeta', 'Transferencia', 'Cancelar'];
-  const primera = pagina.evaluate((b) => globalThis.__tilvoraPruebas.alerta('Método de pago', undefined, b.map((texto) => ({ texto, estilo: texto === 'Cancelar' ? 'cancel' : 'default' }))), botones);
-  const segunda = pagina.evaluate(() => globalThis.__tilvoraPruebas.alerta('Listo', 'Venta registrada.', [{ texto: 'Aceptar' }]));
+  const primera = pagina.evaluate((b) => globalThis.__tilvoraE2e.alerta('Método de pago', undefined, b.map((texto) => ({ texto, estilo: texto === 'Cancelar' ? 'cancel' : 'default' }))), botones);
+  const segunda = pagina.evaluate(() => globalThis.__tilvoraE2e.alerta('Listo', 'Venta registrada.', [{ texto: 'Aceptar' }]));
   const d = dialogo(pagina);
   for (const b of botones) await d.getByRole('button', { name: b }).waitFor();
   await captura(pagina, 'alerta-cuatro-botones');

@@ -130,8 +130,8 @@ export async function sembrarTienda({ tiendaId = `t${Date.now()}`, nombreTienda 
  * does); waits until the hook exists.
  */
 export async function entrarComo(pagina, correo, contrasena = 'secreto123') {
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas), null, { timeout: 20000 });
-  await pagina.evaluate(([c, p]) => globalThis.__tilvoraPruebas.entrar(c, p), [correo, contrasena]);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e), null, { timeout: 20000 });
+  await pagina.evaluate(([c, p]) => globalThis.__tilvoraE2e.entrar(c, p), [correo, contrasena]);
 }
 
 export const TELEFONO = { ancho: 390, alto: 844 };
@@ -185,7 +185,7 @@ export async function hastaQue(condicion, ms = 15000) {
  * Once the page's writes have all been answered by the server, stored or refused: only then does
  * "nothing more was stored" hold, however slow the machine.
  */
-export const escriturasAsentadas = (pagina) => pagina.evaluate(() => globalThis.__tilvoraPruebas.asentar());
+export const escriturasAsentadas = (pagina) => pagina.evaluate(() => globalThis.__tilvoraE2e.asentar());
 
 /** A collection's documents as the emulator's administrator reads them. */
 export async function listarDocumentos(ruta) {
@@ -213,12 +213,12 @@ export async function dentroComo(correo, { fuera = [], ...medidas } = {}) {
 export async function conImpresora(pagina, { id, nombre, papel = 58, cajon }) {
   await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify(p)), { id, nombre, papel, ...(cajon ? { cajon } : {}) });
   await pagina.reload();
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), [{ id, nombre }]);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e?.impresoras));
+  await pagina.evaluate((d) => globalThis.__tilvoraE2e.impresoras.encender(d), [{ id, nombre }]);
   await hasta(pagina, '/vender');
 }
 /** What the virtual printer with this id has received. */
-export const impreso = (pagina, id) => pagina.evaluate((i) => globalThis.__tilvoraPruebas.impresoras.impreso(i), id);
+export const impreso = (pagina, id) => pagina.evaluate((i) => globalThis.__tilvoraE2e.impresoras.impreso(i), id);
 /** The text lines of a printed document. */
 export const lineas = (doc) => doc.elementos.filter((e) => e.tipo === 'linea').map((e) => e.texto);
 

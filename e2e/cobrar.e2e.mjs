@@ -402,12 +402,12 @@ test('sin conexión la venta en efectivo se guarda al instante, sigue pendiente 
   await captura(pagina, 'venta-lista-sin-conexion-telefono');
 
   await pagina.reload();
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
-  const locales = await pagina.evaluate((r) => globalThis.__tilvoraPruebas.listarLocal(r), `tiendas/${tienda.tiendaId}/ventas`);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
+  const locales = await pagina.evaluate((r) => globalThis.__tilvoraE2e.listarLocal(r), `tiendas/${tienda.tiendaId}/ventas`);
   const local = locales.find((v) => v.datos.folio === folio);
   assert.ok(local, 'la venta está en la copia del teléfono');
   assert.equal(local.pendiente, true);
-  const prenda = await pagina.evaluate((r) => globalThis.__tilvoraPruebas.leerLocal(r), rutaPrenda);
+  const prenda = await pagina.evaluate((r) => globalThis.__tilvoraE2e.leerLocal(r), rutaPrenda);
   assert.equal(prenda.datos.stock, antes - 1);
   assert.equal(prenda.pendiente, true);
   assert.equal((await listarVentas()).filter((v) => folioDe(v) === folio).length, 0);

@@ -208,11 +208,11 @@ test('las etiquetas salen en hoja carta (dos páginas para 31) y en la térmica'
   // On the phone's printer: 2 labels, read back by the virtual printer.
   await pagina.evaluate((p) => localStorage.setItem('impresora', JSON.stringify({ id: p.id, nombre: p.nombre, papel: 58 })), LILA);
   await pagina.goto(`${URL_APP}/inventario/etiquetas?codigo=BTQ000002&copias=2`);
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), [LILA]);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e?.impresoras));
+  await pagina.evaluate((d) => globalThis.__tilvoraE2e.impresoras.encender(d), [LILA]);
   await visible(pagina, 'Imprimir en Impresora Lila').click();
-  await pagina.waitForFunction((id) => (globalThis.__tilvoraPruebas.impresoras.impreso(id)?.documentos ?? []).some((d) => d.elementos.some((e) => e.tipo === 'corte')), LILA.id);
-  const impreso = await pagina.evaluate((id) => globalThis.__tilvoraPruebas.impresoras.impreso(id), LILA.id);
+  await pagina.waitForFunction((id) => (globalThis.__tilvoraE2e.impresoras.impreso(id)?.documentos ?? []).some((d) => d.elementos.some((e) => e.tipo === 'corte')), LILA.id);
+  const impreso = await pagina.evaluate((id) => globalThis.__tilvoraE2e.impresoras.impreso(id), LILA.id);
   assert.deepEqual(impreso.errores, []);
   const elementos = impreso.documentos.flatMap((d) => d.elementos);
   assert.deepEqual(elementos.filter((e) => e.tipo === 'codigo').map((e) => e.codigo), ['BTQ000002', 'BTQ000002']);

@@ -21,16 +21,16 @@ test('una escritura sin conexión se ve al instante, sobrevive a recargar y lleg
   await entrarComo(pagina, duena.correo);
   const ruta = `tiendas/${tiendaId}/productos/BTQ000001`;
   // A first answer from the server, so the device's copy knows the collection before going offline.
-  await pagina.evaluate((r) => globalThis.__tilvoraPruebas.escuchar(r), ruta);
+  await pagina.evaluate((r) => globalThis.__tilvoraE2e.escuchar(r), ruta);
 
   const reconectar = await cortarConexion(contexto);
-  await pagina.evaluate((r) => globalThis.__tilvoraPruebas.escribir(r, { nombre: 'Blusa lino', precio: 45000, stock: 3 }), ruta);
-  const alInstante = await pagina.evaluate((r) => globalThis.__tilvoraPruebas.escuchar(r), ruta);
+  await pagina.evaluate((r) => globalThis.__tilvoraE2e.escribir(r, { nombre: 'Blusa lino', precio: 45000, stock: 3 }), ruta);
+  const alInstante = await pagina.evaluate((r) => globalThis.__tilvoraE2e.escuchar(r), ruta);
   assert.deepEqual(alInstante, { datos: { nombre: 'Blusa lino', precio: 45000, stock: 3 }, pendiente: true });
 
   await pagina.reload();
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
-  const trasRecargar = await pagina.evaluate((r) => globalThis.__tilvoraPruebas.escuchar(r), ruta);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
+  const trasRecargar = await pagina.evaluate((r) => globalThis.__tilvoraE2e.escuchar(r), ruta);
   assert.deepEqual(trasRecargar, { datos: { nombre: 'Blusa lino', precio: 45000, stock: 3 }, pendiente: true });
   assert.equal(await leerDocumento(ruta), null, 'nada debe llegar al servidor mientras no hay conexión');
 

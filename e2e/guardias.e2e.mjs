@@ -30,7 +30,7 @@ test('al cerrar sesión desde una pestaña la app vuelve sola a la bienvenida', 
   const { contexto, pagina, errores } = await dentro();
   await pagina.getByRole('tab', { name: 'Más' }).click();
   await pagina.waitForURL((u) => u.pathname === '/mas');
-  await pagina.evaluate(() => globalThis.__tilvoraPruebas.salir());
+  await pagina.evaluate(() => globalThis.__tilvoraE2e.salir());
   await pagina.waitForURL((u) => u.pathname === '/');
   await pagina.getByText('Tilvora').first().waitFor();
   // Leaving the tabs must not break anything on the way out.

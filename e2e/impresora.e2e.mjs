@@ -17,8 +17,8 @@ before(async () => {
 });
 
 async function encender(pagina, dispositivos) {
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas?.impresoras));
-  await pagina.evaluate((d) => globalThis.__tilvoraPruebas.impresoras.encender(d), dispositivos);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e?.impresoras));
+  await pagina.evaluate((d) => globalThis.__tilvoraE2e.impresoras.encender(d), dispositivos);
 }
 
 const guardada = async (pagina) => JSON.parse((await pagina.evaluate(() => localStorage.getItem('impresora'))) ?? 'null');
@@ -78,7 +78,7 @@ test('una clienta nueva busca su impresora, la elige con una página de prueba, 
   await pagina.waitForFunction(() => JSON.parse(localStorage.getItem('impresora') ?? 'null')?.cajon === true);
   await pagina.getByText('Abrir el cajón ahora').click();
   await pagina.waitForFunction(
-    (id) => globalThis.__tilvoraPruebas.impresoras.impreso(id).documentos.some((d) => d.elementos.some((e) => e.tipo === 'cajon')),
+    (id) => globalThis.__tilvoraE2e.impresoras.impreso(id).documentos.some((d) => d.elementos.some((e) => e.tipo === 'cajon')),
     LILA.id,
   );
 
@@ -97,7 +97,7 @@ test('una clienta nueva busca su impresora, la elige con una página de prueba, 
   await captura(pagina, 'impresora-telefono');
   await pagina.getByText('Imprimir página de prueba').click();
   await pagina.waitForFunction(
-    (id) => globalThis.__tilvoraPruebas.impresoras.impreso(id)?.documentos[0]?.elementos.some((e) => e.tipo === 'corte'),
+    (id) => globalThis.__tilvoraE2e.impresoras.impreso(id)?.documentos[0]?.elementos.some((e) => e.tipo === 'corte'),
     LILA.id,
   );
   const ochenta = await impreso(pagina, LILA.id);

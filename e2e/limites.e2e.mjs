@@ -50,7 +50,7 @@ for (const [ancho, medidas] of [['teléfono', TELEFONO], ['computadora', ESCRITO
     await boton(pagina, 'Crear tienda').click();
     await hasta(pagina, '/vender');
 
-    const uid = await pagina.evaluate(() => globalThis.__tilvoraPruebas.uid());
+    const uid = await pagina.evaluate(() => globalThis.__tilvoraE2e.uid());
     const perfil = await enElServidor(`usuarios/${uid}`);
     assert.equal(perfil.nombre, nombre);
     assert.equal((await enElServidor(`tiendas/${perfil.tiendaId}`)).nombre, nombreTienda);

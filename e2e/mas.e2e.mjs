@@ -100,7 +100,7 @@ test('una dueña nueva cambia sus datos y los de su tienda, pone y quita el logo
   await pagina.getByRole('checkbox', { name: CONSENTIMIENTO }).click();
   await boton(pagina, 'Crear tienda').click();
   await hasta(pagina, '/vender');
-  const uid = await pagina.evaluate(() => globalThis.__tilvoraPruebas.uid());
+  const uid = await pagina.evaluate(() => globalThis.__tilvoraE2e.uid());
   const tiendaId = await hastaQue(async () => cadena(await leerDocumento(`usuarios/${uid}`), 'tiendaId'));
 
   // Her name, the store's name and its layaway days.
@@ -210,7 +210,7 @@ test('una dueña nueva cambia sus datos y los de su tienda, pone y quita el logo
   await dialogo(pagina).getByText('Sale de la tienda y ya no podrá entrar a ella. Sus ventas se quedan en el historial de la tienda.', { exact: true }).waitFor();
   await responder(pagina, '¿Quitar a Bety Ruiz?', 'Quitar');
   await visible(pagina.getByText('Bety Ruiz', { exact: true })).waitFor({ state: 'detached' });
-  const uidVendedora = await ella.pagina.evaluate(() => globalThis.__tilvoraPruebas.uid());
+  const uidVendedora = await ella.pagina.evaluate(() => globalThis.__tilvoraE2e.uid());
   assert.equal(await leerDocumento(`usuarios/${uidVendedora}`), null);
 
   // Her phone leaves the store at once, and her next start lands outside it; her account stays.

@@ -17,7 +17,7 @@ const campo = (pagina, nombre) => pagina.getByLabel(nombre, { exact: true }).loc
 const hasta = (pagina, ruta) => pagina.waitForURL((u) => u.pathname === ruta);
 
 async function salir(pagina) {
-  await pagina.evaluate(() => globalThis.__tilvoraPruebas.salir());
+  await pagina.evaluate(() => globalThis.__tilvoraE2e.salir());
   await hasta(pagina, '/');
   await boton(pagina, 'Iniciar sesión').waitFor();
 }
@@ -30,7 +30,7 @@ async function mensajesDeRestablecer(correo) {
 
 /** The profile as the server has it: a new store reaches "/vender" before the server confirms it. */
 async function perfilDe(pagina) {
-  const uid = await pagina.evaluate(() => globalThis.__tilvoraPruebas.uid());
+  const uid = await pagina.evaluate(() => globalThis.__tilvoraE2e.uid());
   for (let i = 0; i < 100; i++) {
     const doc = await leerDocumento(`usuarios/${uid}`);
     if (doc) return Object.fromEntries(Object.entries(doc.fields).map(([k, v]) => [k, v.stringValue]));
@@ -120,7 +120,7 @@ test('una dueña nueva crea su tienda, entra, sale, pide otra contraseña; su ve
   await campo(pagina, 'Contraseña').fill(CLAVE);
   await boton(pagina, 'Entrar').click();
   await hasta(pagina, '/vender');
-  const codigo = await pagina.evaluate(() => globalThis.__tilvoraPruebas.crearInvitacion());
+  const codigo = await pagina.evaluate(() => globalThis.__tilvoraE2e.crearInvitacion());
   await salir(pagina);
 
   // A new saleswoman joins with that code, typed in lower case.

@@ -38,7 +38,7 @@ function benchImpresion() {
   const { marcaDe } = requerir('@/printing/encabezado');
   const { ticketVenta } = requerir('@/printing/ticketVenta');
   const { calcularTotales, calcularCobro } = requerir('@/sales/dinero');
-  const { leerImpresion } = requerir('@/platform/bluetoothVirtual');
+  const { leerImpresion } = requerir('@/platform/impresoraVirtual.prueba');
 
   const [ancho, alto] = [256, 160];
   const rgba = new Uint8Array(ancho * alto * 4);

@@ -22,8 +22,8 @@ export async function benchExcel(navegador, urlApp, puertos) {
     contexto.setDefaultTimeout(30_000);
     const visible = (texto) => pagina.getByText(texto, { exact: true }).locator('visible=true');
     await pagina.goto(urlApp);
-    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
-    await pagina.evaluate(([c]) => globalThis.__tilvoraPruebas.entrar(c, 'secreto123'), [correo]);
+    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
+    await pagina.evaluate(([c]) => globalThis.__tilvoraE2e.entrar(c, 'secreto123'), [correo]);
     await pagina.waitForURL((u) => u.pathname === '/vender');
     await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario/excel`);
     await visible('0 prendas').waitFor();

@@ -132,8 +132,8 @@ async function nuevaPagina(navegador) {
 async function entrar(pagina, urlApp, correo, { lector = false } = {}) {
   await pagina.goto(urlApp);
   if (lector) await pagina.evaluate(() => localStorage.setItem('lector', '1'));
-  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
-  await pagina.evaluate(([c]) => globalThis.__tilvoraPruebas.entrar(c, 'secreto123'), [correo]);
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraE2e));
+  await pagina.evaluate(([c]) => globalThis.__tilvoraE2e.entrar(c, 'secreto123'), [correo]);
   await pagina.waitForURL((u) => u.pathname === '/vender');
   await pagina.getByText('Empieza una venta', { exact: true }).first().waitFor();
 }
@@ -169,7 +169,7 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
     await entrar(pagina, urlApp, correo, { lector: true });
     // The device's copy holds every garment before the first read counts.
     await pagina.waitForFunction(
-      async ([ruta, n]) => (await globalThis.__tilvoraPruebas.listarLocal(ruta)).length >= n,
+      async ([ruta, n]) => (await globalThis.__tilvoraE2e.listarLocal(ruta)).length >= n,
       [`tiendas/${tiendaId}/productos`, prendas],
       { polling: 1000, timeout: 120_000 },
     );
@@ -301,11 +301,11 @@ export async function importacion(navegador, urlApp, puertos) {
       );
     }
     const antes = performance.now();
-    const escritas = await pagina.evaluate(([e, n]) => globalThis.__tilvoraPruebas.escribirEnLotes(e, n), [escrituras, POR_LOTE]);
+    const escritas = await pagina.evaluate(([e, n]) => globalThis.__tilvoraE2e.escribirEnLotes(e, n), [escrituras, POR_LOTE]);
     const directo = performance.now() - antes;
     if (escritas !== escrituras.length) throw new Error('La escritura directa no terminó.');
 
-    await pagina.evaluate(() => globalThis.__tilvoraPruebas.salir());
+    await pagina.evaluate(() => globalThis.__tilvoraE2e.salir());
     await entrar(pagina, urlApp, subida.correo);
     await alExcel();
     const renglones = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
@@ -322,7 +322,7 @@ export async function importacion(navegador, urlApp, puertos) {
     await dialogo.getByRole('button', { name: 'Subir' }).click();
     await pagina.getByText(`${RENGLONES_HOJA} prendas subidas`, { exact: true }).waitFor({ timeout: 900_000 });
     const alMensaje = performance.now() - inicio;
-    await pagina.evaluate(() => globalThis.__tilvoraPruebas.asentar());
+    await pagina.evaluate(() => globalThis.__tilvoraE2e.asentar());
     const porPantalla = performance.now() - inicio;
 
     fila({

@@ -11,7 +11,7 @@ import { RAIZ } from './emuladores.mjs';
 // Names each SDK registers in its code, which survive minification and Hermes bytecode.
 const SDK_JS = ['@firebase/firestore', '@firebase/auth', '@firebase/functions'];
 const SDK_NATIVO = ['NativeRNFBTurboFirestore', 'NativeRNFBTurboAuth', 'NativeRNFBTurboFunctions'];
-const GANCHO = '__tilvoraPruebas';
+const GANCHO = '__tilvoraE2e';
 
 function contenido(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })

@@ -1,5 +1,5 @@
 // Emulator builds only: the end-to-end tests' hook into the app's own sign-in and database.
-import '@/session/ganchoPruebas';
+import '@/session/ganchoE2e';
 
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 

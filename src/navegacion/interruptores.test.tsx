@@ -7,7 +7,7 @@ import { SelectorDatos } from './SelectorDatos';
 
 // The two switches are fixed in the source; each case sets them as another build would.
 let mockPractica = false;
-let mockPruebas = false;
+let mockMuestras = false;
 const mockElegidos: (string | undefined)[] = [];
 
 // Marked as ES modules, and built without spreading, so that the imports keep reading the getters
@@ -19,17 +19,17 @@ jest.mock('@/sales/modoPractica', () => ({
   },
 }));
 
-jest.mock('@/inventory/modoPrueba', () => {
+jest.mock('@/inventory/modoMuestra', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   let modo: string | undefined;
   const oyentes = new Set<() => void>();
   return {
     __esModule: true,
-    MODOS: jest.requireActual('@/inventory/modoPrueba').MODOS,
-    get pruebasDisponibles() {
-      return mockPruebas;
+    MODOS: jest.requireActual('@/inventory/modoMuestra').MODOS,
+    get muestrasDisponibles() {
+      return mockMuestras;
     },
-    useModoPrueba: () =>
+    useModoMuestra: () =>
       useSyncExternalStore(
         (o: () => void) => {
           oyentes.add(o);
@@ -37,7 +37,7 @@ jest.mock('@/inventory/modoPrueba', () => {
         },
         () => modo,
       ),
-    ponerModoPrueba: (m: string | undefined) => {
+    ponerModoMuestra: (m: string | undefined) => {
       mockElegidos.push(m);
       modo = m;
       oyentes.forEach((o) => o());
@@ -45,9 +45,9 @@ jest.mock('@/inventory/modoPrueba', () => {
   };
 });
 
-function interruptores(practica: boolean, pruebas: boolean) {
+function interruptores(practica: boolean, muestras: boolean) {
   mockPractica = practica;
-  mockPruebas = pruebas;
+  mockMuestras = muestras;
 }
 
 beforeEach(() => {
@@ -74,7 +74,7 @@ test('con la práctica encendida, la cinta "PRÁCTICA" se ve y deja pasar todos 
   expect(tomaToques(screen.getByText('PRÁCTICA'))).toBe('none');
 });
 
-test('con datos de prueba, el selector ofrece las opciones en orden, marca la vigente y al tocar una la elige', () => {
+test('con datos de muestra, el selector ofrece las opciones en orden, marca la vigente y al tocar una la elige', () => {
   interruptores(false, true);
   render(<SelectorDatos />);
   expect(screen.getAllByRole('button').map(textoDe)).toEqual(['Reales', 'Peor caso', 'Vacío', 'Uno', '1,000']);
@@ -96,7 +96,7 @@ test('el selector, a todo lo ancho, solo atrapa los toques de su control', () =>
   expect(StyleSheet.flatten(capa.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
 });
 
-test('con la práctica encendida el selector no se ofrece aunque haya datos de prueba', () => {
+test('con la práctica encendida el selector no se ofrece aunque haya datos de muestra', () => {
   interruptores(true, true);
   expect(render(<SelectorDatos />).toJSON()).toBeNull();
 });

@@ -88,5 +88,5 @@ export const PARTE_LEGAL = {
 // answers and sample data are not something a build of the product may turn on.
 /** Practice mode: the ribbon and the card terminal's practice answers. */
 export const MODO_PRACTICA = false;
-/** Whether the test-data selector is offered. */
-export const pruebasDisponibles = false;
+/** Whether the sample-data selector is offered. */
+export const muestrasDisponibles = false;

@@ -1,8 +1,3 @@
-import type { OpcionesBuscador } from './buscador.tipos';
-
-export type { OpcionesBuscador } from './buscador.tipos';
-
-/** Tests: the screen shows its own field, which a test types into as a person would. */
-export function useBuscadorEnCabecera(_opciones: OpcionesBuscador): boolean {
-  return false;
-}
+// Tests, like the computer build, have no search bar in the header: the screen shows its own
+// field, which a test types into as a person would.
+export * from './buscador.web';

@@ -1,12 +1,11 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { anotarFallo } from '@/platform/bitacora';
-
-import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
+import type { PropsCampoCodigo, PropsVistaCamara } from './camara.tipos';
+import { VistaExpo } from './camaraExpo';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
+export { usePermisoCamara } from './camaraExpo';
 
 // Most desktop browsers have no barcode detector of their own, and the reader that stands in
 // would fetch its WebAssembly from a public host: the build carries the file and serves it, so
@@ -33,26 +32,7 @@ function prepararLector(): Promise<void> {
   return lectorListo;
 }
 
-const AJUSTES_LECTOR = { barcodeTypes: [...SIMBOLOGIAS] };
-
-/** Computer build: the browser's camera permission; the browser can always ask again. */
-export function usePermisoCamara(): PermisoCamara {
-  const [permiso, pedir] = useCameraPermissions();
-  return {
-    estado: permiso === null ? 'desconocido' : permiso.granted ? 'concedido' : 'negado',
-    puedePreguntar: permiso?.canAskAgain ?? true,
-    pedir: async () => {
-      try {
-        await pedir();
-      } catch (e) {
-        // No camera at all also lands here; the field to type the code stays.
-        anotarFallo('pedir el permiso de la cámara', e);
-      }
-    },
-  };
-}
-
-export function VistaCamara({ linterna, alLeer, style }: PropsVistaCamara) {
+export function VistaCamara(props: PropsVistaCamara) {
   // The scanner starts with the preview, so the preview waits for the reader's file address: a
   // scanner started before it would fetch the file from a public host.
   const [listo, setListo] = useState(false);
@@ -65,16 +45,8 @@ export function VistaCamara({ linterna, alLeer, style }: PropsVistaCamara) {
       vigente = false;
     };
   }, []);
-  if (!listo) return <View style={style} />;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={linterna}
-      barcodeScannerSettings={AJUSTES_LECTOR}
-      onBarcodeScanned={(r) => alLeer(r.data ?? '')}
-    />
-  );
+  if (!listo) return <View style={props.style} />;
+  return <VistaExpo {...props} />;
 }
 
 /** A computer may have no camera, or a reader that types: the code can be typed or pasted. */

@@ -119,7 +119,15 @@ test('las formas de un servicio se importan por su nombre de capa, nunca por una
 
 test('cada servicio con formas propias tiene su archivo de tipos', () => {
   const enPlataforma = archivos(path.join(SRC, 'platform'));
-  const bases = new Set(enPlataforma.map((f) => /^(.*)\.(web|prueba)\.tsx?$/.exec(f)?.[1]).filter((b): b is string => Boolean(b)));
+  // A test-only module with no layer beside it (the virtual printer) is no form; a computer-build
+  // form always is.
+  const esCapa = (b: string) => enPlataforma.includes(`${b}.ts`) || enPlataforma.includes(`${b}.tsx`);
+  const bases = new Set(
+    enPlataforma.flatMap((f) => {
+      const m = /^(.*)\.(web|prueba)\.tsx?$/.exec(f);
+      return m && (m[2] === 'web' || esCapa(m[1])) ? [m[1]] : [];
+    }),
+  );
   const sinTipos = [...bases]
     .filter((b) => !enPlataforma.includes(`${b}.tipos.ts`))
     // The three Firebase facades share one file of types.

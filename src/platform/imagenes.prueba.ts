@@ -1,9 +1,8 @@
 import { medidasEscaladas, type MedidaImagen } from './imagenes.tipos';
-import { bufferDe, type Upng } from './png.tipos';
+import { bufferDe } from './png.tipos';
+import UPNG from './upng';
 
 export type { MedidaImagen } from './imagenes.tipos';
-
-const UPNG = require('upng-js') as Upng;
 
 /** Tests: a stand-in JPEG that says what was asked of it, and a switch to make it fail. */
 const pedidos: { uri: string; ancho: number; compresion: number }[] = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { formatoMXN } from '@/format/formato';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
-import { textos } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
 import type { Tienda } from '@/session/tiendas';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
 import { sembrar } from '@pruebas/pruebasDatos';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { valorAlmacenado, vaciarAlmacen } from '@/platform/almacen.prueba';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
-import { textos } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
 
 import { Impresora } from './Impresora';
 import { olvidarImpresora } from './impresion';

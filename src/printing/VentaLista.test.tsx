@@ -5,7 +5,7 @@ import { claveDia } from '@/goal/reglasDias';
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { Timestamp } from '@/platform/basedatos';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
-import { textos } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
 import { olvidarCompartidos, textosCompartidos, titulosCompartidos } from '@/platform/compartir.prueba';
 import { enlacesAbiertos, hacerFallarEnlaces, olvidarEnlaces } from '@/platform/enlaces.prueba';
 import { hacerFallarImpresionSistema, olvidarImpresionSistema, pdfsCompartidos } from '@/platform/impresionSistema.prueba';

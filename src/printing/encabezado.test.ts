@@ -1,4 +1,4 @@
-import { leerImpresion } from '@/platform/bluetoothVirtual';
+import { leerImpresion } from '@/platform/impresoraVirtual.prueba';
 
 import { aBase64 } from './base64';
 import { encabezado, marcaDe } from './encabezado';

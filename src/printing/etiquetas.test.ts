@@ -1,4 +1,4 @@
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { etiquetas, type CopiasEtiqueta } from './etiquetas';

@@ -1,6 +1,7 @@
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
 import type * as BitacoraPrueba from '@/platform/bitacora.prueba';
-import { textos, type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
+import { type BluetoothFalso, type DispositivoFalso } from '@/platform/bluetooth.prueba';
 
 import { Escpos } from './escpos';
 import type * as Impresion from './impresion';

@@ -1,7 +1,8 @@
 import type { Apartado } from '@/layaway/apartados';
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
 import { Timestamp } from '@/platform/basedatos';
-import { textos, type BluetoothFalso } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
+import { type BluetoothFalso } from '@/platform/bluetooth.prueba';
 import type { Venta } from '@/sales/ventas';
 
 import type * as Impresion from './impresion';

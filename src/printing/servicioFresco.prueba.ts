@@ -1,5 +1,5 @@
 import type * as AlmacenPrueba from '@/platform/almacen.prueba';
-import type { BluetoothFalso } from '@/platform/bluetoothVirtual';
+import type { BluetoothFalso } from '@/platform/bluetooth.prueba';
 
 /**
  * The printer service keeps its printer, its connection and its queue for the life of the

@@ -1,7 +1,7 @@
 import { formatoFecha } from '@/format/formato';
 import type { Abono, Apartado, OpcionesTicketApartado } from '@/layaway/apartados';
 import { Timestamp } from '@/platform/basedatos';
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { ticketApartado } from './ticketApartado';

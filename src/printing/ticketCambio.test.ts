@@ -1,7 +1,7 @@
 import type { Cambio } from '@/exchanges/cambios';
 import { formatoFecha } from '@/format/formato';
 import { Timestamp } from '@/platform/basedatos';
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { ticketCambio } from './ticketCambio';

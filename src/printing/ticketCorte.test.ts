@@ -2,7 +2,7 @@ import type { Corte } from '@/cash/cortes';
 import type { TotalesCorte } from '@/cash/reglasCorte';
 import { formatoFecha } from '@/format/formato';
 import { Timestamp } from '@/platform/basedatos';
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { ticketCorte } from './ticketCorte';

@@ -1,12 +1,12 @@
 import { formatoFecha } from '@/format/formato';
 import type { Venta } from '@/sales/ventas';
-import { CUANDO_MUESTRA as CUANDO, ventaDeMuestra } from '@pruebas/ventaDeMuestra';
+import { CUANDO_VENTA_DE_PRUEBA as CUANDO, ventaDePrueba } from '@pruebas/ventaDePrueba';
 
 import { enlaceWhatsApp, escaparHtml, htmlTicket, logoSeguro, telefonoWhatsApp, textoTicket } from './ticketEnvio';
 import { versiculoPara } from './versiculos';
 
 /** The sample sale, for a customer of another name. */
-const venta = (extra: Partial<Venta> = {}): Venta => ventaDeMuestra({ clienteNombre: 'Rosa Pérez', ...extra });
+const venta = (extra: Partial<Venta> = {}): Venta => ventaDePrueba({ clienteNombre: 'Rosa Pérez', ...extra });
 
 test('el texto de WhatsApp lleva tienda, líneas con la rebaja tachada, descuento con «−», pagos con el monto del efectivo, cambio, ahorro y versículo', () => {
   const v = versiculoPara('250615-ABCD');

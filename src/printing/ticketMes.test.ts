@@ -1,6 +1,6 @@
 import type { ResumenMes } from '@/expenses/reglasMes';
 import { formatoFecha } from '@/format/formato';
-import { leerImpresion, textos } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
 import { ticketMes } from './ticketMes';

@@ -1,8 +1,8 @@
 import { formatoFecha } from '@/format/formato';
 import { Timestamp } from '@/platform/basedatos';
-import { leerImpresion, textos, type Elemento } from '@/platform/bluetoothVirtual';
+import { leerImpresion, textos, type Elemento } from '@/platform/impresoraVirtual.prueba';
 import type { Venta } from '@/sales/ventas';
-import { CUANDO_MUESTRA as CUANDO, ventaDeMuestra as venta } from '@pruebas/ventaDeMuestra';
+import { CUANDO_VENTA_DE_PRUEBA as CUANDO, ventaDePrueba as venta } from '@pruebas/ventaDePrueba';
 
 import type { Marca } from './encabezado';
 import { Escpos, type Papel } from './escpos';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { bluetoothFalso as bt } from '@/platform/bluetooth.prueba';
-import { textos } from '@/platform/bluetoothVirtual';
+import { textos } from '@/platform/impresoraVirtual.prueba';
 import { guardarConfig, olvidarImpresora } from '@/printing/impresion';
 import type { Perfil } from '@/session/perfiles';
 import type { Tienda } from '@/session/tiendas';

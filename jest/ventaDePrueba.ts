@@ -2,11 +2,11 @@
 import { Timestamp } from '@/platform/basedatos';
 import type { Venta } from '@/sales/ventas';
 
-/** When the sample sale was made, on the device's clock. */
-export const CUANDO_MUESTRA = new Date(2025, 5, 15, 10, 30);
+/** When the test sale was made, on the device's clock. */
+export const CUANDO_VENTA_DE_PRUEBA = new Date(2025, 5, 15, 10, 30);
 
 /** Three blouses with a line discount, a marked-down dress, 10 % off the sale, cash and card with change. */
-export function ventaDeMuestra(extra: Partial<Venta> = {}): Venta {
+export function ventaDePrueba(extra: Partial<Venta> = {}): Venta {
   return {
     id: 'v1',
     folio: '250615-ABCD',
@@ -28,8 +28,8 @@ export function ventaDeMuestra(extra: Partial<Venta> = {}): Venta {
     clienteNombre: 'Lupita Pérez',
     usuarioUid: 'u1',
     usuarioNombre: 'Ana',
-    fecha: Timestamp.fromDate(CUANDO_MUESTRA),
-    fechaLocal: Timestamp.fromDate(CUANDO_MUESTRA),
+    fecha: Timestamp.fromDate(CUANDO_VENTA_DE_PRUEBA),
+    fechaLocal: Timestamp.fromDate(CUANDO_VENTA_DE_PRUEBA),
     ...extra,
   };
 }

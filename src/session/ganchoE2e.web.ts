@@ -16,7 +16,7 @@ import { alerta, type EstiloBoton } from '@/platform/alertas';
 import { EN_EMULADORES } from '@/platform/ajustes';
 import { anotarFallo } from '@/platform/bitacora';
 import { usarTransporteDePrueba } from '@/platform/bluetooth';
-import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetoothVirtual';
+import { crearBluetoothFalso, type DispositivoFalso } from '@/platform/bluetooth.prueba';
 import { crearInvitacion } from './cuentas';
 import { auth, db } from './firebase';
 import { leerPerfil } from './perfiles';
@@ -28,7 +28,7 @@ import { refTienda } from './tiendas';
  */
 if (EN_EMULADORES) {
   const bluetooth = crearBluetoothFalso();
-  (globalThis as Record<string, unknown>).__tilvoraPruebas = {
+  (globalThis as Record<string, unknown>).__tilvoraE2e = {
     entrar: (correo: string, contrasena: string) => signInWithEmailAndPassword(auth, correo, contrasena).then(() => true),
     salir: () => signOut(auth),
     /** Shows an alert through the app's own layer and gives the text of the button pressed. */
