@@ -26,7 +26,7 @@ import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 import { ponerCategoria } from './categorias';
 import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
-import { productosDeMuestra } from './datosDeMuestra';
+import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
 import { useModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
@@ -205,7 +205,7 @@ export function useProductos(tiendaId: string): Producto[] | null {
       quitar();
     };
   });
-  const deMuestra = useMemo(() => (modo ? productosDeMuestra(modo) : null), [modo]);
+  const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
   return deMuestra ?? deLaTienda ?? null;
 }
 

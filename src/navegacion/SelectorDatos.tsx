@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MODOS, ponerModoMuestra, muestrasDisponibles, useModoMuestra, type ModoMuestra } from '@/inventory/modoMuestra';
+import { MODOS, ponerModoPrueba, pruebasDisponibles, useModoPrueba, type ModoPrueba } from '@/inventory/modoPrueba';
 import { MODO_PRACTICA } from '@/sales/modoPractica';
 
-const ETIQUETAS: Record<'real' | NonNullable<ModoMuestra>, string> = {
+const ETIQUETAS: Record<'real' | NonNullable<ModoPrueba>, string> = {
   real: 'Reales',
   peor: 'Peor caso',
   vacio: 'Vacío',
@@ -13,8 +13,8 @@ const ETIQUETAS: Record<'real' | NonNullable<ModoMuestra>, string> = {
 
 /** The developer's switch between real and sample data; hidden unless sample data is offered. */
 export function SelectorDatos() {
-  const modo = useModoMuestra();
-  if (!muestrasDisponibles || MODO_PRACTICA) return null;
+  const modo = useModoPrueba();
+  if (!pruebasDisponibles || MODO_PRACTICA) return null;
   const opciones = ['real', ...MODOS] as const;
   return (
     <View pointerEvents="box-none" style={estilos.capa}>
@@ -26,7 +26,7 @@ export function SelectorDatos() {
               key={o}
               accessibilityRole="button"
               accessibilityState={{ selected: elegida }}
-              onPress={() => ponerModoMuestra(o === 'real' ? undefined : o)}
+              onPress={() => ponerModoPrueba(o === 'real' ? undefined : o)}
               style={[estilos.opcion, elegida && estilos.elegida]}
             >
               <Text style={estilos.texto}>{ETIQUETAS[o]}</Text>

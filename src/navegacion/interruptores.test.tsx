@@ -7,7 +7,7 @@ import { SelectorDatos } from './SelectorDatos';
 
 // The two switches are fixed in the source; each case sets them as another build would.
 let mockPractica = false;
-let mockMuestras = false;
+let mockPruebas = false;
 const mockElegidos: (string | undefined)[] = [];
 
 // Marked as ES modules, and built without spreading, so that the imports keep reading the getters
@@ -19,17 +19,17 @@ jest.mock('@/sales/modoPractica', () => ({
   },
 }));
 
-jest.mock('@/inventory/modoMuestra', () => {
+jest.mock('@/inventory/modoPrueba', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   let modo: string | undefined;
   const oyentes = new Set<() => void>();
   return {
     __esModule: true,
-    MODOS: jest.requireActual('@/inventory/modoMuestra').MODOS,
-    get muestrasDisponibles() {
-      return mockMuestras;
+    MODOS: jest.requireActual('@/inventory/modoPrueba').MODOS,
+    get pruebasDisponibles() {
+      return mockPruebas;
     },
-    useModoMuestra: () =>
+    useModoPrueba: () =>
       useSyncExternalStore(
         (o: () => void) => {
           oyentes.add(o);
@@ -37,7 +37,7 @@ jest.mock('@/inventory/modoMuestra', () => {
         },
         () => modo,
       ),
-    ponerModoMuestra: (m: string | undefined) => {
+    ponerModoPrueba: (m: string | undefined) => {
       mockElegidos.push(m);
       modo = m;
       oyentes.forEach((o) => o());
@@ -47,7 +47,7 @@ jest.mock('@/inventory/modoMuestra', () => {
 
 function interruptores(practica: boolean, muestras: boolean) {
   mockPractica = practica;
-  mockMuestras = muestras;
+  mockPruebas = muestras;
 }
 
 beforeEach(() => {

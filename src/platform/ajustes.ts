@@ -89,4 +89,4 @@ export const PARTE_LEGAL = {
 /** Practice mode: the ribbon and the card terminal's practice answers. */
 export const MODO_PRACTICA = false;
 /** Whether the sample-data selector is offered. */
-export const muestrasDisponibles = false;
+export const pruebasDisponibles = false;

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import type { PropsCampoCodigo } from './camara.tipos';
 
 export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { anotarFallo } from '@/platform/bitacora';
+
 import type { PropsCampoCodigo, PropsVistaCamara } from './camara.tipos';
 import { VistaExpo } from './camaraExpo';
 

@@ -23,7 +23,7 @@ import {
   type ConfigImpresora,
   type ImpresoraEncontrada,
 } from './impresion';
-import { paginaDeEnsayo } from './paginaDeEnsayo';
+import { paginaDePrueba } from './paginaDePrueba';
 
 const OPCIONES_PAPEL = [
   { valor: '58', titulo: '58 mm' },
@@ -106,7 +106,7 @@ export function Impresora() {
     parar.current?.();
     void usando(impresora.id, async () => {
       try {
-        await imprimir(paginaDeEnsayo(tienda.nombre, papel), impresora.id);
+        await imprimir(paginaDePrueba(tienda.nombre, papel), impresora.id);
         // Only a printer that printed is kept, and without a drawer until one is switched on.
         await guardarConfig({ id: impresora.id, nombre: impresora.nombre, papel });
         alerta('¡Impresora lista!', `${impresora.nombre} imprimió una página de prueba.`);
@@ -119,7 +119,7 @@ export function Impresora() {
   function probar(actual: ConfigImpresora) {
     void usando(actual.id, async () => {
       try {
-        await imprimir(paginaDeEnsayo(tienda.nombre, actual.papel), actual.id);
+        await imprimir(paginaDePrueba(tienda.nombre, actual.papel), actual.id);
       } catch (e) {
         alerta('No se pudo imprimir', mensajeDe(e));
       }

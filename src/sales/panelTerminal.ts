@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { alerta } from '@/platform/alertas';
+import { anotarFallo } from '@/platform/bitacora';
 import { vibrar } from '@/platform/haptica';
 
 import { mensajeTerminal } from './reglasTerminal';
@@ -180,7 +181,7 @@ export function usePanelTerminal(opciones: OpcionesPanelTerminal): PanelTerminal
     const id = p.cobroId;
     if (!id || vista.estado === null || vista.final) return;
     const t = setTimeout(() => {
-      consultarCobro(id).catch(() => {});
+      consultarCobro(id).catch((e: unknown) => anotarFallo('consultar el cobro en la terminal', e));
     }, esperaRevision);
     return () => clearTimeout(t);
   }, [p.cobroId, vista.estado, vista.final, esperaRevision]);

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
-import { ventasDeMuestra } from '@/inventory/datosDeMuestra';
-import { useModoMuestra } from '@/inventory/modoMuestra';
+import { ventasDePrueba } from '@/inventory/datosPrueba';
+import { useModoPrueba } from '@/inventory/modoPrueba';
 import { ponerCambiosDeStock } from '@/inventory/productos';
 import {
   arrayUnion,
@@ -211,7 +211,7 @@ export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | 
   const escuchadas = useListaDesde(tiendaId, 'ventas', modo ? null : desde, aVenta, { alFallar: 'conservar', nuevasPrimero: true });
   const ms = desde ? desde.getTime() : null;
   const deMuestra = useMemo(
-    () => (modo && ms !== null ? ventasDeMuestra(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
+    () => (modo && ms !== null ? ventasDePrueba(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
     [modo, ms],
   );
   return modo ? deMuestra : escuchadas;

@@ -1,20 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import { Fila } from '@/kit/Fila';
 import { Seccion } from '@/kit/Seccion';
+import { usePulsacion } from '@/kit/usePulsacion';
 import { alerta } from '@/platform/alertas';
 import { cerrarSesion, cerrarTodasLasSesiones } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
 import type { Perfil } from '@/session/perfiles';
 
 import { etiquetaRol } from '../textosMas';
-import { enviarEnlace, unaALaVez } from './acciones';
+import { enviarEnlace } from './acciones';
 
 /** Who she is, and what she can do with her own account. */
 export function MiCuenta({ perfil, esDuena }: { perfil: Perfil; esDuena: boolean }) {
   const router = useRouter();
-  const [unaVez] = useState(unaALaVez);
+  const { correr } = usePulsacion();
 
   const salirDeTodo = () =>
     alerta(
@@ -26,14 +26,14 @@ export function MiCuenta({ perfil, esDuena }: { perfil: Perfil; esDuena: boolean
           texto: 'Cerrar en todos',
           estilo: 'destructive',
           alPulsar: () =>
-            void unaVez('salirDeTodo', async () => {
+            void correr(async () => {
               try {
                 await cerrarTodasLasSesiones();
                 await cerrarSesion();
               } catch (e) {
                 alerta('No se pudo cerrar', mensajeError(e));
               }
-            }),
+            }, 'salirDeTodo'),
         },
       ],
     );
@@ -52,7 +52,7 @@ export function MiCuenta({ perfil, esDuena }: { perfil: Perfil; esDuena: boolean
         titulo="Cambiar mi contraseña"
         icono={{ ios: 'key.fill', android: 'key' }}
         colorIcono="dorado"
-        onPress={() => void unaVez('enlace', () => enviarEnlace(perfil.correo))}
+        onPress={() => void correr(() => enviarEnlace(perfil.correo), 'enlace')}
       />
       <Fila
         titulo="Cerrar sesión en todos los dispositivos"

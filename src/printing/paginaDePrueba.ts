@@ -3,7 +3,7 @@ import { formatoMXN } from '@/format/formato';
 import { Escpos, type Papel } from './escpos';
 
 /** What a printer prints when it is chosen: a title, two sample rows and a barcode at this paper's width. */
-export function paginaDeEnsayo(nombre: string, papel: Papel): Uint8Array {
+export function paginaDePrueba(nombre: string, papel: Papel): Uint8Array {
   const e = new Escpos(papel).alinear('centro').negrita().tamano(2).linea('¡Lista!').tamano(1).negrita(false);
   if (nombre.length > e.columnas) e.parrafo(nombre);
   else e.linea(nombre);

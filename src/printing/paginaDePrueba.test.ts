@@ -1,14 +1,14 @@
 import { leerImpresion, textos } from '@/platform/impresoraVirtual.prueba';
 
 import type { Papel } from './escpos';
-import { paginaDeEnsayo } from './paginaDeEnsayo';
+import { paginaDePrueba } from './paginaDePrueba';
 
-describe('paginaDeEnsayo', () => {
+describe('paginaDePrueba', () => {
   test.each<[Papel, number, number]>([
     [58, 32, 2],
     [80, 48, 3],
   ])('en %i mm se lee completa, a %i columnas, con el código de módulo %i', (papel, columnas, modulo) => {
-    const { documentos, errores } = leerImpresion(paginaDeEnsayo('Boutique Lila', papel), papel);
+    const { documentos, errores } = leerImpresion(paginaDePrueba('Boutique Lila', papel), papel);
     expect(errores).toEqual([]);
     expect(documentos).toHaveLength(1);
     const [doc] = documentos;
@@ -39,7 +39,7 @@ describe('paginaDeEnsayo', () => {
   });
 
   test('un nombre de tienda largo se parte entre palabras y no desborda', () => {
-    const { documentos, errores } = leerImpresion(paginaDeEnsayo('Boutique de Ropa Fina y Accesorios para Dama', 58));
+    const { documentos, errores } = leerImpresion(paginaDePrueba('Boutique de Ropa Fina y Accesorios para Dama', 58));
     expect(errores).toEqual([]);
     expect(textos(documentos[0]).slice(1, 3)).toEqual(['Boutique de Ropa Fina y', 'Accesorios para Dama']);
   });

@@ -1,7 +1,7 @@
 import { Timestamp } from '@/platform/basedatos';
 import type { Venta } from '@/sales/ventas';
 
-import type { ModoMuestra } from './modoMuestra';
+import type { ModoPrueba } from './modoPrueba';
 import type { Producto } from './productos';
 
 /**
@@ -9,7 +9,7 @@ import type { Producto } from './productos';
  * build of the product can choose them; they exist for a developer's build.
  */
 
-type Modo = NonNullable<ModoMuestra>;
+type Modo = NonNullable<ModoPrueba>;
 
 const LARGO = 'Vestido largo de gasa con bordado artesanal de flores, manga tres cuartos y forro completo';
 
@@ -23,7 +23,7 @@ const PEOR_PRODUCTOS: readonly Producto[] = [
   { codigo: 'CAT-01', nombre: 'Chamarra', categoria: 'Chamarras, abrigos, sacos y todo lo que abriga en temporada de frío', precio: 89_900, stock: 4, activo: true },
 ];
 
-export function productosDeMuestra(modo: Modo): Producto[] {
+export function productosDePrueba(modo: Modo): Producto[] {
   switch (modo) {
     case 'peor':
       return PEOR_PRODUCTOS.slice();
@@ -89,7 +89,7 @@ function peorVentas(ahora: number): Venta[] {
   ];
 }
 
-export function ventasDeMuestra(modo: Modo): Venta[] {
+export function ventasDePrueba(modo: Modo): Venta[] {
   const ahora = Date.now();
   switch (modo) {
     case 'peor':
