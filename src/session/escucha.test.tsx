@@ -35,11 +35,7 @@ function montar(inicial: Props) {
   return { ...hook, ...f };
 }
 
-let avisos: jest.SpyInstance;
-beforeEach(() => {
-  avisos = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => avisos.mockRestore());
+beforeEach(limpiarFallos);
 
 test('sin clave no escucha nada', () => {
   const { result, abiertas } = montar({ clave: null });
@@ -86,7 +82,7 @@ test.each<[string, string | undefined, boolean, string | undefined]>([
   const error = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
   act(() => oyente.fallar(error));
   expect(result.current).toBe(queda);
-  expect(avisos).toHaveBeenCalledWith(expect.stringContaining(claveDe('ventas', 't1')), error);
+  expect(fallosAnotados).toEqual([{ donde: expect.stringContaining(claveDe('ventas', 't1')), error }]);
 });
 
 test('al cerrarse deja de escuchar', () => {
