@@ -251,7 +251,7 @@ test('las tres pantallas en una ventana ancha y de noche', async () => {
   await contexto.close();
 });
 
-test('5,000 renglones se leen y suben mostrando su avance, que no se detiene', async () => {
+test('5,000 renglones se leen y suben mostrando su avance, y el aviso final cuenta lo que tomó el servidor', async () => {
   const otra = await sembrarTienda({ tiendaId: `grande${Date.now()}`, duena: { correo: `grande${Date.now()}@prueba.mx`, nombre: 'Gaby' } });
   const { contexto, pagina, errores } = await abrir('/');
   await entrarComo(pagina, otra.duena.correo);
@@ -283,30 +283,22 @@ test('5,000 renglones se leen y suben mostrando su avance, que no se detiene', a
   const avance = pagina.getByText(/^Subiendo \d+ de 5000…$/).locator('visible=true');
   await avance.waitFor();
   assert.equal(await pagina.getByRole('button', { name: /^Subiendo / }).locator('visible=true').isDisabled(), true);
-  // Three stretches of 15 s: the count keeps rising in each, not only at the start.
-  const leerHechas = async () => Number(/^Subiendo (\d+) /.exec(await avance.innerText())[1]);
-  const tramos = [];
-  for (let k = 0; k < 3; k++) {
-    const antes = await leerHechas();
-    await pagina.waitForTimeout(15_000);
-    tramos.push((await leerHechas()) - antes);
-  }
-  const hechas = await leerHechas();
   await captura(pagina, 'excel-subiendo');
+  // The final notice counts what the server took: every garment, once every batch is answered.
+  assert.match(await aceptarAlerta(pagina, `${N} prendas subidas`, 'Aceptar', 600_000), /Ya están en tu inventario\./);
   const avances = await pagina.evaluate(() => {
     globalThis.__avances.activo = false;
-    return globalThis.__avances.avances.size;
+    return [...globalThis.__avances.avances].map((t) => Number(/^Subiendo (\d+) /.exec(t)[1]));
   });
-  for (const t of tramos) assert.ok(t > 0, `tramos: ${tramos.join(', ')}`);
-  assert.ok(avances > 5, `avances: ${avances}`);
-  // What was created so far reaches the server in shared batches, with consecutive codes and the counter past them.
-  const primera = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000001`, () => true);
-  assert.equal(campo(primera, 'nombre'), 'Blusa modelo 1');
-  if (hechas > 200) {
-    const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000200`, () => true, 60_000);
-    assert.equal(campo(d, 'nombre'), 'Blusa modelo 200');
-    await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') > 200, 60_000);
+  // The count rose batch by batch, not in one jump at the end.
+  assert.ok(avances.length > 5, `avances: ${avances.join(', ')}`);
+  assert.ok(avances.some((n) => n > 0 && n < N), `avances: ${avances.join(', ')}`);
+  // Consecutive codes in the file's order, and the counter past them.
+  for (const n of [1, 200, N]) {
+    const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ${String(n).padStart(6, '0')}`, () => true);
+    assert.equal(campo(d, 'nombre'), `Blusa modelo ${n}`);
   }
+  await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') === N + 1);
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });

@@ -77,3 +77,40 @@ export async function benchExcel(navegador, urlApp, puertos) {
     await contexto.close();
   }
 }
+
+/**
+ * The upload of a `renglones`-line spreadsheet into an empty store, from the confirmation to the
+ * final notice (which comes once the server has answered every batch), and in the same page the
+ * same documents written straight in batches by the app's client (`altasCrudas` of the emulators'
+ * test hook), into another store. Both in milliseconds.
+ */
+export async function medirSubidaExcel(navegador, urlApp, puertos, renglones = 1_000) {
+  const { correo, tiendaId } = await sembrarTienda(puertos, 0);
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
+  try {
+    const pagina = await contexto.newPage();
+    contexto.setDefaultTimeout(600_000);
+    const visible = (texto) => pagina.getByText(texto, { exact: true }).locator('visible=true');
+    await pagina.goto(urlApp);
+    await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
+    await pagina.evaluate(([c]) => globalThis.__tilvoraPruebas.entrar(c, 'secreto123'), [correo]);
+    await pagina.waitForURL((u) => u.pathname === '/vender');
+    await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario/excel`);
+    await visible('0 prendas').waitFor();
+    const filas = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
+    for (let i = 1; i <= renglones; i++) filas.push(`Blusa modelo ${i},Blusas,${199 + (i % 300)},${90 + (i % 100)},${i % 7},`);
+    const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), visible('Elegir archivo CSV').click()]);
+    await selector.setFiles({ name: 'medida.csv', mimeType: 'text/csv', buffer: Buffer.from(filas.join('\r\n'), 'utf8') });
+    await visible(`Subir ${renglones} prendas`).click();
+    const dialogo = pagina.getByRole('alert');
+    await dialogo.getByText('¿Subir las prendas?', { exact: true }).waitFor();
+    await dialogo.getByRole('button', { name: 'Subir' }).click();
+    const inicio = performance.now();
+    await dialogo.getByText(`${renglones} prendas subidas`, { exact: true }).waitFor();
+    const subidaMs = performance.now() - inicio;
+    const crudaMs = await pagina.evaluate(([t, n]) => globalThis.__tilvoraPruebas.altasCrudas?.(t, n) ?? null, [tiendaId, renglones]);
+    return { subidaMs, crudaMs };
+  } finally {
+    await contexto.close();
+  }
+}

@@ -318,12 +318,32 @@ export async function crearProducto(
     siguiente = n + 1;
   }
 
+  const lote = envio ? envio.lote(ESCRITURAS_POR_PRENDA) : writeBatch(db);
+  ponerAlta(lote, tiendaId, perfil, codigo, datos);
+  ponerCategoria(lote, tiendaId, datos.categoria);
+  if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
+  if (!envio) enviar(lote);
+  return codigo;
+}
+
+/**
+ * Adds to a batch a new garment's own documents: the product, its cost and its "alta" entry; its
+ * category and the code counter are the caller's, so that many garments can share them. The
+ * product carries its creation time, which the database takes only for a code that is free or
+ * archived: a garment written over another one in use fails instead of replacing it.
+ */
+export function ponerAlta(
+  lote: WriteBatch,
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  codigo: string,
+  datos: DatosProducto,
+): void {
   const nombre = datos.nombre.trim();
   const stock = datos.stock ?? 0;
   const modelo = conTexto(datos.modelo);
   const talla = conTexto(datos.talla);
   const color = conTexto(datos.color);
-  const lote = envio ? envio.lote(ESCRITURAS_POR_PRENDA) : writeBatch(db);
   lote.set(refProducto(tiendaId, codigo), {
     nombre,
     categoria: datos.categoria,
@@ -337,11 +357,7 @@ export async function crearProducto(
     actualizado: serverTimestamp(),
   });
   ponerCosto(lote, tiendaId, codigo, datos.costo);
-  ponerCategoria(lote, tiendaId, datos.categoria);
-  if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
   ponerMovimiento(lote, tiendaId, perfil, { codigo, nombre, tipo: 'alta', cantidad: stock, nota: 'Alta de la prenda' });
-  if (!envio) enviar(lote);
-  return codigo;
 }
 
 /** Name, category, price and cost; never stock, code, variant fields or photo. */
