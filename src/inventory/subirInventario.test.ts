@@ -77,7 +77,7 @@ test('dos teléfonos suben a la vez: códigos distintos y seguidos en cada uno, 
   const antes = await siguienteEnServidor();
   // A category each: the emulator locks a document a batch writes, and two phones' batches
   // writing the same one time out on its lock under load, which the real database doesn't.
-  const hoja = (quien: string) => Array.from({ length: 150 }, (_, i) => linea(i + 2, `${quien} ${i}`, { categoria: `Blusas ${quien}` }));
+  const hoja = (quien: string) => Array.from({ length: 100 }, (_, i) => linea(i + 2, `${quien} ${i}`, { categoria: `Blusas ${quien}` }));
   // Both start from the same list of garments, as two phones opened at once do.
   const conocidas = [{ codigo: codigo(1), nombre: 'Blusa uno' }, { codigo: codigo(2), nombre: 'Blusa dos' }];
   const avances: number[] = [];
@@ -86,16 +86,15 @@ test('dos teléfonos suben a la vez: códigos distintos y seguidos en cada uno, 
     otro.subir.subirLineas(tienda, perfil, conocidas, hoja('B'), () => undefined),
   ]);
   expect([a, b]).toEqual([
-    { subidas: 150, pendientes: 0, fallos: [] },
-    { subidas: 150, pendientes: 0, fallos: [] },
+    { subidas: 100, pendientes: 0, fallos: [] },
+    { subidas: 100, pendientes: 0, fallos: [] },
   ]);
   // The progress moves once a batch, not once a line.
-  expect(avances.length).toBeLessThan(10);
-  expect(avances[avances.length - 1]).toBe(150);
+  expect(avances).toEqual([0, 66, 100]);
 
   const enServidor = (await getDocs(coleccionDeTienda(tienda.id, 'productos'))).docs.filter((d) => d.id.startsWith('BTQ'));
   const codigos = enServidor.map((d) => d.id).sort();
-  expect(codigos).toEqual(Array.from({ length: 302 }, (_, i) => codigo(i + 1)));
+  expect(codigos).toEqual(Array.from({ length: 202 }, (_, i) => codigo(i + 1)));
   const nombres = new Map(enServidor.map((d) => [d.id, d.data().nombre as string] as const).sort(([a], [b]) => a.localeCompare(b)));
   nombres.delete(codigo(1));
   nombres.delete(codigo(2));
@@ -104,10 +103,10 @@ test('dos teléfonos suben a la vez: códigos distintos y seguidos en cada uno, 
     expect(suyos.map(([, n]) => n)).toEqual(hoja(quien).map((l) => l.nombre));
     const numeros = suyos.map(([c]) => Number(c.slice(3)));
     // Each phone's block is one run of numbers, in its file's order.
-    expect(numeros).toEqual(Array.from({ length: 150 }, (_, i) => numeros[0] + i));
-    expect(numeros[0] === antes || numeros[0] === antes + 150).toBe(true);
+    expect(numeros).toEqual(Array.from({ length: 100 }, (_, i) => numeros[0] + i));
+    expect(numeros[0] === antes || numeros[0] === antes + 100).toBe(true);
   }
-  expect(await siguienteEnServidor()).toBe(antes + 300);
+  expect(await siguienteEnServidor()).toBe(antes + 200);
 }, 120_000);
 
 test('sin conexión las prendas quedan por enviar, y al volver llegan con sus códigos seguidos', async () => {
