@@ -108,8 +108,11 @@ export async function medirSubidaExcel(navegador, urlApp, puertos, renglones = 1
     const inicio = performance.now();
     await dialogo.getByText(`${renglones} prendas subidas`, { exact: true }).waitFor();
     const subidaMs = performance.now() - inicio;
-    const crudaMs = await pagina.evaluate(([t, n]) => globalThis.__tilvoraPruebas.altasCrudas?.(t, n) ?? null, [tiendaId, renglones]);
-    return { subidaMs, crudaMs };
+    const cruda = await pagina.evaluate(
+      ([t, n]) => Promise.resolve(globalThis.__tilvoraPruebas.altasCrudas?.(t, n) ?? null).then((ms) => ({ ms }), (e) => ({ error: String(e).slice(0, 200) })),
+      [tiendaId, renglones],
+    );
+    return { subidaMs, crudaMs: cruda.ms ?? null, ...(cruda.error ? { crudaError: cruda.error } : {}) };
   } finally {
     await contexto.close();
   }
