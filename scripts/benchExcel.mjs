@@ -85,7 +85,7 @@ export async function benchExcel(navegador, urlApp, puertos) {
  * test hook), into another store. Both in milliseconds.
  */
 export async function medirSubidaExcel(navegador, urlApp, puertos, renglones = 1_000) {
-  const { correo, tiendaId } = await sembrarTienda(puertos, 0);
+  const { correo } = await sembrarTienda(puertos, 0);
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX' });
   try {
     const pagina = await contexto.newPage();
@@ -108,6 +108,10 @@ export async function medirSubidaExcel(navegador, urlApp, puertos, renglones = 1
     const inicio = performance.now();
     await dialogo.getByText(`${renglones} prendas subidas`, { exact: true }).waitFor();
     const subidaMs = performance.now() - inicio;
+    const tiendaId = await pagina.evaluate(async () => {
+      const g = globalThis.__tilvoraPruebas;
+      return (await g.leerLocal(`usuarios/${g.uid()}`))?.datos?.tiendaId;
+    });
     const cruda = await pagina.evaluate(
       ([t, n]) => Promise.resolve(globalThis.__tilvoraPruebas.altasCrudas?.(t, n) ?? null).then((ms) => ({ ms }), (e) => ({ error: String(e).slice(0, 200) })),
       [tiendaId, renglones],
