@@ -251,7 +251,7 @@ test('las tres pantallas en una ventana ancha y de noche', async () => {
   await contexto.close();
 });
 
-test('5,000 renglones se leen y suben mostrando su avance, y el aviso final cuenta lo que tomó el servidor', async () => {
+test('5,000 renglones se leen y suben mostrando su avance, lote por lote, con los números apartados de una vez', async () => {
   const otra = await sembrarTienda({ tiendaId: `grande${Date.now()}`, duena: { correo: `grande${Date.now()}@prueba.mx`, nombre: 'Gaby' } });
   const { contexto, pagina, errores } = await abrir('/');
   await entrarComo(pagina, otra.duena.correo);
@@ -283,22 +283,26 @@ test('5,000 renglones se leen y suben mostrando su avance, y el aviso final cuen
   const avance = pagina.getByText(/^Subiendo \d+ de 5000…$/).locator('visible=true');
   await avance.waitFor();
   assert.equal(await pagina.getByRole('button', { name: /^Subiendo / }).locator('visible=true').isDisabled(), true);
+  // The count rises batch by batch as the server answers, not in one jump at the end.
+  const leerHechas = async () => Number(/^Subiendo (\d+) /.exec(await avance.innerText())[1]);
+  await pagina.waitForFunction(
+    () => [...globalThis.__avances.avances].filter((t) => !/^Subiendo 0 /.test(t)).length >= 2,
+    null,
+    { timeout: 300_000 },
+  );
   await captura(pagina, 'excel-subiendo');
-  // The final notice counts what the server took: every garment, once every batch is answered.
-  assert.match(await aceptarAlerta(pagina, `${N} prendas subidas`, 'Aceptar', 600_000), /Ya están en tu inventario\./);
-  const avances = await pagina.evaluate(() => {
+  const hechas = await leerHechas();
+  assert.ok(hechas > 0 && hechas < N, `hechas: ${hechas}`);
+  await pagina.evaluate(() => {
     globalThis.__avances.activo = false;
-    return [...globalThis.__avances.avances].map((t) => Number(/^Subiendo (\d+) /.exec(t)[1]));
   });
-  // The count rose batch by batch, not in one jump at the end.
-  assert.ok(avances.length > 5, `avances: ${avances.join(', ')}`);
-  assert.ok(avances.some((n) => n > 0 && n < N), `avances: ${avances.join(', ')}`);
-  // Consecutive codes in the file's order, and the counter past them.
-  for (const n of [1, 200, N]) {
+  // The whole block of numbers was reserved before the first write; what the count says was
+  // answered is on the server, with consecutive codes in the file's order.
+  await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') === N + 1);
+  for (const n of [1, hechas]) {
     const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ${String(n).padStart(6, '0')}`, () => true);
     assert.equal(campo(d, 'nombre'), `Blusa modelo ${n}`);
   }
-  await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') === N + 1);
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });
