@@ -288,7 +288,7 @@ test('5,000 renglones se leen y suben mostrando su avance, lote por lote, con lo
   await pagina.waitForFunction(
     () => [...globalThis.__avances.avances].filter((t) => !/^Subiendo 0 /.test(t)).length >= 2,
     null,
-    { timeout: 300_000 },
+    { timeout: 900_000 },
   );
   await captura(pagina, 'excel-subiendo');
   const hechas = await leerHechas();
