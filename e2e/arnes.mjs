@@ -210,7 +210,15 @@ export async function encenderLector(pagina) {
   await visible(pagina.getByLabel('Lector de códigos Bluetooth', { exact: true })).click();
   await pagina.getByRole('tab', { name: 'Vender' }).click();
   await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(400);
+  await lectorListo(pagina);
+}
+
+/**
+ * The sale screen's reader field holds the focus, so typed codes reach it. The screen's code may
+ * arrive after its address, and the field takes the focus a moment after the screen comes to front.
+ */
+export async function lectorListo(pagina) {
+  await pagina.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'campo-lector');
 }
 
 /** Opens the Más hub from its tab. */

@@ -7,7 +7,7 @@ import { before, test } from 'node:test';
 
 import {
   aTamano, capturaEn, AUTH, ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, URL_APP, boton, campo, captura, conImpresora as conLaImpresora, dentroComo, encenderLector, escribirDocumento,
-  escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, leerDocumento, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
+  escriturasAsentadas, hasta, hastaQue, impreso as loImpreso, leerDocumento, lectorListo, lineas, listarDocumentos, numero, quieto, sembrarPrendas, sembrarTienda, texto, visible,
 } from './arnes.mjs';
 
 const LILA = { id: 'virtual-lila', nombre: 'Impresora Lila' };
@@ -300,7 +300,7 @@ test('con la terminal vinculada: aprobada, rechazada y luego en efectivo, y deja
 
   await pagina.getByRole('tab', { name: 'Vender' }).click();
   await hasta(pagina, '/vender');
-  await pagina.waitForTimeout(400);
+  await lectorListo(pagina);
 
   // Approved.
   await leer(pagina, 'BTQ000004');

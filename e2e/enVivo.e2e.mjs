@@ -126,22 +126,30 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
   await texto(v, '#2  Blusa de lino').waitFor();
   assert.equal(await visible(v.getByLabel('Datos para transferir')).count(), 0);
 
-  // At the same moment each shows a garment new to the stream, both as number 3. Only the first to
-  // arrive is; the other phone's is refused and says so, and shown again it takes number 4.
+  // At the same moment each shows a garment new to the stream. When both give it number 3, only
+  // the first to arrive is; the other phone's is refused and says so, and shown again it takes
+  // number 4. A phone that heard the other's garment first simply gives its own number 4.
   await campo(pagina, 'Mostrar una prenda').fill('falda');
   await campo(v, 'Mostrar una prenda').fill('top');
   await Promise.all([resultado(pagina, 'Falda plisada').click(), resultado(v, 'Top de encaje').click()]);
-  const rechazada = await Promise.any([
-    pagina.getByRole('alert').waitFor().then(() => ({ p: pagina, busqueda: 'falda', nombre: 'Falda plisada' })),
-    v.getByRole('alert').waitFor().then(() => ({ p: v, busqueda: 'top', nombre: 'Top de encaje' })),
-  ]);
-  const dialogo = rechazada.p.getByRole('alert');
-  await dialogo.getByText('No se pudo sincronizar el en vivo', { exact: true }).waitFor();
-  await dialogo.getByRole('button', { name: 'Aceptar' }).click();
-  await dialogo.waitFor({ state: 'detached' });
-  await esperarDocumento(`tiendas/${tienda.tiendaId}/envivos/${enVivoId}`, (f) => prendasGuardadas(f).length === 3);
-  await texto(rechazada.p, 'Instagram · EN CURSO · 3 prendas mostradas').waitFor();
-  await mostrar(rechazada.p, rechazada.busqueda, rechazada.nombre);
+  const rutaEnVivo = `tiendas/${tienda.tiendaId}/envivos/${enVivoId}`;
+  const desenlace = await hastaQue(async () => {
+    for (const [p, busqueda, nombre] of [[pagina, 'falda', 'Falda plisada'], [v, 'top', 'Top de encaje']]) {
+      if ((await p.getByRole('alert').count()) > 0) return { rechazada: { p, busqueda, nombre } };
+    }
+    const d = await leerDocumento(rutaEnVivo);
+    return d && prendasGuardadas(d.fields).length === 4 ? { rechazada: null } : null;
+  }, 30000);
+  if (desenlace.rechazada) {
+    const { p, busqueda, nombre } = desenlace.rechazada;
+    const dialogo = p.getByRole('alert');
+    await dialogo.getByText('No se pudo sincronizar el en vivo', { exact: true }).waitFor();
+    await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+    await esperarDocumento(rutaEnVivo, (f) => prendasGuardadas(f).length === 3);
+    await texto(p, 'Instagram · EN CURSO · 3 prendas mostradas').waitFor();
+    await mostrar(p, busqueda, nombre);
+  }
   const guardado = await esperarDocumento(`tiendas/${tienda.tiendaId}/envivos/${enVivoId}`, (f) => prendasGuardadas(f).length === 4);
   assert.deepEqual(prendasGuardadas(guardado).map((p) => p.codigo).sort(), PRENDAS.map(([c]) => c));
 
@@ -153,7 +161,7 @@ test('la dueña guarda sus datos, empieza un en vivo y, con la vendedora a la ve
     const titulos = await p.getByText(/^#\d+ {2}/).locator('visible=true').allInnerTexts();
     return titulos.map((t) => t.replace(/\s+/g, ' ')).sort();
   };
-  const [deAna, deBety] = await hastaQue(async () => {
+  const [deAna] = await hastaQue(async () => {
     const par = [await numeros(pagina), await numeros(v)];
     return par[0].length === 4 && JSON.stringify(par[0]) === JSON.stringify(par[1]) ? par : null;
   });

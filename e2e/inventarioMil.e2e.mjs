@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, captura, dentroComo, sembrarTienda, texto } from './arnes.mjs';
+import { ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, captura, dentroComo, hastaQue, sembrarTienda, texto } from './arnes.mjs';
 
 // A store of a thousand garments: the grid mounts only what shows and never leaves a blank area
 // behind a fast scroll, at phone and computer sizes.
@@ -106,13 +106,19 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     const campo = pagina.getByLabel('Buscar por nombre o código').first();
     // Keystrokes as fast as the page takes them; a page that falls behind may drop one, so each
     // burst ends on the text it meant before looking at the list.
+    const poner = async (buscado) => {
+      await hastaQue(async () => {
+        if ((await campo.inputValue()) !== buscado) await campo.fill(buscado);
+        return (await campo.inputValue()) === buscado;
+      });
+    };
     const teclear = async (buscado) => {
       await campo.pressSequentially(buscado, { delay: 0 });
-      await campo.fill(buscado);
+      await poner(buscado);
     };
     try {
       for (const buscado of ['Prenda 0009', '00099', 'Prenda 000999 · G', 'zzzz']) {
-        await campo.fill('');
+        await poner('');
         await texto(pagina, 'Prenda 000001 · CH').waitFor();
         await teclear(buscado);
       }
@@ -121,15 +127,15 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
       // lacks, and widening again without waiting for the list in between.
       const caja = await pagina.getByText('Sin resultados').boundingBox();
       for (let i = 0; i < 12; i++) {
-        await campo.fill('');
+        await poner('');
         await texto(pagina, 'Prenda 000001 · CH').waitFor();
         await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
         for (let j = 0; j < 10 + i; j++) await pagina.mouse.wheel(0, 1200);
-        await campo.fill(['Prenda 00000', 'zz', 'Prenda 0001'][i % 3]);
+        await poner(['Prenda 00000', 'zz', 'Prenda 0001'][i % 3]);
       }
       // Widening again from nothing, keystroke by keystroke, as backspacing does.
       for (let i = 0; i < 4; i++) await campo.press('Backspace', { delay: 0 });
-      await campo.fill('');
+      await poner('');
       await texto(pagina, 'Prenda 000001 · CH').waitFor();
       await teclear('Prenda 000500');
       await texto(pagina, 'Prenda 000500 · M').waitFor();

@@ -65,3 +65,19 @@ test('al cruzar los 900 de ancho la barra cambia de lugar en el acto', async () 
   assert.deepEqual(errores.map(String), []);
   await contexto.close();
 });
+
+test('una pestaña cuyo código no llega avisa en español, y al reintentar con conexión se abre', async () => {
+  const { contexto, pagina } = await dentro(TELEFONO);
+  // Each tab's code comes when it is first opened; here the page's server is out of reach.
+  const cortar = (ruta) => ruta.abort('internetdisconnected');
+  await contexto.route('**/_expo/static/js/**', cortar);
+  await pestana(pagina, 'Más').click();
+  await pagina.getByText('No se pudo abrir esta pantalla', { exact: true }).waitFor();
+  await pagina.getByText('Revisa tu conexión e inténtalo de nuevo.', { exact: true }).waitFor();
+
+  await contexto.unroute('**/_expo/static/js/**', cortar);
+  await pagina.getByRole('button', { name: 'Reintentar' }).click();
+  await pagina.waitForURL((u) => u.pathname === '/mas');
+  await pagina.getByText('Mi cuenta').locator('visible=true').first().waitFor();
+  await contexto.close();
+});

@@ -1,9 +1,10 @@
 // `npm run bench`: the time to build the sale receipt with the store's logo and what sending it
 // costs in chunks; the computer build's size and the time from a cold load (a new browser profile,
-// nothing cached) to its first screen, as the median of several runs; then the inventory's, the
-// selling's (with a reader's Enter to its line on the sale screen, in the built page), the
-// spreadsheet upload's in the built page (its longest frame against its budget) and the reports'
-// figures. A benchmark, not a test.
+// nothing cached) to its first screen, as the median of several runs; then, in the built page,
+// what a person sees (scripts/benchPagina.mjs), the spreadsheet upload's longest frame, and the
+// reports' figures, with the inventory's and selling's figures in Node as a breakdown. Each
+// measure with a budget is a row (scripts/filas.mjs): the run ends with their table and exits
+// non-zero when one misses. A benchmark, not a test.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,10 +19,11 @@ const { servir } = await import('./servidor.mjs');
 const { chromium } = await import('playwright-core');
 const { benchInventario } = await import('./benchInventario.mjs');
 const { benchVentas } = await import('./benchVentas.mjs');
-const { benchLector } = await import('./benchLector.mjs');
+const { benchPagina } = await import('./benchPagina.mjs');
 const { benchExcel } = await import('./benchExcel.mjs');
 const { benchReportes } = await import('./benchReportes.mjs');
 const { requerirApp } = await import('./appEnNode.mjs');
+const { cerrarFilas } = await import('./filas.mjs');
 
 const CORRIDAS = Number(process.env.TILVORA_BENCH_CORRIDAS || 7);
 
@@ -159,14 +161,19 @@ try {
   console.log(`  Todo lo exportado:     ${kib(bytesTodo)} en ${todo.length} archivos`);
   console.log(`  Carga en frío hasta la primera pantalla, mediana de ${CORRIDAS}: ${mediana(tiempos).toFixed(0)} ms`);
   console.log(`    (corridas: ${tiempos.map((t) => t.toFixed(0)).join(', ')} ms)`);
-  benchInventario(emuladores.puertos);
-  benchVentas(emuladores.puertos);
-  await benchLector(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
-  await benchExcel(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
-  benchReportes();
+  const solo = process.env.TILVORA_BENCH_SOLO_PAGINA === '1';
+  if (!solo) benchInventario(emuladores.puertos);
+  if (!solo) benchVentas(emuladores.puertos);
+  await benchPagina(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
+  if (!solo) await benchExcel(navegador, `http://127.0.0.1:${puerto}/`, emuladores.puertos);
+  if (!solo) benchReportes();
+} catch (e) {
+  console.error(e);
+  process.exitCode = 1;
 } finally {
   await navegador?.close();
   servidor?.close();
   rmSync(dist, { recursive: true, force: true });
   await emuladores.detener();
 }
+if (!cerrarFilas()) process.exitCode = 1;

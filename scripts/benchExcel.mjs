@@ -3,7 +3,8 @@
 // the file takes, how many garments each stretch creates, and the longest wait between two frames
 // the browser draws meanwhile. Budget: no frame waits a second or more, so the screen never
 // freezes while the upload runs.
-import { sembrarTienda } from './benchLector.mjs';
+import { fila } from './filas.mjs';
+import { sembrarTienda } from './sembrar.mjs';
 
 const RENGLONES = 5_000;
 const TRAMOS = 3;
@@ -70,8 +71,7 @@ export async function benchExcel(navegador, urlApp, puertos) {
     console.log(`  leer y revisar el archivo: ${ms(lecturaMs)}`);
     console.log(`  ${miles(total)} prendas en ${segundos.toFixed(0)} s (${ms((segundos * 1000) / Math.max(total, 1))} por prenda); por tramo: ${tramos.map(miles).join(', ')}`);
     console.log(`  marco más largo mientras sube: ${ms(peor)}`);
-    const bien = peor < META_MARCO_MS;
-    console.log(`  Meta: ningún marco de ${ms(META_MARCO_MS)} o más: ${bien ? 'se cumple' : 'NO se cumple'}`);
+    const bien = fila({ que: `Subida de ${miles(RENGLONES)} renglones: el marco más largo mientras sube`, medido: peor, presupuesto: META_MARCO_MS, unidad: 'ms' });
     return { lecturaMs, tramos, peor, bien };
   } finally {
     await contexto.close();

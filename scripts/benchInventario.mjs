@@ -35,7 +35,7 @@ function medir(puertos, archivo, titulo) {
 export function benchInventario(puertos) {
   const filas = medir(puertos, 'src/inventory/productos.bench.tsx', 'Inventario');
   if (filas) {
-    console.log('Inventario (filtrarProductos por tecla; primera respuesta de useProductos)');
+    console.log('Inventario en Node, como desglose (filtrarProductos por tecla; primera respuesta de useProductos); la tecla a su cuadro se mide en la página');
     for (const f of filas) {
       console.log(`  ${miles(f.productos)} prendas (${miles(f.activos)} activas):`);
       console.log(`    búsqueda: ${ms(f.busqueda.porTecla)} por tecla (la primera tecla sobre la lista recién llegada: ${ms(f.busqueda.primeraTecla)})`);
@@ -46,7 +46,6 @@ export function benchInventario(puertos) {
     if (chica && grande) {
       const razon = grande.busqueda.porTecla / chica.busqueda.porTecla;
       console.log(`  Por tecla, 20,000 entre 5,000: ${razon.toFixed(2)} (lineal: 4)`);
-      console.log(`  Meta a 5,000: menos de 16 ms por tecla: ${chica.busqueda.porTecla < 16 ? 'se cumple' : 'NO se cumple'}`);
     }
   }
   const subida = medir(puertos, 'src/inventory/subirInventario.bench.tsx', 'Subida de la hoja');

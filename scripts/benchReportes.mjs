@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 import { requerirApp } from './appEnNode.mjs';
+import { fila } from './filas.mjs';
 
 const PRENDAS = 5_000;
 const TAMANOS = [20_000, 60_000];
@@ -76,9 +77,16 @@ export function benchReportes() {
     console.log(`  ${(nombre === 'todo' ? 'Todo junto' : nombre).padEnd(20)} ${miles(chico)} ventas: ${ms(a).padStart(9)} · ${miles(grande)}: ${ms(b).padStart(9)} (×${(b / a).toFixed(1)})`);
   }
   const todo = tiempos[grande].todo;
-  const bien = todo < META_MS && todo / tiempos[chico].todo < 4.5;
-  console.log(`  Meta: todo junto bajo ${META_MS} ms con ${miles(grande)} ventas y crecimiento lineal (cerca de ×3): ${bien ? 'se cumple' : 'NO se cumple'}`);
-  return bien;
+  const crece = todo / tiempos[chico].todo;
+  return fila({
+    que: `Reportes: todo junto con ${miles(grande)} ventas, en Node (mediana de ${CORRIDAS})`,
+    medido: todo,
+    presupuesto: META_MS,
+    unidad: 'ms',
+    // Growing in line with the sales: near three times the smaller figure.
+    pasa: todo < META_MS && crece < 4.5,
+    detalle: `×${crece.toFixed(1)} sobre ${miles(chico)} ventas (lineal: ×3, límite ×4.5)`,
+  });
 }
 
 // Alone: `node scripts/benchReportes.mjs`.

@@ -11,7 +11,6 @@ import { RAIZ, entornoPara } from './emuladores.mjs';
 
 const ms = (n) => `${n.toLocaleString('es-MX', { maximumFractionDigits: n < 10 ? 3 : 0 })} ms`;
 const miles = (n) => n.toLocaleString('es-MX');
-const CUADRO = 16;
 
 export function benchVentas(puertos) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tilvora-bench-ventas-'));
@@ -28,14 +27,12 @@ export function benchVentas(puertos) {
     }
     const f = JSON.parse(readFileSync(salida, 'utf8'));
     const linea = (s) => `mediana ${ms(s.mediana)}, p95 ${ms(s.p95)}, máximo ${ms(s.maximo)} (${miles(s.n)} veces)`;
-    console.log(`Ventas (${miles(f.prendas)} prendas, ${miles(f.activas)} activas, en la copia del dispositivo)`);
+    console.log(`Ventas en Node, como desglose (${miles(f.prendas)} prendas, ${miles(f.activas)} activas, en la copia del dispositivo); el código a su renglón pintado se mide en la página`);
     console.log(`  Del código a su línea del carrito (agregarPorCodigo, sin red): ${linea(f.escaneo)}`);
     console.log(`    con ✓ y su línea en el carrito: ${miles(f.escaneo.conPaloma)} de ${miles(f.escaneo.n)}`);
     console.log(`    sin una pantalla que escuche las prendas (lectura al emulador): ${linea(f.escaneoSinCopia)}`);
     console.log(`  registrarVenta de ${f.registrarVenta.lineas} partidas, lo que detiene a quien la llama: ${linea(f.registrarVenta)}`);
-    const bien = f.escaneo.p95 < CUADRO && f.registrarVenta.p95 < CUADRO && f.escaneo.conPaloma === f.escaneo.n;
-    console.log(`  Meta: ambos muy por debajo de un cuadro (${CUADRO} ms): ${bien ? 'se cumple' : 'NO se cumple'}`);
-    return bien;
+    return f.escaneo.conPaloma === f.escaneo.n;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -7,14 +7,15 @@
 // auth/network-request-failed. A shorter idle limit is still a timer the held loop doesn't run;
 // only a fresh connection per request leaves no socket to go stale, and on 127.0.0.1 it costs a
 // fraction of a millisecond.
-const { Agent, setGlobalDispatcher } = require('undici');
-
 let puesto = false;
 
 /** Every fetch of this process, Node's own global one included, opens a connection of its own. */
 function conexionPorPeticion() {
   if (puesto) return;
   puesto = true;
+  // Loaded here, not at the top: the test command imports this before it has installed the
+  // packages of a fresh clone.
+  const { Agent, setGlobalDispatcher } = require('undici');
   // undici closes a connection after its one request when it may pipeline none.
   setGlobalDispatcher(new Agent({ pipelining: 0 }));
 }

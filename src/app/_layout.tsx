@@ -17,6 +17,9 @@ import { SesionProvider } from '@/session/sesion';
 mantenerSplash();
 cargarApariencia();
 
+// The last resort; each stack's layout has its own, which keeps the tabs and the address.
+export { PantallaSinCargar as ErrorBoundary } from '@/navegacion/PantallaSinCargar';
+
 export default function RootLayout() {
   const esquema = useEsquema();
   return (

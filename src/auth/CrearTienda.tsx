@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { formatoCodigo, normalizarPrefijo } from '@/format/formato';
 import { CodigoBarras } from '@/inventory/CodigoBarras';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { Formulario } from '@/kit/Formulario';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, crearTienda, cuentaGoogle } from '@/session/cuentas';
 import { LIMITES } from '@/session/limites';
@@ -48,60 +49,62 @@ export function CrearTienda() {
 
   return (
     <Pantalla>
-      <View style={estilos.bloque}>
-        <Texto tipo="titulo3" accessibilityRole="header">
-          Tu tienda
-        </Texto>
-        <Campo
-          etiqueta="Nombre de la boutique"
-          accessibilityLabel="Nombre de la boutique"
-          value={nombreTienda}
-          onChangeText={setNombreTienda}
-          maxLength={LIMITES.nombre}
-          autoCapitalize="words"
-          autoComplete="off"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => refPrefijo.current?.focus()}
-        />
-        <Campo
-          ref={refPrefijo}
-          etiqueta="Prefijo de los códigos (2 a 5 letras)"
-          accessibilityLabel="Prefijo de los códigos (2 a 5 letras)"
-          value={prefijo}
-          onChangeText={(t) => setPrefijo(normalizarPrefijo(t))}
-          placeholder={PREFIJO_INICIAL}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => refNombre.current?.focus()}
-        />
-        <Texto tipo="nota" color="textoSecundario">
-          Así se verán las etiquetas de tus prendas:
-        </Texto>
-        <CodigoBarras valor={formatoCodigo(prefijoEfectivo, 1)} />
-      </View>
-      <View style={estilos.bloque}>
-        <Texto tipo="titulo3" accessibilityRole="header">
-          Tu cuenta de dueña
-        </Texto>
-        <CamposCuenta
-          google={google}
-          nombre={nombre}
-          onNombre={setNombre}
-          refNombre={refNombre}
-          correo={correo}
-          onCorreo={setCorreo}
-          contrasena={contrasena}
-          onContrasena={setContrasena}
-          error={error}
-          onEnviar={crear}
-        />
-      </View>
-      <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
-      <Boton titulo="Crear tienda" onPress={crear} cargando={ocupado} deshabilitado={!listo} />
+      <Formulario>
+        <View style={estilos.bloque}>
+          <Texto tipo="titulo3" accessibilityRole="header">
+            Tu tienda
+          </Texto>
+          <Campo
+            etiqueta="Nombre de la boutique"
+            accessibilityLabel="Nombre de la boutique"
+            value={nombreTienda}
+            onChangeText={setNombreTienda}
+            maxLength={LIMITES.nombre}
+            autoCapitalize="words"
+            autoComplete="off"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => refPrefijo.current?.focus()}
+          />
+          <Campo
+            ref={refPrefijo}
+            etiqueta="Prefijo de los códigos (2 a 5 letras)"
+            accessibilityLabel="Prefijo de los códigos (2 a 5 letras)"
+            value={prefijo}
+            onChangeText={(t) => setPrefijo(normalizarPrefijo(t))}
+            placeholder={PREFIJO_INICIAL}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => refNombre.current?.focus()}
+          />
+          <Texto tipo="nota" color="textoSecundario">
+            Así se verán las etiquetas de tus prendas:
+          </Texto>
+          <CodigoBarras valor={formatoCodigo(prefijoEfectivo, 1)} />
+        </View>
+        <View style={estilos.bloque}>
+          <Texto tipo="titulo3" accessibilityRole="header">
+            Tu cuenta de dueña
+          </Texto>
+          <CamposCuenta
+            google={google}
+            nombre={nombre}
+            onNombre={setNombre}
+            refNombre={refNombre}
+            correo={correo}
+            onCorreo={setCorreo}
+            contrasena={contrasena}
+            onContrasena={setContrasena}
+            error={error}
+            onEnviar={crear}
+          />
+        </View>
+        <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
+        <Boton titulo="Crear tienda" onPress={crear} cargando={ocupado} deshabilitado={!listo} />
+      </Formulario>
     </Pantalla>
   );
 }

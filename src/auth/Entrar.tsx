@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Boton, Campo, Espacio, Pantalla } from '@/kit';
+import { Formulario } from '@/kit/Formulario';
 import { alerta } from '@/platform/alertas';
 import { iniciarSesion, recuperarContrasena } from '@/session/cuentas';
 import { mensajeError } from '@/session/errores';
@@ -62,38 +63,40 @@ export function Entrar() {
   return (
     <Pantalla gap={Espacio.l}>
       <BotonGoogle />
-      <Campo
-        etiqueta="Correo"
-        accessibilityLabel="Correo"
-        value={correo}
-        onChangeText={setCorreo}
-        placeholder="tucorreo@ejemplo.com"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => refContrasena.current?.focus()}
-      />
-      <Campo
-        ref={refContrasena}
-        etiqueta="Contraseña"
-        accessibilityLabel="Contraseña"
-        value={contrasena}
-        onChangeText={setContrasena}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={entrar}
-        error={error}
-      />
-      <Boton titulo="Entrar" onPress={entrar} cargando={ocupado} deshabilitado={!listo} />
-      <Boton titulo="Olvidé mi contraseña" variante="texto" onPress={olvide} />
+      <Formulario>
+        <Campo
+          etiqueta="Correo"
+          accessibilityLabel="Correo"
+          value={correo}
+          onChangeText={setCorreo}
+          placeholder="tucorreo@ejemplo.com"
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refContrasena.current?.focus()}
+        />
+        <Campo
+          ref={refContrasena}
+          etiqueta="Contraseña"
+          accessibilityLabel="Contraseña"
+          value={contrasena}
+          onChangeText={setContrasena}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={entrar}
+          error={error}
+        />
+        <Boton titulo="Entrar" onPress={entrar} cargando={ocupado} deshabilitado={!listo} />
+        <Boton titulo="Olvidé mi contraseña" variante="texto" onPress={olvide} />
+      </Formulario>
     </Pantalla>
   );
 }

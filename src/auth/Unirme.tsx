@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { LARGO_INVITACION } from '@/format/formato';
 import { Boton, Campo, Espacio, Pantalla, Texto } from '@/kit';
+import { Formulario } from '@/kit/Formulario';
 import { AceptarLegales } from '@/legal/AceptarLegales';
 import { MINIMO_CONTRASENA, cuentaGoogle, unirseConInvitacion } from '@/session/cuentas';
 
@@ -44,36 +45,38 @@ export function Unirme() {
 
   return (
     <Pantalla gap={Espacio.l}>
-      <Texto color="textoSecundario">
-        Pide a la dueña de la boutique un código de invitación. Lo encuentra en Más › Equipo.
-      </Texto>
-      <Campo
-        etiqueta="Código de invitación"
-        accessibilityLabel="Código de invitación"
-        value={codigo}
-        onChangeText={(t) => setCodigo(codigoTecleado(t))}
-        placeholder="ABCD2345"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => refNombre.current?.focus()}
-      />
-      <CamposCuenta
-        google={google}
-        nombre={nombre}
-        onNombre={setNombre}
-        refNombre={refNombre}
-        correo={correo}
-        onCorreo={setCorreo}
-        contrasena={contrasena}
-        onContrasena={setContrasena}
-        error={error}
-        onEnviar={unirme}
-      />
-      <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
-      <Boton titulo="Unirme" onPress={unirme} cargando={ocupado} deshabilitado={!listo} />
+      <Formulario>
+        <Texto color="textoSecundario">
+          Pide a la dueña de la boutique un código de invitación. Lo encuentra en Más › Equipo.
+        </Texto>
+        <Campo
+          etiqueta="Código de invitación"
+          accessibilityLabel="Código de invitación"
+          value={codigo}
+          onChangeText={(t) => setCodigo(codigoTecleado(t))}
+          placeholder="ABCD2345"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => refNombre.current?.focus()}
+        />
+        <CamposCuenta
+          google={google}
+          nombre={nombre}
+          onNombre={setNombre}
+          refNombre={refNombre}
+          correo={correo}
+          onCorreo={setCorreo}
+          contrasena={contrasena}
+          onContrasena={setContrasena}
+          error={error}
+          onEnviar={unirme}
+        />
+        <AceptarLegales aceptado={acepta} onCambio={setAcepta} />
+        <Boton titulo="Unirme" onPress={unirme} cargando={ocupado} deshabilitado={!listo} />
+      </Formulario>
     </Pantalla>
   );
 }

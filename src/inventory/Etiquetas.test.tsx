@@ -125,7 +125,7 @@ test('sin impresora en el celular pide elegirla y lleva a Impresora', async () =
     ['Ir a Impresora', undefined],
   ]);
   pulsarEnAlerta('Ir a Impresora');
-  expect(mockRouter.push).toHaveBeenCalledWith('/mas/impresora');
+  expect(mockRouter.push).toHaveBeenCalledWith('/mas/impresora', { withAnchor: true });
 });
 
 test('con impresora imprime las copias al ancho de su papel y cierra; el título sigue a la impresora elegida', async () => {

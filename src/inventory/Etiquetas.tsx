@@ -58,9 +58,12 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
   ];
   const stock = producto.stock;
 
+  // The printer lives in Más: it opens with the hub beneath, so its back arrow leads there.
+  const irAImpresora = () => router.push('/mas/impresora', { withAnchor: true });
+
   const enTermica = async () => {
     if (!impresora) {
-      avisarSinImpresora(() => router.push('/mas/impresora'));
+      avisarSinImpresora(irAImpresora);
       return;
     }
     if (enCurso.current) return;
@@ -70,7 +73,7 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
       const respuesta = await imprimirSiHay((papel) => etiquetas(lista, papel));
       if (respuesta === TICKET_IMPRESO) router.back();
       // The printer was forgotten on another screen while this one stayed open.
-      else if (respuesta === SIN_IMPRESORA) avisarSinImpresora(() => router.push('/mas/impresora'));
+      else if (respuesta === SIN_IMPRESORA) avisarSinImpresora(irAImpresora);
       else alerta('No se pudo imprimir', respuesta);
     } finally {
       enCurso.current = false;
@@ -106,7 +109,7 @@ export function Etiquetas({ codigo, copias: copiasDadas }: PropsEtiquetas) {
         <Texto tipo="nota" color="textoSecundario" centrado>
           {`¿Cuántas etiquetas? (hay ${stock} ${stock === 1 ? 'pieza' : 'piezas'})`}
         </Texto>
-        <Stepper valor={copias} onCambio={(n) => setCopias(copiasElegidas(n))} />
+        <Stepper etiqueta="Copias" valor={copias} onCambio={(n) => setCopias(copiasElegidas(n))} />
       </View>
       <Boton
         titulo={impresora ? `Imprimir en ${impresora.nombre}` : 'Imprimir en térmica Bluetooth'}

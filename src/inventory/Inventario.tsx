@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
@@ -40,6 +40,8 @@ function Enlace({ titulo, onPress }: { titulo: string; onPress: () => void }) {
   );
 }
 
+const claveDePrenda = (p: Producto) => p.codigo;
+
 /** The store's active garments as a grid, with search, categories, totals and a scan lookup. */
 export function Inventario() {
   const { tienda, esDuena } = useTiendaActual();
@@ -64,13 +66,21 @@ export function Inventario() {
   // A chosen category whose last garment has gone would leave the list empty with no chip to
   // undo it; the choice falls back to every category.
   const categoria = elegida !== null && todos.some((p) => p.categoria === elegida) ? elegida : null;
+  // Not a deferred value: the grid keeps its first row in view across a change of its data, and
+  // a wider answer arriving after the field was cleared scrolled it away from the top.
   const mostrados = useMemo(() => filtrarProductos(todos, busqueda, categoria), [todos, busqueda, categoria]);
   const resumen = useMemo(() => resumenInventario(todos), [todos]);
+  // The catalogue shared is the one on screen when the link is pressed; read then, so the header
+  // above the grid needn't be drawn again for every letter.
+  const mostradosAhora = useRef(mostrados);
+  useLayoutEffect(() => {
+    mostradosAhora.current = mostrados;
+  }, [mostrados]);
 
   const abrirPrenda = useCallback((codigo: string) => router.push({ pathname: '/inventario/[codigo]', params: { codigo } }), [router]);
-  const agregar = () => router.push('/inventario/nuevo');
+  const agregar = useCallback(() => router.push('/inventario/nuevo'), [router]);
 
-  const escanear = async () => {
+  const escanear = useCallback(async () => {
     const codigo = await pedirEscaneo('/inventario/escanear', 'Escanea una prenda');
     if (codigo === null) return;
     let producto: Producto | null = null;
@@ -93,12 +103,12 @@ export function Inventario() {
           ]
         : undefined,
     );
-  };
+  }, [tienda.id, esDuena, router, abrirPrenda]);
 
-  const cabecera = (
-    <View testID="cabecera-inventario" style={estilos.cabecera}>
-      {enCabecera ? null : <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSQUEDA} onCambio={setBusqueda} />}
-      {todos.length > 0 ? (
+  const hayPrendas = todos.length > 0;
+  const resto = useMemo(
+    () =>
+      hayPrendas ? (
         <>
           <Resumen resumen={resumen} conValor={esDuena} />
           {enUso.length > 1 ? <Chips opciones={enUso} seleccion={categoria} onCambio={setElegida} todas="Todas" /> : null}
@@ -106,14 +116,42 @@ export function Inventario() {
             <Enlace titulo="Historial ›" onPress={() => router.push('/inventario/historial')} />
             <Enlace
               titulo="Compartir catálogo ›"
-              onPress={() => void compartirTexto(textoCatalogo(mostrados, tienda.nombre, formatoMXN)).catch(() => undefined)}
+              onPress={() => void compartirTexto(textoCatalogo(mostradosAhora.current, tienda.nombre, formatoMXN)).catch(() => undefined)}
             />
             {esDuena ? <Enlace titulo="Dormidas ›" onPress={() => router.push('/inventario/dormidas')} /> : null}
             {esDuena ? <Enlace titulo="Excel ›" onPress={() => router.push('/inventario/excel')} /> : null}
           </View>
         </>
-      ) : null}
-    </View>
+      ) : null,
+    [hayPrendas, resumen, esDuena, enUso, categoria, router, tienda.nombre],
+  );
+  const cabecera = useMemo(
+    () => (
+      <View testID="cabecera-inventario" style={estilos.cabecera}>
+        {enCabecera ? null : <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSQUEDA} onCambio={setBusqueda} />}
+        {resto}
+      </View>
+    ),
+    [enCabecera, busqueda, resto],
+  );
+  const opcionesCabecera = useMemo(
+    () => ({
+      headerRight: () => (
+        <View style={estilos.botonesCabecera}>
+          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={() => void escanear()} />
+          {esDuena ? <BotonIcono icono={AGREGAR} etiqueta="Agregar prenda" onPress={agregar} /> : null}
+        </View>
+      ),
+    }),
+    [escanear, esDuena, agregar],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Producto }) => (
+      <View testID="celda-prenda" style={estilos.celda}>
+        <Tarjeta producto={item} alAbrir={abrirPrenda} />
+      </View>
+    ),
+    [abrirPrenda],
   );
 
   let vacio;
@@ -145,28 +183,16 @@ export function Inventario() {
 
   return (
     <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
-      <Stack.Screen
-        options={{
-          headerRight: () => (
-            <View style={estilos.botonesCabecera}>
-              <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={() => void escanear()} />
-              {esDuena ? <BotonIcono icono={AGREGAR} etiqueta="Agregar prenda" onPress={agregar} /> : null}
-            </View>
-          ),
-        }}
-      />
+      {/* Set anew only when what it shows changes, not with every letter typed. */}
+      <Stack.Screen options={opcionesCabecera} />
       <FondoAurora />
       <FlashList
         // A new number of columns lays the grid out anew.
         key={columnas}
         data={mostrados}
         numColumns={columnas}
-        keyExtractor={(p) => p.codigo}
-        renderItem={({ item }) => (
-          <View testID="celda-prenda" style={estilos.celda}>
-            <Tarjeta producto={item} alAbrir={abrirPrenda} />
-          </View>
-        )}
+        keyExtractor={claveDePrenda}
+        renderItem={renderItem}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         contentInsetAdjustmentBehavior="automatic"

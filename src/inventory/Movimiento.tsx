@@ -94,7 +94,7 @@ export function Movimiento({ codigo, tipo }: PropsMovimiento) {
           <Texto tipo="secundario" color="textoSecundario" centrado>
             {modo === 'entrada' ? 'Piezas que llegaron' : 'Piezas a dar de baja'}
           </Texto>
-          <Stepper valor={piezas} onCambio={setPiezas} />
+          <Stepper etiqueta="Piezas" valor={piezas} onCambio={setPiezas} />
         </View>
       )}
       {modo === 'restar' ? (

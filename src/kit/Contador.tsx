@@ -29,8 +29,13 @@ export function Contador({ valor, tipo = 'titulo2', color = 'texto', desdeCero, 
     if (anterior.current === valor) return;
     anterior.current = valor;
     if (!rebote) return;
-    // Assigning a new animation picks up from the present scale, so a change mid-bounce restarts it smoothly.
-    escala.value = withSequence(withTiming(1.08, { duration: 110 }), withSpring(1, { damping: 9, stiffness: 260 }));
+    // The bounce starts on the frame after the change, so the frame that draws what changed (a
+    // line read into the sale) carries no animation work of its own. Assigning a new animation
+    // picks up from the present scale, so a change mid-bounce restarts it smoothly.
+    const pedido = requestAnimationFrame(() => {
+      escala.value = withSequence(withTiming(1.08, { duration: 110 }), withSpring(1, { damping: 9, stiffness: 260 }));
+    });
+    return () => cancelAnimationFrame(pedido);
   }, [valor, rebote, escala]);
 
   const estiloEscala = useAnimatedStyle(() => ({ transform: [{ scale: escala.value }] }));

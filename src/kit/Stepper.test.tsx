@@ -46,7 +46,7 @@ describe('pasoStepper', () => {
 describe('Stepper', () => {
   function pintar(valor: number, minimo?: number) {
     const onCambio = jest.fn();
-    render(<Stepper valor={valor} minimo={minimo} onCambio={onCambio} />);
+    render(<Stepper etiqueta="Copias" valor={valor} minimo={minimo} onCambio={onCambio} />);
     return onCambio;
   }
 
@@ -75,7 +75,8 @@ describe('Stepper', () => {
 
   test('el campo muestra el valor e informa lo tecleado; al borrarlo vuelve al mínimo', () => {
     const onCambio = pintar(7);
-    const campo = screen.getByDisplayValue('7');
+    const campo = screen.getByLabelText('Copias');
+    expect(campo).toHaveDisplayValue('7');
     fireEvent.changeText(campo, '1x2');
     fireEvent.changeText(campo, '');
     expect(onCambio.mock.calls).toEqual([[12], [1]]);

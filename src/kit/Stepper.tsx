@@ -25,9 +25,11 @@ type Props = {
   valor: number;
   onCambio: (valor: number) => void;
   minimo?: number;
+  /** What the number counts, read out by accessibility tools for the field. */
+  etiqueta: string;
 };
 
-export function Stepper({ valor, onCambio, minimo = 1 }: Props) {
+export function Stepper({ valor, onCambio, minimo = 1, etiqueta }: Props) {
   const colores = useTheme();
   const sinMenos = valor <= minimo;
 
@@ -39,6 +41,7 @@ export function Stepper({ valor, onCambio, minimo = 1 }: Props) {
         onChangeText={(texto) => onCambio(valorTecleado(texto, minimo))}
         keyboardType="number-pad"
         selectTextOnFocus
+        accessibilityLabel={etiqueta}
         style={[estilos.campo, { color: colores.texto }]}
       />
       <BotonPaso signo="+" deshabilitado={false} onPress={() => onCambio(pasoStepper(valor, minimo, 1))} />

@@ -7,6 +7,18 @@ import { Fuente, useTheme } from './tema';
 export type OpcionesPantallaStack = NativeStackNavigationOptions;
 
 /**
+ * The computer build's header lays the buttons on the right in a box that starts at no width, so a
+ * long title pushed them back over itself. The title gives way instead, cut with an ellipsis, and
+ * the buttons keep their width. The web header takes these styles from the options although the
+ * native stack's type does not name them; the phones' native headers ignore them.
+ */
+const CABECERA_QUE_CEDE = {
+  headerTitleContainerStyle: { flexShrink: 1 },
+  headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
+  headerLeftContainerStyle: { flexShrink: 0 },
+} as OpcionesPantallaStack;
+
+/**
  * The defaults of every screen of a stack, in the palette in force. Read on every render so that a
  * change of appearance repaints the headers and backgrounds of the open stacks at once.
  */
@@ -25,6 +37,7 @@ export function useOpcionesStack(): OpcionesPantallaStack {
     headerLargeTitleStyle: { color: colores.texto, fontFamily: Fuente.negrita, fontWeight: 'normal' },
     contentStyle: { backgroundColor: colores.fondo },
     animation: 'default',
+    ...CABECERA_QUE_CEDE,
   };
 }
 

@@ -88,3 +88,7 @@ export function volverAlFrente(): void {
 export function cuentasActualizaciones() {
   return { busquedas: estado.busquedas, descargas: estado.descargas, reinicios: estado.reinicios, siguiendoFrente: alFrente.size };
 }
+
+export function cargarDeNuevo(dibujarDeNuevo: () => void): void {
+  dibujarDeNuevo();
+}

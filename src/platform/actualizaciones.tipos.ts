@@ -11,4 +11,9 @@ export interface FormaActualizaciones {
   alQuedarPendiente(aviso: () => void): () => void;
   /** Calls back each time the app comes back to the foreground; gives the function that stops. */
   alVolverAlFrente(aviso: () => void): () => void;
+  /**
+   * After a screen's code failed to arrive: the computer build loads the page again (the running
+   * page keeps the failure); the phone carries all its code and only draws the screen again.
+   */
+  cargarDeNuevo(dibujarDeNuevo: () => void): void;
 }

@@ -41,3 +41,8 @@ export function alVolverAlFrente(aviso: () => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** Phone: every screen's code is in the app, so drawing it again is all there is to do. */
+export function cargarDeNuevo(dibujarDeNuevo: () => void): void {
+  dibujarDeNuevo();
+}

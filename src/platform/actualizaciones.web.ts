@@ -16,3 +16,8 @@ export function alQuedarPendiente(_aviso: () => void): () => void {
 export function alVolverAlFrente(_aviso: () => void): () => void {
   return () => undefined;
 }
+
+/** Computer build: a screen whose code failed to arrive stays failed in this page; a new one asks again. */
+export function cargarDeNuevo(_dibujarDeNuevo: () => void): void {
+  globalThis.location.reload();
+}

@@ -1,7 +1,6 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SIMBOLOGIAS, type PermisoCamara, type PropsCampoCodigo, type PropsVistaCamara } from './camara.tipos';
 
@@ -11,9 +10,25 @@ export { SIMBOLOGIAS, type EstadoPermisoCamara, type PermisoCamara, type PropsCa
 // would fetch its WebAssembly from a public host: the build carries the file and serves it, so
 // scanning works with no connection and nothing leaves the page.
 const LECTOR_WASM: string = require('zxing-wasm/reader/zxing_reader.wasm');
-setZXingModuleOverrides({
-  locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
-});
+
+// The reader's code comes with the first camera opened, not with the app's first page. It is the
+// very module expo-camera's web scanner loads, so the file's address set here is the one it uses.
+let lectorListo: Promise<void> | undefined;
+function prepararLector(): Promise<void> {
+  lectorListo ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (ruta: string, prefijo: string) => (ruta.endsWith('.wasm') ? LECTOR_WASM : prefijo + ruta),
+      });
+    },
+    () => {
+      // Its code didn't arrive (no connection on a first visit): the preview still shows, the
+      // field to type the code stays, and the next camera opened tries again.
+      lectorListo = undefined;
+    },
+  );
+  return lectorListo;
+}
 
 const AJUSTES_LECTOR = { barcodeTypes: [...SIMBOLOGIAS] };
 
@@ -34,6 +49,19 @@ export function usePermisoCamara(): PermisoCamara {
 }
 
 export function VistaCamara({ linterna, alLeer, style }: PropsVistaCamara) {
+  // The scanner starts with the preview, so the preview waits for the reader's file address: a
+  // scanner started before it would fetch the file from a public host.
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    let vigente = true;
+    void prepararLector().then(() => {
+      if (vigente) setListo(true);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  if (!listo) return <View style={style} />;
   return (
     <CameraView
       style={style}

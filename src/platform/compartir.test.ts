@@ -101,6 +101,15 @@ describe('compartir un archivo en el teléfono', () => {
     await telefono.compartirTexto('👗 Blusa');
     expect(share).toHaveBeenCalledWith({ message: '👗 Blusa' });
   });
+
+  test('un texto con título lo lleva a la hoja y al asunto del correo', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await telefono.compartirTexto('Ticket de Lila', 'Ticket 261227-ABCD');
+    expect(share).toHaveBeenCalledWith(
+      { message: 'Ticket de Lila', title: 'Ticket 261227-ABCD' },
+      { dialogTitle: 'Ticket 261227-ABCD', subject: 'Ticket 261227-ABCD' },
+    );
+  });
 });
 
 describe('elegir un documento en el teléfono', () => {

@@ -8,7 +8,8 @@ export { nombreDeArchivo, type ArchivoACompartir, type ContenidoArchivo } from '
 
 /** Phone: the system share sheet. */
 export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
-  await Share.share({ message: mensaje, title: titulo }, { dialogTitle: titulo, subject: titulo });
+  if (titulo === undefined) await Share.share({ message: mensaje });
+  else await Share.share({ message: mensaje, title: titulo }, { dialogTitle: titulo, subject: titulo });
 }
 
 export function puedeCompartirArchivos(): Promise<boolean> {

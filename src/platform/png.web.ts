@@ -2,11 +2,25 @@ import { bufferDe, TEXTO_PNG_ILEGIBLE, type PngDecodificado, type Upng } from '.
 
 export { TEXTO_PNG_ILEGIBLE, type PngDecodificado } from './png.tipos';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- upng-js ships no types; png.tipos gives its shape
-const UPNG = require('upng-js') as Upng;
+// The decoder (with the inflater it carries) comes with the first logo read, not with the app's
+// first page.
+const TEXTO_LECTOR_SIN_CARGAR = 'No se pudo abrir la imagen: revisa tu conexión e inténtalo de nuevo.';
+let decodificador: Promise<Upng> | undefined;
+function cargarUpng(): Promise<Upng> {
+  decodificador ??= import('./upng').then(
+    (m) => m.default,
+    () => {
+      // No connection to fetch it: the next image tries again.
+      decodificador = undefined;
+      throw new Error(TEXTO_LECTOR_SIN_CARGAR);
+    },
+  );
+  return decodificador;
+}
 
 /** Computer build: upng-js too, so both builds read the same pixels from the same file. */
 export async function decodificarPng(bytes: Uint8Array): Promise<PngDecodificado> {
+  const UPNG = await cargarUpng();
   let imagen: { width: number; height: number };
   let cuadros: ArrayBuffer[];
   try {

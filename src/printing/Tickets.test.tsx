@@ -1,4 +1,5 @@
 import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
@@ -45,6 +46,28 @@ function venta(i: number, cuando: Date, extra: Record<string, unknown> = {}): [s
 
 const filas = () => screen.queryAllByRole('button', { name: /^Ticket 261215-T/ });
 
+/**
+ * The folios of every row the list holds, top to bottom: it draws only the rows near what is on
+ * screen, so it is scrolled through from its start to its end, a screenful at a time.
+ */
+function folios(): string[] {
+  const lista = screen.UNSAFE_getByType(ScrollView);
+  const vistos = new Set<string>();
+  const ALTO = 844;
+  // Past its end the list keeps drawing its last rows: a few screenfuls that bring none new end it.
+  for (let y = 0, sinNuevos = 0; sinNuevos < 3; y += ALTO / 2) {
+    fireEvent.scroll(lista, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 1_000_000 }, layoutMeasurement: { width: 390, height: ALTO } },
+    });
+    const antes = vistos.size;
+    for (const f of filas()) vistos.add(/^Ticket (\S+),/.exec(f.props.accessibilityLabel as string)![1]);
+    sinNuevos = vistos.size === antes ? sinNuevos + 1 : 0;
+    if (y > 1_000_000) throw new Error('La lista no termina.');
+  }
+  fireEvent.scroll(lista, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 1_000_000 }, layoutMeasurement: { width: 390, height: ALTO } } });
+  return [...vistos].sort();
+}
+
 test('sin ventas: el estado vacío de hoy y el del periodo, sin campo de búsqueda', async () => {
   render(<Tickets />);
   expect(await screen.findByText('Aún no hay ventas hoy')).toBeTruthy();
@@ -64,7 +87,7 @@ test('250 ventas de hoy: 200 filas bajo un encabezado de 250; «ines» encuentra
   await sembrarVarios(ventas);
   render(<Tickets />);
   expect(await screen.findByText(`Hoy · 250 tickets · ${formatoMXN(2_500_000)}`, {}, { timeout: 15_000 })).toBeTruthy();
-  expect(filas()).toHaveLength(200);
+  expect(folios()).toEqual(Array.from({ length: 200 }, (_, i) => `261215-T${String(i).padStart(3, '0')}`));
   expect(screen.getByText('250 tickets · 250 piezas')).toBeTruthy();
   expect(screen.getByText('Se muestran los 200 más recientes de 250. Usa la búsqueda para encontrar uno anterior.')).toBeTruthy();
 

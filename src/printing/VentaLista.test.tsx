@@ -139,14 +139,14 @@ describe('la meta del día', () => {
     await dias(vendido, antes);
     mockTienda = { ...tienda, metaDiaria };
     guardarUltimaVenta(venta());
-    // Queried through its own handle: `screen` follows the hook rendered after it.
-    const vista = render(<VentaLista />);
-    // The day totals arrive from the emulator; the sale's own amount is already inside them. The
-    // screen's listen to them is the same query as this one, so once this has today's total the
-    // screen has it too.
-    await waitFor(() => expect(vista.getByText('¡Venta cobrada!')).toBeTruthy());
+    // The day totals arrive from the emulator, past the app, with the sale's own amount already
+    // inside them; the phone's copy must hold them before the screen opens, as it holds a sale it
+    // recorded itself, or the screen would judge the goal by the previous case's day.
     const dia = renderHook(() => useMetaDeHoy(mockTienda));
     await waitFor(() => expect(dia.result.current?.vendido).toBe(vendido));
+    // Queried through its own handle: `screen` follows the last render.
+    const vista = render(<VentaLista />);
+    await waitFor(() => expect(vista.getByText('¡Venta cobrada!')).toBeTruthy());
     dia.unmount();
     if (texto) expect(await vista.findByText(texto)).toBeTruthy();
     else expect(vista.queryByText(/Lograste la meta/)).toBeNull();

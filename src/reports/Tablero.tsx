@@ -98,6 +98,8 @@ function TableroDeLaDuena({ tienda }: { tienda: Tienda }) {
   }
 
   const abrir = (ruta: Href) => () => router.push(ruta);
+  // A screen deep in another tab opens with that tab's first screen beneath, for its back arrow.
+  const abrirEnOtra = (ruta: Href) => () => router.push(ruta, { withAnchor: true });
   const { hoy, ayer, mes } = figuras;
   const gastosMes = gastos.reduce((s, g) => s + g.monto, 0);
   const comparacion = lineaComparacion(hoy.total, ayer.total);
@@ -163,7 +165,7 @@ function TableroDeLaDuena({ tienda }: { tienda: Tienda }) {
             <Fila key={v.nombre} titulo={v.nombre} subtitulo={`${conteo(v.tickets, 'ticket')} · ${formatoMXN(v.total)}`} icono={PERSONA} colorIcono="frambuesa" />
           ))
         )}
-        <Fila titulo="Formas de pago" subtitulo={`${formatoMXN(hoy.efectivo)} · ${formatoMXN(hoy.transferencia)}`} onPress={abrir('/vender/tickets')} />
+        <Fila titulo="Formas de pago" subtitulo={`${formatoMXN(hoy.efectivo)} · ${formatoMXN(hoy.transferencia)}`} onPress={abrirEnOtra('/vender/tickets')} />
       </Seccion>
       <Seccion titulo="Este mes" pie="La ganancia usa el costo actual de cada prenda. Lo que te queda es la ganancia menos los gastos del mes." orden={4}>
         <Fila titulo="Vendido" detalle={formatoMXN(mes.total)} onPress={abrir('/mas/reportes')} />

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { agregarAlCambio } from '@/exchanges/carritoCambio';
@@ -25,7 +25,7 @@ export const PLACEHOLDER_BUSCAR_PRENDA = 'Nombre o código';
 
 type Fila = { producto: Producto; aviso: string | null };
 
-function FilaPrenda({ fila, alElegir }: { fila: Fila; alElegir: (fila: Fila) => void }) {
+const FilaPrenda = memo(function FilaPrenda({ fila, alElegir }: { fila: Fila; alElegir: (fila: Fila) => void }) {
   const paleta = useTheme();
   const { producto, aviso } = fila;
   return (
@@ -51,7 +51,9 @@ function FilaPrenda({ fila, alElegir }: { fila: Fila; alElegir: (fila: Fila) => 
       <Texto tipo="encabezado">{formatoMXN(producto.precio)}</Texto>
     </Presionable>
   );
-}
+});
+
+const claveDeFila = (f: Fila) => f.producto.codigo;
 
 /** The other sizes in stock of each sold-out garment, by code; each garment is compared with its own model only. */
 function avisosDeAgotadas(productos: readonly Producto[]): Map<string, string> {
@@ -81,10 +83,10 @@ export function BuscarPrenda({ para }: { para?: 'cambio' }) {
 
   // The sizes in stock are worked out once per answer of the list, not again with every letter typed.
   const avisos = useMemo(() => avisosDeAgotadas(productos ?? []), [productos]);
-  const filas = useMemo<Fila[]>(
-    () => filtrarProductos(productos ?? [], busqueda).map((producto) => ({ producto, aviso: avisos.get(producto.codigo) ?? null })),
-    [productos, busqueda, avisos],
-  );
+  // A row record per garment, made once per answer of the list: a letter typed then redraws only
+  // the rows that come or go, not every row on screen.
+  const todas = useMemo(() => new Map((productos ?? []).map((producto) => [producto, { producto, aviso: avisos.get(producto.codigo) ?? null }])), [productos, avisos]);
+  const filas = useMemo<Fila[]>(() => filtrarProductos(productos ?? [], busqueda).map((producto) => todas.get(producto)!), [productos, busqueda, todas]);
 
   const agregar = useCallback(
     (producto: Producto) => {
@@ -127,18 +129,24 @@ export function BuscarPrenda({ para }: { para?: 'cambio' }) {
     );
   }
 
+  const renderItem = useCallback(({ item }: { item: Fila }) => <FilaPrenda fila={item} alElegir={elegir} />, [elegir]);
+  const cabecera = useMemo(
+    () => (
+      <View style={estilos.cabecera}>
+        <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSCAR_PRENDA} onCambio={setBusqueda} autoFocus />
+      </View>
+    ),
+    [busqueda],
+  );
+
   return (
     <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
       <FlashList
         data={filas}
-        keyExtractor={(f) => f.producto.codigo}
-        renderItem={({ item }) => <FilaPrenda fila={item} alElegir={elegir} />}
+        keyExtractor={claveDeFila}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separador}
-        ListHeaderComponent={
-          <View style={estilos.cabecera}>
-            <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_BUSCAR_PRENDA} onCambio={setBusqueda} autoFocus />
-          </View>
-        }
+        ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         keyboardShouldPersistTaps="always"
         contentInsetAdjustmentBehavior="automatic"

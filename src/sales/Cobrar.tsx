@@ -272,7 +272,7 @@ export function Cobrar() {
             </Texto>
           )}
           {esDuena && c.tarjeta > 0 && !terminal && (
-            <Boton titulo="Vincular mi terminal Mercado Pago" variante="texto" onPress={() => router.push('/mas/terminal')} />
+            <Boton titulo="Vincular mi terminal Mercado Pago" variante="texto" onPress={() => router.push('/mas/terminal', { withAnchor: true })} />
           )}
           {modo === 'mixto' && (
             <>

@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeOutLeft, LinearTransition, SlideInRight } from 'react-native-reanimated';
+import Animated, { FadeOutLeft, SlideInRight } from 'react-native-reanimated';
 
 import { useCorteAbierto } from '@/cash/cortes';
 import { formatoMXN } from '@/format/formato';
@@ -31,9 +31,10 @@ const CANDADO: NombreSimbolo = { ios: 'lock.open.fill', android: 'lock_open' };
 
 const MENOS = '\u2212';
 
+// Only the line that comes or goes moves: a layout transition on every line measured them all
+// again with each read, which cost the read its frame.
 const ENTRA_FILA = SlideInRight.springify().damping(16);
 const SALE_FILA = FadeOutLeft.duration(200);
-const MUEVE_FILA = LinearTransition.springify().damping(18);
 
 const Tarjeta = memo(function Tarjeta({ icono, titulo, texto, accion, onPress }: { icono: NombreSimbolo; titulo: string; texto: string; accion: string; onPress: () => void }) {
   const paleta = useTheme();
@@ -56,6 +57,25 @@ const Tarjeta = memo(function Tarjeta({ icono, titulo, texto, accion, onPress }:
         {accion}
       </Texto>
     </Presionable>
+  );
+});
+
+/** A cart line with its motion; a read redraws the line it changed, the others stay as they were. */
+const LineaCarrito = memo(function LineaCarrito({
+  partida,
+  importe,
+  alOpciones,
+}: {
+  partida: PartidaCarrito;
+  importe: number;
+  alOpciones: (p: PartidaCarrito) => void;
+}) {
+  const onCantidad = useCallback((n: number) => cambiarCantidad(partida.codigo, n), [partida.codigo]);
+  const onOpciones = useCallback(() => alOpciones(partida), [alOpciones, partida]);
+  return (
+    <Animated.View entering={ENTRA_FILA} exiting={SALE_FILA}>
+      <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
+    </Animated.View>
   );
 });
 
@@ -117,16 +137,19 @@ function Contenido() {
     [tienda.nombre, vacio, router, buscar, escanear],
   );
 
-  const opciones = (p: PartidaCarrito) =>
-    alerta('Prenda', undefined, [
-      {
-        texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
-        alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
-      },
-      ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
-      { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
-      { texto: 'Cancelar', estilo: 'cancel' as const },
-    ]);
+  const opciones = useCallback(
+    (p: PartidaCarrito) =>
+      alerta('Prenda', undefined, [
+        {
+          texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
+          alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
+        },
+        ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
+        { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
+        { texto: 'Cancelar', estilo: 'cancel' as const },
+      ]),
+    [router],
+  );
 
   return (
     <>
@@ -168,14 +191,7 @@ function Contenido() {
         <>
           <Seccion titulo={piezas === 1 ? '1 pieza' : `${piezas} piezas`}>
             {carrito.partidas.map((partida, i) => (
-              <Animated.View key={partida.codigo} entering={ENTRA_FILA} exiting={SALE_FILA} layout={MUEVE_FILA}>
-                <FilaPartida
-                  partida={partida}
-                  importe={totales.lineas[i].importe}
-                  onCantidad={(n) => cambiarCantidad(partida.codigo, n)}
-                  onOpciones={() => opciones(partida)}
-                />
-              </Animated.View>
+              <LineaCarrito key={partida.codigo} partida={partida} importe={totales.lineas[i].importe} alOpciones={opciones} />
             ))}
           </Seccion>
           <Seccion>

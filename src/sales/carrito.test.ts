@@ -1,17 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createServer, type Server, type Socket } from 'node:net';
 
 import { useProductos, type Producto } from '@/inventory/productos';
 import { signOut } from '@/platform/autenticacion';
 import { disableNetwork, enableNetwork, terminate } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
-import { correoNuevo, esperar, leer, sembrar } from '@pruebas/pruebasDatos';
+import { correoNuevo, esperar, leer, nuevoTelefono, sembrar } from '@pruebas/pruebasDatos';
 
 import {
   agregar,
   agregarPorCodigo,
   agregarProducto,
   cambiarCantidad,
+  ESPERA_BUSQUEDA_MS,
   carritoActual,
   ponerCliente,
   ponerDescuento,
@@ -227,5 +229,47 @@ describe('agregarPorCodigo', () => {
     expect(await agregarPorCodigo(tiendaId, 'CP-2')).toBe('✓ Vestido rojo · G\n3 piezas en la venta');
     expect(carritoActual().partidas.find((p) => p.codigo === 'CP-2')?.stock).toBe(9);
     lista.unmount();
+  });
+
+  describe('con un servidor que nunca contesta', () => {
+    // A server that takes the connection and then says nothing: no read fails, none comes back.
+    let mudo: Server;
+    const conexiones = new Set<Socket>();
+    let telefono: ReturnType<typeof telefonoMudo>;
+    const telefonoMudo = (puerto: number) => {
+      const antes = process.env.EXPO_PUBLIC_PUERTO_FIRESTORE;
+      process.env.EXPO_PUBLIC_PUERTO_FIRESTORE = String(puerto);
+      try {
+        return nuevoTelefono(() => ({ carrito: require('./carrito') as typeof import('./carrito') }));
+      } finally {
+        if (antes === undefined) delete process.env.EXPO_PUBLIC_PUERTO_FIRESTORE;
+        else process.env.EXPO_PUBLIC_PUERTO_FIRESTORE = antes;
+      }
+    };
+
+    beforeAll(async () => {
+      mudo = createServer((s) => {
+        conexiones.add(s);
+        s.on('close', () => conexiones.delete(s));
+      });
+      await new Promise<void>((listo) => mudo.listen(0, '127.0.0.1', listo));
+      telefono = telefonoMudo((mudo.address() as { port: number }).port);
+    });
+    afterAll(async () => {
+      await telefono.fs.terminate(telefono.handles.db).catch(() => undefined);
+      for (const s of conexiones) s.destroy();
+      await new Promise((listo) => mudo.close(listo));
+    });
+
+    test('un escaneo que la base no contesta responde «✕ Aún no se encuentra…» tras la espera y no toca el carrito', async () => {
+      const { carrito } = telefono;
+      let texto: string | undefined;
+      void carrito.agregarPorCodigo('tienda-sin-red', 'BTQ-0001').then((t) => (texto = t));
+      await waitFor(() => expect(texto).toBeDefined(), { timeout: ESPERA_BUSQUEDA_MS + 5000 });
+      expect(texto).toBe(
+        '✕ Aún no se encuentra la prenda con el código BTQ-0001\nNo hay conexión o el inventario sigue cargando; vuelve a escanearla en un momento',
+      );
+      expect(carrito.carritoActual().partidas).toEqual([]);
+    });
   });
 });

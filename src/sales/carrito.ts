@@ -129,6 +129,24 @@ const AVISO = '\u26A0\uFE0E';
 const POR = '\u00D7';
 
 export const textoSinPrenda = (codigo: string) => `${NO} No hay ninguna prenda con el código ${codigo}`;
+export const textoPrendaPendiente = (codigo: string) =>
+  `${NO} Aún no se encuentra la prenda con el código ${codigo}\nNo hay conexión o el inventario sigue cargando; vuelve a escanearla en un momento`;
+
+/** How long a scan waits on the database for a garment the device doesn't hold. */
+export const ESPERA_BUSQUEDA_MS = 3000;
+
+const SIN_RESPUESTA = Symbol('sin respuesta');
+
+// A read the server never answers (a first download of the list that hangs, a connection that
+// stalls without failing) would leave the saleswoman scanning into silence; past the wait she is
+// told, and an answer that comes later adds nothing she wasn't told about.
+function aTiempo<T>(lectura: Promise<T>): Promise<T | typeof SIN_RESPUESTA> {
+  let plazo: ReturnType<typeof setTimeout> | undefined;
+  const vencida = new Promise<typeof SIN_RESPUESTA>((resolver) => {
+    plazo = setTimeout(() => resolver(SIN_RESPUESTA), ESPERA_BUSQUEDA_MS);
+  });
+  return Promise.race([lectura, vencida]).finally(() => clearTimeout(plazo));
+}
 
 /**
  * Adds one piece and answers for people: "✓ name (×n)", a warning when the cart now holds more
@@ -152,14 +170,18 @@ const esActivo = (p: Pick<Producto, 'activo'>) => p.activo !== false;
  * Looks a scanned or typed code up and adds one piece. The garment and its sibling sizes come
  * from the device's copy when a screen keeps the store's garments listened (the sale screen
  * does), so a scan never waits on the network for a garment the phone holds; only a code the
- * copy lacks is asked of the database. A failed read counts as no garment, and siblings that
- * can't be read as none.
+ * copy lacks is asked of the database, for a few seconds at most. A failed read counts as no
+ * garment, and siblings that can't be read (or don't come in time) as none.
  */
 export async function agregarPorCodigo(tiendaId: string, codigo: string): Promise<string> {
   const copia = copiaDeProductos(tiendaId);
   let producto: Producto | null | undefined = copia?.get(codigo);
   const deLaCopia = producto !== undefined;
-  if (!deLaCopia) producto = await buscarPorCodigo(tiendaId, codigo).catch(() => null);
+  if (!deLaCopia) {
+    const leido = await aTiempo(buscarPorCodigo(tiendaId, codigo).catch(() => null));
+    if (leido === SIN_RESPUESTA) return textoPrendaPendiente(codigo);
+    producto = leido;
+  }
   if (!producto || !esActivo(producto)) return textoSinPrenda(codigo);
   const modelo = producto.modelo;
   let variantes: Producto[] = [];
@@ -167,7 +189,8 @@ export async function agregarPorCodigo(tiendaId: string, codigo: string): Promis
     if (copia && deLaCopia) {
       for (const p of copia.values()) if (p.modelo === modelo && esActivo(p)) variantes.push(p);
     } else {
-      variantes = await buscarVariantes(tiendaId, modelo).catch(() => []);
+      const leidas = await aTiempo(buscarVariantes(tiendaId, modelo).catch(() => []));
+      if (leidas !== SIN_RESPUESTA) variantes = leidas;
     }
   }
   return agregarProducto(producto, variantes);

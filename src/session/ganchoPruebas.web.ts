@@ -48,6 +48,28 @@ if (EN_EMULADORES) {
       void setDoc(doc(db, ruta), datos).catch(() => undefined);
     },
     /**
+     * Documents written plainly, `porLote` to a batch, every batch started at once, answered once
+     * the server has them all: what the same client costs without the app's work around it. A
+     * path to a collection gets a new id; a field given as `{ __hora: true }` gets the server's time.
+     */
+    escribirEnLotes: async (escrituras: { ruta: string; datos: Record<string, unknown> }[], porLote: number) => {
+      const conHora = (datos: Record<string, unknown>) =>
+        Object.fromEntries(
+          Object.entries(datos).map(([k, v]) => [k, v && typeof v === 'object' && '__hora' in v ? serverTimestamp() : v]),
+        );
+      const lotes = [];
+      for (let i = 0; i < escrituras.length; i += porLote) {
+        const lote = writeBatch(db);
+        for (const { ruta, datos } of escrituras.slice(i, i + porLote)) {
+          const ref = ruta.split('/').length % 2 ? doc(collection(db, ruta)) : doc(db, ruta);
+          lote.set(ref, conHora(datos));
+        }
+        lotes.push(lote.commit());
+      }
+      await Promise.all(lotes);
+      return escrituras.length;
+    },
+    /**
      * Once every write this device had started has been answered by the server, and then those
      * started on hearing them: what isn't stored by then won't be.
      */

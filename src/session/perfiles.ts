@@ -4,6 +4,7 @@ import {
   getDocs,
   onSnapshot,
   query,
+  runTransaction,
   serverTimestamp,
   updateDoc,
   where,
@@ -12,6 +13,7 @@ import {
 } from '@/platform/basedatos';
 import { VERSION_LEGAL } from '@/legal/legales';
 
+import { db } from './firebase';
 import { coleccionRaiz, docRaiz } from './rutas';
 
 export type Rol = 'duena' | 'vendedora';
@@ -63,6 +65,18 @@ export function escucharPerfil(uid: string, alDato: (perfil: Perfil | null) => v
 
 export async function leerPerfil(uid: string): Promise<Perfil | null> {
   const s = await getDoc(refPerfil(uid));
+  return s.exists() ? ({ ...s.data(), uid: s.id } as Perfil) : null;
+}
+
+/**
+ * The profile as the server holds it, never the device's copy: the session asks this when the
+ * device keeps saying that a signed-in person has none. Absent reads as null; offline it fails.
+ * A transaction's read is a direct lookup on the server. A plain read "from the server" would
+ * join the profile listener already open on the same document and hand back that listener's
+ * answer, the very one in doubt.
+ */
+export async function leerPerfilDelServidor(uid: string): Promise<Perfil | null> {
+  const s = await runTransaction(db, (t) => t.get(refPerfil(uid)));
   return s.exists() ? ({ ...s.data(), uid: s.id } as Perfil) : null;
 }
 

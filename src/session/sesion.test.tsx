@@ -53,6 +53,7 @@ function fuentesFalsas(extra: Partial<FuentesSesion> = {}) {
     },
     escucharPerfil: (uid, alDato, alError) => oyente(perfiles, uid, alDato, alError),
     escucharTienda: (id, alDato, alError) => oyente(tiendas, id, alDato, alError),
+    leerPerfilServidor: async () => null,
     cerrarSesion: async () => {
       cierres.n += 1;
     },
@@ -61,6 +62,8 @@ function fuentesFalsas(extra: Partial<FuentesSesion> = {}) {
     },
     esperaTienda: 1000,
     esperaToken: 30_000,
+    esperaPerfil: 1000,
+    esperaPerfilMaxima: 8000,
     ...extra,
   };
   const ultimo = <T,>(lista: Oyente<T>[]) => lista[lista.length - 1];
@@ -132,6 +135,79 @@ test('un perfil sin tienda da sinPerfil al momento y no escucha ninguna tienda; 
   expect(f.tiendas).toHaveLength(0);
   act(() => f.perfiles[0].alError(new Error('caído')));
   expect(m.actual().tipo).toBe('sinPerfil');
+});
+
+describe('un perfil que el teléfono no ve', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that answers from a list, one answer per read, and records when it was asked. */
+  function servidor(respuestas: (Perfil | null | Error)[]) {
+    const lecturas: number[] = [];
+    const leer = jest.fn(async (uid: string) => {
+      lecturas.push(Date.now());
+      const r = respuestas.length > 1 ? respuestas.shift()! : respuestas[0];
+      if (r instanceof Error) throw r;
+      return r && { ...r, uid };
+    });
+    return { leer, lecturas };
+  }
+
+  const pasar = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  test('pregunta al servidor con pausas que crecen hasta un tope, y entra cuando él lo tiene', async () => {
+    const s = servidor([null, new Error('sin red'), null, null, null, perfilDe('a')]);
+    const f = fuentesFalsas({ leerPerfilServidor: s.leer });
+    const m = montar(f.fuentes);
+    f.cuenta(usuarioFalso('a'));
+    const inicio = Date.now();
+    f.perfil(null);
+    expect(m.actual().tipo).toBe('sinPerfil');
+    await pasar(1000 + 2000 + 4000 + 8000 + 8000);
+    expect(m.actual().tipo).toBe('sinPerfil');
+    await pasar(8000);
+    expect(s.lecturas.map((t) => t - inicio)).toEqual([1000, 3000, 7000, 15000, 23000, 31000]);
+    expect(m.actual().tipo).toBe('cargando');
+    f.tienda(tiendaDe('t-a'));
+    expect(m.actual()).toMatchObject({ tipo: 'dentro', perfil: { uid: 'a' }, tienda: { id: 't-a' } });
+    // Found, it stops asking.
+    await pasar(60_000);
+    expect(s.leer).toHaveBeenCalledTimes(6);
+  });
+
+  test('una respuesta posterior del oyente manda: el perfil borrado de verdad saca, el oyente sano deja de preguntar', async () => {
+    const s = servidor([perfilDe('a')]);
+    const f = fuentesFalsas({ leerPerfilServidor: s.leer });
+    const m = montar(f.fuentes);
+    f.cuenta(usuarioFalso('a'));
+    f.perfil(null);
+    await pasar(1000);
+    f.tienda(tiendaDe('t-a'));
+    expect(m.actual().tipo).toBe('dentro');
+    f.perfil(null);
+    expect(m.actual().tipo).toBe('sinPerfil');
+    f.perfil(perfilDe('a'));
+    expect(m.actual().tipo).toBe('dentro');
+    await pasar(60_000);
+    expect(s.leer).toHaveBeenCalledTimes(1);
+  });
+
+  test('una respuesta tardía del servidor para otra cuenta no cuenta', async () => {
+    let soltar: (p: Perfil | null) => void = () => undefined;
+    const f = fuentesFalsas({ leerPerfilServidor: () => new Promise((r) => (soltar = r)) });
+    const m = montar(f.fuentes);
+    f.cuenta(usuarioFalso('a'));
+    f.perfil(null);
+    await pasar(1000);
+    f.cuenta(usuarioFalso('b'));
+    f.perfil(null);
+    await act(async () => soltar(perfilDe('a')));
+    expect(m.actual().tipo).toBe('sinPerfil');
+    expect(f.tiendas).toHaveLength(0);
+  });
 });
 
 describe('reintentos de la tienda', () => {

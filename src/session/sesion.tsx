@@ -4,7 +4,7 @@ import { onIdTokenChanged, type User } from '@/platform/autenticacion';
 
 import { cerrarSesion, sincronizarCorreo } from './cuentas';
 import { auth } from './firebase';
-import { escucharPerfil, type Perfil } from './perfiles';
+import { escucharPerfil, leerPerfilDelServidor, type Perfil } from './perfiles';
 import {
   REINTENTOS_TIENDA,
   copiaDeCorreo,
@@ -27,12 +27,17 @@ export interface FuentesSesion {
   escucharCuenta(alCambiar: (usuario: User | null) => void): () => void;
   escucharPerfil(uid: string, alDato: (perfil: Perfil | null) => void, alError: (error: unknown) => void): () => void;
   escucharTienda(id: string, alDato: (tienda: Tienda | null) => void, alError: (error: unknown) => void): () => void;
+  /** One read of the profile from the server, past the device's copy. */
+  leerPerfilServidor(uid: string): Promise<Perfil | null>;
   cerrarSesion(): Promise<void>;
   sincronizarCorreo(uid: string, correo: string): void;
   /** Wait before a failed store listener starts again. */
   esperaTienda: number;
   /** Wait before asking again for the token details when the network kept them from us. */
   esperaToken: number;
+  /** First wait before asking the server for a profile the device says is missing; it doubles up to the most. */
+  esperaPerfil: number;
+  esperaPerfilMaxima: number;
   /** The clock that paces the e-mail copies. */
   ahora?: () => number;
 }
@@ -42,10 +47,13 @@ export const FUENTES_SESION: FuentesSesion = {
   escucharCuenta: (alCambiar) => onIdTokenChanged(auth, alCambiar),
   escucharPerfil,
   escucharTienda,
+  leerPerfilServidor: leerPerfilDelServidor,
   cerrarSesion,
   sincronizarCorreo,
   esperaTienda: 1000,
   esperaToken: 30_000,
+  esperaPerfil: 1000,
+  esperaPerfilMaxima: 30_000,
 };
 
 const CARGANDO: Sesion = { tipo: 'cargando' };
@@ -56,6 +64,7 @@ export function SesionProvider({ children, fuentes = FUENTES_SESION }: { childre
   const [usuario, setUsuario] = useState<User | null | undefined>(undefined);
   const [correoCuenta, setCorreoCuenta] = useState<string | null>(null);
   const [respuestaPerfil, setRespuestaPerfil] = useState<RespuestaPerfil | null>(null);
+  const [perfilServidor, setPerfilServidor] = useState<{ de: RespuestaPerfil; perfil: Perfil } | null>(null);
   const [respuestaTienda, setRespuestaTienda] = useState<RespuestaTienda | null>(null);
   const [intentoTienda, setIntentoTienda] = useState(0);
   const [intentoToken, setIntentoToken] = useState(0);
@@ -81,7 +90,41 @@ export function SesionProvider({ children, fuentes = FUENTES_SESION }: { childre
     );
   }, [uid, fuentes]);
 
-  const contado = perfilContado(usuario, respuestaPerfil);
+  // The device's copy can keep saying "no profile" about one the server has: a cache left with a
+  // wrong answer stays wrong across reloads and sign-ins, and the person would wait for good. While
+  // the listener says none, the server itself is asked, less and less often.
+  const sinPerfilVisto = uid !== null && respuestaPerfil?.uid === uid && respuestaPerfil.perfil === null ? respuestaPerfil : null;
+  useEffect(() => {
+    if (!sinPerfilVisto) return;
+    const { uid: cuenta } = sinPerfilVisto;
+    let vivo = true;
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const preguntar = (n: number) => {
+      espera = setTimeout(() => {
+        fuentes.leerPerfilServidor(cuenta).then(
+          (perfil) => {
+            if (!vivo) return;
+            if (perfil) setPerfilServidor({ de: sinPerfilVisto, perfil });
+            else preguntar(n + 1);
+          },
+          () => {
+            if (vivo) preguntar(n + 1);
+          },
+        );
+      }, Math.min(fuentes.esperaPerfil * 2 ** n, fuentes.esperaPerfilMaxima));
+    };
+    preguntar(0);
+    return () => {
+      vivo = false;
+      clearTimeout(espera);
+    };
+  }, [sinPerfilVisto, fuentes]);
+  // The server's profile stands in only for the listener answer it contradicted: any later answer
+  // of the listener (the profile really deleted, or the listener healed) is believed again.
+  const perfilVisto: RespuestaPerfil | null =
+    perfilServidor && perfilServidor.de === respuestaPerfil ? { uid: perfilServidor.de.uid, perfil: perfilServidor.perfil } : respuestaPerfil;
+
+  const contado = perfilContado(usuario, perfilVisto);
   const perfil = contado?.perfil ?? null;
   const tiendaId = tiendaIdDe(perfil);
 
@@ -146,7 +189,7 @@ export function SesionProvider({ children, fuentes = FUENTES_SESION }: { childre
     };
   }, [uid, tiendaId, intentoTienda, fuentes]);
 
-  const calculado = valorSesion(usuario, respuestaPerfil, respuestaTienda);
+  const calculado = valorSesion(usuario, perfilVisto, respuestaTienda);
   const usuarioV = calculado.tipo === 'sinPerfil' || calculado.tipo === 'dentro' ? calculado.usuario : null;
   const perfilV = calculado.tipo === 'dentro' ? calculado.perfil : null;
   const tiendaV = calculado.tipo === 'dentro' ? calculado.tienda : null;

@@ -6,7 +6,7 @@ import * as cuentas from './cuentas';
 import * as handles from './firebase';
 import { correoNuevo, esperar, leer, nuevoTelefono, sembrar, type Telefono as TelefonoBase } from '@pruebas/pruebasDatos';
 import { TEXTO_INVITACION_INVALIDA } from './invitaciones';
-import type { Perfil } from './perfiles';
+import { leerPerfilDelServidor, type Perfil } from './perfiles';
 import type { Sesion } from './reglasSesion';
 import { SesionProvider, useSesion, type FuentesSesion } from './sesion';
 
@@ -151,6 +151,36 @@ test('el correo de la cuenta se copia al perfil cuando difieren', async () => {
   await sembrar(`usuarios/${duena.perfil.uid}`, { ...(await leer(`usuarios/${duena.perfil.uid}`)), correo: 'viejo@prueba.mx' } as never);
   await waitFor(async () => expect((await leer(`usuarios/${duena.perfil.uid}`))!.correo).toBe(duena.correo), { timeout: 10_000 });
   m.unmount();
+});
+
+test('un teléfono cuya copia dice que no hay perfil pregunta al servidor y entra', async () => {
+  const duena = await nuevaDuena();
+  const otro = otroTelefono();
+  await otro.authSdk.signInWithEmailAndPassword(otro.handles.auth, duena.correo, CLAVE);
+  // Its listener keeps saying what a wrong copy on the device would say.
+  const oyentes: string[] = [];
+  const ciego: FuentesSesion = {
+    ...otro.fuentes,
+    escucharPerfil: (uid, alDato) => {
+      oyentes.push(uid);
+      alDato(null);
+      return () => undefined;
+    },
+    esperaPerfil: 100,
+  };
+  const m = montar(ciego);
+  await m.llegaA('sinPerfil');
+  await m.llegaA('dentro');
+  expect(m.actual()).toMatchObject({ tipo: 'dentro', perfil: { uid: duena.perfil.uid, rol: 'duena' }, tienda: { nombre: 'Boutique Lila' } });
+  expect(oyentes).toEqual([duena.perfil.uid]);
+  m.unmount();
+});
+
+test('la lectura del servidor da null a una cuenta sin perfil, y el perfil a quien lo tiene', async () => {
+  await createUserWithEmailAndPassword(auth, correoNuevo('g'), CLAVE);
+  await expect(leerPerfilDelServidor(auth.currentUser!.uid)).resolves.toBeNull();
+  const duena = await nuevaDuena();
+  await expect(leerPerfilDelServidor(duena.perfil.uid)).resolves.toMatchObject({ uid: duena.perfil.uid, rol: 'duena' });
 });
 
 describe('en todos los dispositivos', () => {

@@ -3,6 +3,8 @@ import { Stack } from 'expo-router';
 import { HOJA, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStack';
 import { capaDePantalla } from '@/navegacion/frente';
 
+export { PantallaSinCargar as ErrorBoundary } from '@/navegacion/PantallaSinCargar';
+
 // An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
 // for the back arrow and for a press on the active tab.
 export const unstable_settings = { anchor: 'index' };

@@ -4,6 +4,8 @@ import { HOJA, MODAL, conFlechaSola, useOpcionesStack } from '@/kit/opcionesStac
 import { capaDePantalla } from '@/navegacion/frente';
 import { useTiendaActual } from '@/session/sesion';
 
+export { PantallaSinCargar as ErrorBoundary } from '@/navegacion/PantallaSinCargar';
+
 // An address typed or reloaded deep in the stack still has the stack's first screen beneath it,
 // for the back arrow and for a press on the active tab.
 export const unstable_settings = { anchor: 'index' };

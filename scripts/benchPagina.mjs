@@ -1,0 +1,371 @@
+// Part of `npm run bench`: in the computer build (the production bundle, as people run it, in
+// headless Chromium), from what a person does to the frame that shows it: a reader's code to its
+// cart line and a keystroke in the garment search at 5,000 and 20,000 garments, the ticket list with
+// 1,000 sales of today, a spreadsheet of 1,000 rows against the same writes made plainly, and what
+// the first visit downloads.
+//
+// The time starts at the event's own time stamp (the key or the press) and ends just after the
+// frame that shows its effect is painted: a frame callback and then a task. For a keystroke the
+// effect is every change the page makes to its content until it stays still, and the browser's own
+// Event Timing entry for the key counts too when it ends later.
+
+import { ZONA } from '../e2e/zona.mjs';
+import { estadistica, fila } from './filas.mjs';
+import { medirPrimeraVisita } from './benchPrimeraVisita.mjs';
+import { TALLAS, sembrarTienda, sembrarVentas } from './sembrar.mjs';
+
+const REPETICIONES = Number(process.env.TILVORA_BENCH_REPETICIONES || 30);
+const CUADRO_MS = 16;
+const TOPE_MS = 5_000;
+const QUIETO_MS = 300;
+const POR_VENTA = 15;
+const RENGLONES_HOJA = 1_000;
+const POR_LOTE = 200;
+const PRIMERA_VISITA_BYTES = 1_000_000;
+
+const miles = (n) => n.toLocaleString('es-MX');
+const ms = (n) => (n === null ? '—' : `${n.toLocaleString('es-MX', { maximumFractionDigits: 1 })} ms`);
+const resumen = (e, de) => `mediana ${ms(e.mediana)}, p95 ${ms(e.p95)}, ${e.n} de ${de}`;
+
+/** Runs in the page before the app: the measuring, kept on `__banco`. */
+function instalarMedidor([topeMs, quietoMs]) {
+  const b = { armado: false, t0: null, eventos: [], ultimaMutacion: 0 };
+  globalThis.__banco = b;
+  // The moment just after the next frame is painted.
+  const trasCuadro = () =>
+    new Promise((r) =>
+      requestAnimationFrame(() => {
+        const c = new MessageChannel();
+        c.port1.onmessage = () => r(performance.now());
+        c.port2.postMessage(null);
+      }),
+    );
+  const empezar = (e) => {
+    if (!b.armado) return;
+    b.armado = false;
+    b.t0 = e.timeStamp;
+    b.cuadroTrasAccion = trasCuadro();
+  };
+  addEventListener('keydown', empezar, true);
+  addEventListener('pointerdown', empezar, true);
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) b.eventos.push({ inicio: e.startTime, fin: e.startTime + e.duration });
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch {
+    // Without Event Timing the frames alone count.
+  }
+  addEventListener('DOMContentLoaded', () => {
+    new MutationObserver(() => {
+      b.ultimaMutacion = performance.now();
+      b.alCambiar?.();
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const esperar = (t) => new Promise((r) => setTimeout(r, t));
+
+  /** Once the page's content has not changed for `quieto` ms. */
+  b.sosiego = async (quieto = quietoMs) => {
+    while (performance.now() - b.ultimaMutacion < quieto) await esperar(50);
+  };
+
+  /**
+   * Measures the next key or press: to the frame that shows an element whose label is (or, with
+   * `prefijo`, starts with) `etiqueta`; without one, to the frame after the page's last change
+   * before it stays still. Null when nothing came within the limit.
+   */
+  b.armar = (c) => {
+    b.t0 = null;
+    b.armado = true;
+    b.alCambiar = null;
+    const desde = performance.now();
+    const hay = () =>
+      document.querySelector(c.prefijo ? `[aria-label^="${CSS.escape(c.etiqueta)}"]` : `[aria-label="${CSS.escape(c.etiqueta)}"]`);
+    b.resultado = (async () => {
+      let fin = null;
+      if (c.etiqueta) {
+        fin = await new Promise((r) => {
+          const mirar = () => {
+            if (b.t0 !== null && hay()) {
+              b.alCambiar = null;
+              void trasCuadro().then(r);
+            }
+          };
+          b.alCambiar = mirar;
+          setTimeout(() => r(null), topeMs);
+        });
+        b.alCambiar = null;
+      } else {
+        let ultimoCuadro = 0;
+        b.alCambiar = () => {
+          const marca = b.ultimaMutacion;
+          void trasCuadro().then((t) => {
+            if (marca === b.ultimaMutacion) ultimoCuadro = t;
+          });
+        };
+        while (b.t0 === null && performance.now() - desde < topeMs) await esperar(20);
+        if (b.t0 === null) return null;
+        const cuadro = await b.cuadroTrasAccion;
+        while (performance.now() - Math.max(b.t0, b.ultimaMutacion) < quietoMs || (b.ultimaMutacion > b.t0 && ultimoCuadro < b.ultimaMutacion)) {
+          if (performance.now() - b.t0 > topeMs) return null;
+          await esperar(20);
+        }
+        b.alCambiar = null;
+        fin = Math.max(cuadro, b.ultimaMutacion > b.t0 ? ultimoCuadro : 0);
+      }
+      if (fin === null || b.t0 === null) return null;
+      // The browser reports its entries for the key a little after the frame.
+      await esperar(100);
+      const t0 = b.t0;
+      const evento = b.eventos.filter((e) => e.inicio >= t0 - 1 && e.inicio <= t0 + 50).reduce((m, e) => Math.max(m, e.fin), 0);
+      return Math.max(fin, evento) - t0;
+    })();
+  };
+}
+
+async function nuevaPagina(navegador) {
+  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-MX', timezoneId: ZONA });
+  contexto.setDefaultTimeout(60_000);
+  await contexto.addInitScript(instalarMedidor, [TOPE_MS, QUIETO_MS]);
+  return { contexto, pagina: await contexto.newPage() };
+}
+
+async function entrar(pagina, urlApp, correo, { lector = false } = {}) {
+  await pagina.goto(urlApp);
+  if (lector) await pagina.evaluate(() => localStorage.setItem('lector', '1'));
+  await pagina.waitForFunction(() => Boolean(globalThis.__tilvoraPruebas));
+  await pagina.evaluate(([c]) => globalThis.__tilvoraPruebas.entrar(c, 'secreto123'), [correo]);
+  await pagina.waitForURL((u) => u.pathname === '/vender');
+  await pagina.getByText('Empieza una venta', { exact: true }).first().waitFor();
+}
+
+/** One action measured: `armar` with `condicion`, then the action, then its figure. */
+async function medir(pagina, condicion, accion) {
+  await pagina.evaluate((c) => globalThis.__banco.armar(c), condicion);
+  await accion();
+  return pagina.evaluate(() => globalThis.__banco.resultado);
+}
+
+const sosiego = (pagina) => pagina.evaluate(() => globalThis.__banco.sosiego());
+
+/** Keystrokes that each narrow a search: three digits typed after `prefijo`, again and again. */
+async function teclasDeBusqueda(pagina, campo, prefijo, numero) {
+  const tiempos = [];
+  for (let r = 0; tiempos.length < REPETICIONES; r++) {
+    await campo.fill(prefijo);
+    await sosiego(pagina);
+    for (const digito of String(numero(r)).padStart(3, '0')) {
+      if (tiempos.length >= REPETICIONES) break;
+      tiempos.push(await medir(pagina, {}, () => pagina.keyboard.press(digito)));
+    }
+  }
+  return tiempos;
+}
+
+/** The reader's Enter to its new cart line, then a keystroke in the garment search, in a store of `prendas`. */
+export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
+  const { correo, tiendaId } = await sembrarTienda(puertos, prendas);
+  const { contexto, pagina } = await nuevaPagina(navegador);
+  try {
+    await entrar(pagina, urlApp, correo, { lector: true });
+    // The device's copy holds every garment before the first read counts.
+    await pagina.waitForFunction(
+      async ([ruta, n]) => (await globalThis.__tilvoraPruebas.listarLocal(ruta)).length >= n,
+      [`tiendas/${tiendaId}/productos`, prendas],
+      { polling: 1000, timeout: 120_000 },
+    );
+    const lectorEnfocado = () => pagina.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'campo-lector');
+    await lectorEnfocado();
+    await pagina.keyboard.type('BTQ000002');
+    await pagina.keyboard.press('Enter');
+    await pagina.getByText('Prenda 0 · M', { exact: true }).first().waitFor();
+
+    let azar = 11;
+    const siguiente = () => (azar = (azar * 48_271) % 2_147_483_647);
+    const lecturas = [];
+    for (let k = 0; k < REPETICIONES; k++) {
+      if (k % POR_VENTA === 0) {
+        await pagina.getByRole('button', { name: 'Vaciar', exact: true }).first().click().catch(() => undefined);
+        await pagina.getByRole('alert').getByRole('button', { name: 'Vaciar', exact: true }).click().catch(() => undefined);
+        await pagina.getByText('Empieza una venta', { exact: true }).first().waitFor();
+      }
+      // The hidden field takes the focus again a moment after an alert took it.
+      await lectorEnfocado();
+      // A garment not yet in this sale, so its line is new.
+      const i = (siguiente() % (prendas / 5)) * 5 + (k % 5);
+      await pagina.keyboard.type(`BTQ${String(i + 1).padStart(6, '0')}`);
+      await sosiego(pagina);
+      lecturas.push(await medir(pagina, { etiqueta: `Prenda ${Math.floor(i / 5)} · ${TALLAS[i % 5]}` }, () => pagina.keyboard.press('Enter')));
+    }
+    const e = estadistica(lecturas);
+    fila({
+      que: `Lector: código al renglón pintado, ${miles(prendas)} prendas (mediana)`,
+      medido: e.n === REPETICIONES ? e.mediana : null,
+      presupuesto: CUADRO_MS,
+      unidad: 'ms',
+      detalle: resumen(e, REPETICIONES),
+    });
+
+    await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario`);
+    const campo = pagina.getByPlaceholder('Buscar por nombre o código').locator('visible=true').first();
+    await campo.waitFor();
+    await pagina.getByTestId('celda-prenda').first().waitFor();
+    const teclas = await teclasDeBusqueda(pagina, campo, 'Prenda ', (r) => (r * 373 + 101) % Math.min(1000, prendas / 5));
+    const b = estadistica(teclas);
+    fila({
+      que: `Búsqueda de prendas: tecla a su cuadro, ${miles(prendas)} prendas (mediana)`,
+      medido: b.n === REPETICIONES ? b.mediana : null,
+      presupuesto: CUADRO_MS,
+      unidad: 'ms',
+      detalle: resumen(b, REPETICIONES),
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** The ticket list with 1,000 sales of today: from the press on Tickets to its first row; a search keystroke. */
+export async function tickets(navegador, urlApp, puertos) {
+  const VENTAS = 1_000;
+  const { correo, tiendaId, uid } = await sembrarTienda(puertos, 50);
+  await sembrarVentas(puertos, tiendaId, uid, VENTAS);
+  const { contexto, pagina } = await nuevaPagina(navegador);
+  try {
+    await entrar(pagina, urlApp, correo);
+    const boton = pagina.getByRole('button', { name: 'Tickets', exact: true }).first();
+    const aperturas = [];
+    for (let k = 0; k < REPETICIONES; k++) {
+      await boton.waitFor();
+      await sosiego(pagina);
+      aperturas.push(await medir(pagina, { etiqueta: 'Ticket ', prefijo: true }, () => boton.click()));
+      await pagina.waitForURL((u) => u.pathname === '/vender/tickets');
+      await pagina.goBack();
+      await pagina.waitForURL((u) => u.pathname === '/vender');
+    }
+    const a = estadistica(aperturas);
+    fila({
+      que: `Tickets con ${miles(VENTAS)} ventas de hoy: abrir hasta el primer renglón (mediana)`,
+      medido: a.n === REPETICIONES ? a.mediana : null,
+      presupuesto: 300,
+      unidad: 'ms',
+      detalle: `${resumen(a, REPETICIONES)}; la primera vez ${ms(aperturas[0])}`,
+    });
+
+    await boton.click();
+    const campo = pagina.getByPlaceholder('Buscar por folio o clienta').locator('visible=true').first();
+    await campo.waitFor();
+    const teclas = await teclasDeBusqueda(pagina, campo, 'Clienta ', (r) => (r * 373 + 101) % VENTAS);
+    const b = estadistica(teclas);
+    fila({
+      que: `Tickets con ${miles(VENTAS)} ventas de hoy: tecla de búsqueda a su cuadro (mediana)`,
+      medido: b.n === REPETICIONES ? b.mediana : null,
+      presupuesto: CUADRO_MS,
+      unidad: 'ms',
+      detalle: resumen(b, REPETICIONES),
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
+/**
+ * A 1,000-row spreadsheet uploaded through the screen until the server has every write, against
+ * the same SDK in the same page writing the same documents (garment, cost, category, entry) plainly
+ * in batches of 200 until the server has answered them all. Each goes into an empty store of its
+ * own, with the page on the spreadsheet screen, so both pay the same for the screen's listening.
+ */
+export async function importacion(navegador, urlApp, puertos) {
+  const directa = await sembrarTienda(puertos, 0);
+  const subida = await sembrarTienda(puertos, 0);
+  const { contexto, pagina } = await nuevaPagina(navegador);
+  try {
+    const visible = (texto) => pagina.getByText(texto, { exact: true }).locator('visible=true');
+    const alExcel = async () => {
+      await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario/excel`);
+      await visible('0 prendas').waitFor();
+    };
+    const renglon = (i) => ({ nombre: `Blusa modelo ${i}`, precio: 199 + (i % 300), costo: 90 + (i % 100), existencia: i % 7 });
+
+    await entrar(pagina, urlApp, directa.correo);
+    await alExcel();
+    const t = `tiendas/${directa.tiendaId}`;
+    const hora = { __hora: true };
+    const escrituras = [];
+    for (let i = 1; i <= RENGLONES_HOJA; i++) {
+      const r = renglon(i);
+      const codigo = `BTQ${String(i).padStart(6, '0')}`;
+      escrituras.push(
+        { ruta: `${t}/productos/${codigo}`, datos: { nombre: r.nombre, categoria: 'Blusas', precio: r.precio * 100, stock: r.existencia, activo: true, creado: hora, actualizado: hora } },
+        { ruta: `${t}/costos/${codigo}`, datos: { costo: r.costo * 100 } },
+        { ruta: `${t}/categorias/blusas`, datos: { nombre: 'Blusas' } },
+        { ruta: `${t}/movimientos`, datos: { codigo, nombre: r.nombre, tipo: 'alta', cantidad: r.existencia, nota: 'Alta de la prenda', usuarioUid: directa.uid, usuarioNombre: 'Ana', fecha: hora } },
+      );
+    }
+    const antes = performance.now();
+    const escritas = await pagina.evaluate(([e, n]) => globalThis.__tilvoraPruebas.escribirEnLotes(e, n), [escrituras, POR_LOTE]);
+    const directo = performance.now() - antes;
+    if (escritas !== escrituras.length) throw new Error('La escritura directa no terminó.');
+
+    await pagina.evaluate(() => globalThis.__tilvoraPruebas.salir());
+    await entrar(pagina, urlApp, subida.correo);
+    await alExcel();
+    const renglones = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
+    for (let i = 1; i <= RENGLONES_HOJA; i++) {
+      const r = renglon(i);
+      renglones.push(`${r.nombre},Blusas,${r.precio},${r.costo},${r.existencia},`);
+    }
+    const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), visible('Elegir archivo CSV').click()]);
+    await selector.setFiles({ name: 'mil.csv', mimeType: 'text/csv', buffer: Buffer.from(renglones.join('\r\n'), 'utf8') });
+    await visible(`Subir ${RENGLONES_HOJA} prendas`).click();
+    const dialogo = pagina.getByRole('alert');
+    await dialogo.getByText('¿Subir las prendas?', { exact: true }).waitFor();
+    const inicio = performance.now();
+    await dialogo.getByRole('button', { name: 'Subir' }).click();
+    await pagina.getByText(`${RENGLONES_HOJA} prendas subidas`, { exact: true }).waitFor({ timeout: 900_000 });
+    const alMensaje = performance.now() - inicio;
+    await pagina.evaluate(() => globalThis.__tilvoraPruebas.asentar());
+    const porPantalla = performance.now() - inicio;
+
+    fila({
+      que: `Subida de ${miles(RENGLONES_HOJA)} renglones por la pantalla, entre la escritura directa en lotes de ${POR_LOTE}`,
+      medido: porPantalla / directo,
+      presupuesto: 2,
+      unidad: '×',
+      detalle: `por la pantalla hasta el servidor ${ms(porPantalla)} (mensaje final a los ${ms(alMensaje)}); directa ${ms(directo)} (${miles(escrituras.length)} escrituras)`,
+    });
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** The first visits to the welcome screen and on to sign-in, each response gzipped, as rows beside their budget. */
+export async function primeraVisita(navegador, urlApp) {
+  const visitas = await medirPrimeraVisita(navegador, urlApp);
+  for (const [que, r] of [['Primera visita hasta la bienvenida, todo con gzip', visitas.bienvenida], ['Primera visita hasta la bienvenida y Entrar, todo con gzip', visitas.entrar]]) {
+    fila({
+      que,
+      medido: r.gzip / 1000,
+      presupuesto: PRIMERA_VISITA_BYTES / 1000,
+      unidad: 'kB',
+      detalle: `${miles(r.archivos.length)} respuestas, ${miles(Math.round(r.archivos.reduce((s, c) => s + c.bytes, 0) / 1000))} kB sin comprimir`,
+    });
+  }
+}
+
+export async function benchPagina(navegador, urlApp, puertos) {
+  console.log(`En la página (versión web; ${REPETICIONES} repeticiones por medida)`);
+  // A measure that breaks is a failed row of its own; the rest are still taken.
+  const intentar = async (que, medida) => {
+    try {
+      await medida();
+    } catch (e) {
+      console.error(e);
+      fila({ que: `${que}: no se pudo medir`, medido: null, presupuesto: 0, unidad: '' });
+    }
+  };
+  await intentar('Primera visita', () => primeraVisita(navegador, urlApp));
+  for (const prendas of [5_000, 20_000]) {
+    await intentar(`Lector y búsqueda con ${miles(prendas)} prendas`, () => lectorYBusqueda(navegador, urlApp, puertos, prendas));
+  }
+  await intentar('Tickets', () => tickets(navegador, urlApp, puertos));
+  await intentar('Subida de la hoja', () => importacion(navegador, urlApp, puertos));
+}
