@@ -2,6 +2,8 @@ import { getDoc, getDocFromServer, onSnapshot, runTransaction, type WriteBatch }
 import { db } from '@/session/firebase';
 import { docDeTienda } from '@/session/rutas';
 
+import { tomarNumeros } from './codigos';
+
 /** `contadores/codigos`: the next automatic number to try. */
 export interface ContadorCodigos {
   siguiente: number;
@@ -34,13 +36,6 @@ export async function reservarNumeros(tiendaId: string, desde: number, cuantos: 
   } catch {
     return null;
   }
-}
-
-/** The first `cuantos` numbers from `desde` on that `libre` takes. */
-export function tomarNumeros(desde: number, cuantos: number, libre: (n: number) => boolean): number[] {
-  const numeros: number[] = [];
-  for (let n = desde; numeros.length < cuantos; n++) if (libre(n)) numeros.push(n);
-  return numeros;
 }
 
 /** One read; 1 when the document or its field is missing, and when the read fails. */

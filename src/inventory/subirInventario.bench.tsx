@@ -15,7 +15,8 @@ import type { Perfil } from '@/session/perfiles';
 import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { leerCSV } from './csv';
-import { crearProducto, useProductos, type Producto, type ProductoConocido } from './productos';
+import type { ProductoConocido } from './codigos';
+import { crearProducto, useProductos, type Producto } from './productos';
 import { leerInventario } from './reglasExcel';
 import { subirLineas } from './subirInventario';
 

@@ -7,7 +7,8 @@ import { coleccionDeTienda } from '@/session/rutas';
 import { correoNuevo, leer, nuevoTelefono, sembrar, type Telefono } from '@pruebas/pruebasDatos';
 
 import type { LineaInventario } from './reglasExcel';
-import { ESCRITURAS_POR_LOTE, repartirEnLotes, subirLineas, type Alta } from './subirInventario';
+import type { Alta } from './codigos';
+import { ESCRITURAS_POR_LOTE, repartirEnLotes, subirLineas } from './subirInventario';
 
 type Modulos = { subir: typeof import('./subirInventario') };
 

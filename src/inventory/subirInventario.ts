@@ -1,16 +1,16 @@
-import { formatoCodigo } from '@/format/formato';
 import { alerta } from '@/platform/alertas';
 import { getDoc, writeBatch, type WriteBatch } from '@/platform/basedatos';
 import { mensajeError } from '@/session/errores';
-import { db } from '@/session/firebase';
+import { abrirEnvio, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { docDeTienda } from '@/session/rutas';
 import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 
 import { ponerCategoria } from './categorias';
-import { leerSiguienteCodigo, ponerSiguienteCodigo, reservarNumeros, tomarNumeros } from './contadores';
+import { Conocidos, numerosDelArchivo, planearCodigos, textoCodigoTomado, tomarNumeros, type Alta, type ProductoConocido } from './codigos';
+import { leerSiguienteCodigo, ponerSiguienteCodigo, reservarNumeros } from './contadores';
 import { TITULO_SIN_SINCRONIZAR } from './enviar';
-import { Conocidos, copiaDeProductos, ponerAlta, textoCodigoTomado, type ProductoConocido } from './productos';
+import { copiaDeProductos, ponerAlta } from './productos';
 import { claveCategoria } from './reglasInventario';
 import { avisoSubida, type LineaInventario } from './reglasExcel';
 
@@ -21,12 +21,6 @@ export const ESCRITURAS_POR_LOTE = 200;
 
 /** The product, its cost and its "alta" entry. */
 const ESCRITURAS_POR_PRENDA = 3;
-
-/** A line with the code it will be created under. */
-export interface Alta {
-  linea: LineaInventario;
-  codigo: string;
-}
 
 export interface ResultadoSubida {
   /** Garments the server took. */
@@ -47,30 +41,10 @@ const fallo = (linea: LineaInventario, texto: string): Fallo => ({ fila: linea.f
 const textos = (fallos: readonly Fallo[]) => [...fallos].sort((a, b) => a.fila - b.fila).map((f) => f.texto);
 
 /**
- * Every line's code, worked out in memory in one pass: a given code must be free of the active
- * garments known, and the automatic ones come from `numeros` in the file's order. Lines whose
- * code is taken come back as failures.
+ * How long the upload waits with no batch answered before taking the connection for lost: a
+ * batch of 200 writes is answered in well under a second while online.
  */
-export function planearCodigos(
-  prefijo: string,
-  conocidos: Conocidos,
-  lineas: readonly LineaInventario[],
-  numeros: readonly number[],
-): { altas: Alta[]; fallos: { linea: LineaInventario; texto: string }[] } {
-  const altas: Alta[] = [];
-  const fallos: { linea: LineaInventario; texto: string }[] = [];
-  let k = 0;
-  for (const linea of lineas) {
-    if (linea.codigo) {
-      const tomado = conocidos.activoCon(linea.codigo);
-      if (tomado) fallos.push({ linea, texto: textoCodigoTomado(linea.codigo, tomado.nombre) });
-      else altas.push({ linea, codigo: linea.codigo });
-    } else {
-      altas.push({ linea, codigo: formatoCodigo(prefijo, numeros[k++]) });
-    }
-  }
-  return { altas, fallos };
-}
+export const SIN_RESPUESTA_MS = 20_000;
 
 /**
  * The garments split into batches of at most `maximo` writes: each garment's own three, and once
@@ -101,10 +75,17 @@ interface Contexto {
   perfil: Pick<Perfil, 'uid' | 'nombre'>;
   /** The counter past every number planned, written with each batch when the numbers weren't reserved. */
   siguiente: number | null;
+  /** A new batch of the client that sends them. */
+  nuevoLote: () => WriteBatch;
+  /**
+   * Whether these garments may have reached the server already, through a client that lost the
+   * connection before answering: a garment found there as the line gives it is then no failure.
+   */
+  repetidos: boolean;
 }
 
 function armarLote(ctx: Contexto, altas: readonly Alta[]): WriteBatch {
-  const lote = writeBatch(db);
+  const lote = ctx.nuevoLote();
   const categorias = new Map<string, string>();
   for (const { linea, codigo } of altas) {
     ponerAlta(lote, ctx.tiendaId, ctx.perfil, codigo, linea);
@@ -116,12 +97,18 @@ function armarLote(ctx: Contexto, altas: readonly Alta[]): WriteBatch {
   return lote;
 }
 
-/** Why the server refused a garment on its own: its code in use by another garment, or the refusal itself. */
-async function motivo(tiendaId: string, codigo: string, e: unknown): Promise<string> {
+/**
+ * Why the server refused a garment on its own: its code in use by another garment, or the
+ * refusal itself. Null when the garment is there as the line gives it and may have been sent before.
+ */
+async function motivo(ctx: Contexto, { codigo, linea }: Alta, e: unknown): Promise<string | null> {
   try {
-    const s = await getDoc(docDeTienda(tiendaId, 'productos', codigo));
-    const nombre = s.data()?.nombre;
-    if (s.exists() && s.data()?.activo !== false) return textoCodigoTomado(codigo, typeof nombre === 'string' ? nombre : codigo);
+    const s = await getDoc(docDeTienda(ctx.tiendaId, 'productos', codigo));
+    const d = s.data();
+    if (s.exists() && d?.activo !== false) {
+      if (ctx.repetidos && d?.nombre === linea.nombre.trim() && d?.precio === linea.precio && d?.categoria === linea.categoria) return null;
+      return textoCodigoTomado(codigo, typeof d?.nombre === 'string' ? d.nombre : codigo);
+    }
   } catch {
     // The refusal's own text says enough.
   }
@@ -141,20 +128,52 @@ async function mandarLote(ctx: Contexto, altas: readonly Alta[]): Promise<Fallo[
     const fallos: Fallo[] = [];
     for (let i = 0; i < altas.length; i++) {
       const r = resultados[i];
-      if (r.status === 'rejected') fallos.push(fallo(altas[i].linea, await motivo(ctx.tiendaId, altas[i].codigo, r.reason)));
+      if (r.status !== 'rejected') continue;
+      const texto = await motivo(ctx, altas[i], r.reason);
+      if (texto !== null) fallos.push(fallo(altas[i].linea, texto));
     }
     return fallos;
   }
 }
 
 /**
+ * Hands the batches to the main client without waiting: its copy keeps them on the device until
+ * the server takes them, maybe after this screen is gone; a refusal then comes as an alert.
+ */
+function dejarEnDispositivo(ctx: Contexto, lotes: readonly (readonly Alta[])[], total: number): void {
+  void Promise.all(lotes.map((altas) => mandarLote(ctx, altas))).then((porLote) => {
+    const fallos = textos(porLote.flat());
+    if (fallos.length > 0) alerta(TITULO_SIN_SINCRONIZAR, avisoSubida(total, fallos).mensaje);
+  });
+}
+
+/** A promise that resolves once `ms` pass without `oido` being called. */
+function vigilante(ms: number) {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  let avisar: () => void = () => undefined;
+  const callado = new Promise<typeof CALLADO>((resolve) => {
+    avisar = () => resolve(CALLADO);
+  });
+  const oido = () => {
+    clearTimeout(reloj);
+    reloj = setTimeout(avisar, ms);
+  };
+  oido();
+  return { callado, oido, parar: () => clearTimeout(reloj) };
+}
+
+const CALLADO = Symbol('sin respuesta');
+
+/**
  * Creates a spreadsheet's garments. `activos` is the store's list of active garments when the
  * upload starts. Codes are planned in memory; the automatic numbers are reserved at once in the
  * counter, so another device uploading meanwhile takes others, and the database refuses a garment
- * written over one in use rather than replacing it. Every batch is handed to the database at once
- * (nothing waits in memory, so nothing is lost if the app is left); `alAvanzar` hears how many
- * lines are settled as each batch's answer comes. Offline, nothing can be reserved nor answered:
- * the batches wait in the device, the counter goes with each of them, and the result says so.
+ * written over one in use rather than replacing it. Online, the batches go through a client that
+ * keeps nothing on disk, all handed over at once, and `alAvanzar` hears how many lines are settled
+ * as each batch's answer comes. Should the server stop answering meanwhile, that client is closed
+ * and the batches it hadn't confirmed go to the main client's copy on the device, as they do
+ * offline from the start, when nothing can be reserved nor answered: the counter then goes with
+ * each batch, and the result says what waits to be sent.
  */
 export async function subirLineas(
   tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>,
@@ -162,50 +181,63 @@ export async function subirLineas(
   activos: readonly ProductoConocido[],
   lineas: readonly LineaInventario[],
   alAvanzar: (hechas: number) => void,
+  sinRespuestaMs = SIN_RESPUESTA_MS,
 ): Promise<ResultadoSubida> {
   const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
   const conocidos = new Conocidos(activos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true })));
   // Archived garments keep their codes: an automatic number never lands on one.
   for (const p of copiaDeProductos(tienda.id)?.values() ?? []) conocidos.agregar({ codigo: p.codigo, nombre: p.nombre, activo: p.activo });
-  const desde = conocidos.mayorConsecutivo(prefijo) + 1;
-  const dados = new Set(lineas.flatMap((l) => (l.codigo ? [l.codigo] : [])));
-  const libre = (n: number) => {
-    const codigo = formatoCodigo(prefijo, n);
-    return !conocidos.tiene(codigo) && !dados.has(codigo);
-  };
-  const automaticas = lineas.filter((l) => !l.codigo).length;
+  const { desde, cuantos, libre } = numerosDelArchivo(prefijo, conocidos, lineas);
 
   // Even without automatic codes the reservation tells whether the server answers at all.
-  let numeros = await reservarNumeros(tienda.id, desde, automaticas, libre);
+  let numeros = await reservarNumeros(tienda.id, desde, cuantos, libre);
   const reservados = numeros !== null;
-  numeros ??= tomarNumeros(Math.max(await leerSiguienteCodigo(tienda.id), desde), automaticas, libre);
-  const ctx: Contexto = {
+  numeros ??= tomarNumeros(Math.max(await leerSiguienteCodigo(tienda.id), desde), cuantos, libre);
+  const enDispositivo: Contexto = {
     tiendaId: tienda.id,
     perfil,
     siguiente: reservados || numeros.length === 0 ? null : numeros[numeros.length - 1] + 1,
+    nuevoLote: () => writeBatch(db),
+    repetidos: false,
   };
 
   const plan = planearCodigos(prefijo, conocidos, lineas, numeros);
   const previos = plan.fallos.map((f) => fallo(f.linea, f.texto));
-  const lotes = repartirEnLotes(plan.altas, ctx.siguiente !== null);
-  const envios = lotes.map((altas) => mandarLote(ctx, altas));
+  const lotes = repartirEnLotes(plan.altas, enDispositivo.siguiente !== null);
 
   if (!reservados) {
-    // Offline: the answers come once the connection is back, maybe after this screen is gone.
-    void Promise.all(envios).then((porLote) => {
-      const fallos = textos(porLote.flat());
-      if (fallos.length > 0) alerta(TITULO_SIN_SINCRONIZAR, avisoSubida(plan.altas.length, fallos).mensaje);
-    });
+    dejarEnDispositivo(enDispositivo, lotes, plan.altas.length);
     return { subidas: 0, pendientes: plan.altas.length, fallos: textos(previos) };
   }
 
+  const directo = await abrirEnvio();
+  const ctx: Contexto = directo ? { ...enDispositivo, nuevoLote: directo.lote } : enDispositivo;
+  const envios = lotes.map((altas) => mandarLote(ctx, altas));
+  const vigilancia = directo ? vigilante(sinRespuestaMs) : null;
   const rechazados: Fallo[] = [];
   let hechas = previos.length;
+  let subidas = 0;
   alAvanzar(hechas);
-  for (let i = 0; i < lotes.length; i++) {
-    rechazados.push(...(await envios[i]));
-    hechas += lotes[i].length;
-    alAvanzar(hechas);
+  try {
+    for (let i = 0; i < lotes.length; i++) {
+      const respuesta = await (vigilancia ? Promise.race([envios[i], vigilancia.callado]) : envios[i]);
+      if (respuesta === CALLADO) {
+        // What the closed client had sent may be in already: found there as given, it's no failure.
+        await directo?.cerrar();
+        const resto = lotes.slice(i);
+        dejarEnDispositivo({ ...enDispositivo, repetidos: true }, resto, plan.altas.length);
+        const pendientes = resto.reduce((n, l) => n + l.length, 0);
+        return { subidas, pendientes, fallos: textos([...previos, ...rechazados]) };
+      }
+      vigilancia?.oido();
+      rechazados.push(...respuesta);
+      subidas += lotes[i].length - respuesta.length;
+      hechas += lotes[i].length;
+      alAvanzar(hechas);
+    }
+  } finally {
+    vigilancia?.parar();
+    void directo?.cerrar();
   }
-  return { subidas: plan.altas.length - rechazados.length, pendientes: 0, fallos: textos([...previos, ...rechazados]) };
+  return { subidas, pendientes: 0, fallos: textos([...previos, ...rechazados]) };
 }

@@ -1,8 +1,10 @@
 import { onLog } from 'firebase/app';
-import { connectFirestoreEmulator, disableNetwork, enableNetwork, initializeFirestore, waitForPendingWrites, type Firestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, disableNetwork, enableNetwork, initializeFirestore, waitForPendingWrites, type Firestore, type WriteBatch } from 'firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
 import { appFirebase } from './appFirebase';
+import { abrirClienteDeEnvio } from './clienteDeEnvio';
+import type { EnvioDirecto } from './firebase.tipos';
 
 export * from 'firebase/firestore';
 
@@ -33,4 +35,9 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
     );
   }
   return db;
+}
+
+/** As in the computer build: a second client, so the tests go through the path it takes. */
+export function abrirEnvioDirecto(ajustes: AjustesFirebase): Promise<EnvioDirecto<WriteBatch> | null> {
+  return abrirClienteDeEnvio(ajustes);
 }

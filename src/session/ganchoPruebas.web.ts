@@ -95,35 +95,6 @@ if (EN_EMULADORES) {
         return [];
       }
     },
-    /**
-     * The documents a spreadsheet upload of `n` garments writes (product, cost and "alta" entry
-     * each; the category and the counter once a batch), written straight in batches of 200 by
-     * the app's own client, with the milliseconds until the server has answered every batch: what
-     * the upload's own time is weighed against, in the same page.
-     */
-    altasCrudas: async (tiendaId: string, n: number, prefijo = 'CRU') => {
-      const uid = auth.currentUser?.uid ?? '';
-      const inicio = performance.now();
-      const lotes = [];
-      for (let desde = 0; desde < n; desde += 66) {
-        const lote = writeBatch(db);
-        for (let i = desde; i < Math.min(n, desde + 66); i++) {
-          const codigo = `${prefijo}${String(i + 1).padStart(6, '0')}`;
-          const t = `tiendas/${tiendaId}`;
-          lote.set(doc(db, `${t}/productos/${codigo}`), {
-            nombre: `Cruda ${i + 1}`, categoria: 'Blusas', precio: 19900, stock: 1, activo: true, creado: serverTimestamp(), actualizado: serverTimestamp(),
-          });
-          lote.set(doc(db, `${t}/costos/${codigo}`), { costo: 9000 });
-          lote.set(doc(collection(db, `${t}/movimientos`)), {
-            codigo, nombre: `Cruda ${i + 1}`, tipo: 'alta', cantidad: 1, nota: 'Alta de la prenda', usuarioUid: uid, usuarioNombre: 'Bench', fecha: serverTimestamp(),
-          });
-        }
-        lote.set(doc(db, `tiendas/${tiendaId}/categorias/blusas`), { nombre: 'Blusas' }, { merge: true });
-        lotes.push(lote.commit());
-      }
-      await Promise.all(lotes);
-      return performance.now() - inicio;
-    },
     /** The next snapshot of a document as the app's listener gives it. */
     escuchar: (ruta: string) =>
       new Promise((resolve) => {
