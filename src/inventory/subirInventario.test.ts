@@ -126,3 +126,26 @@ test('sin conexiÃ³n las prendas quedan por enviar, y al volver llegan con sus cÃ
   expect(await leer(`${t()}/productos/ETIQ-77`)).toMatchObject({ nombre: 'Sin red dos' });
   expect(await siguienteEnServidor()).toBe(antes + 1);
 });
+
+test('si el servidor deja de responder a media subida, las prendas pasan a la copia del dispositivo y llegan una sola vez', async () => {
+  const antes = await siguienteEnServidor();
+  const conocidas = (await getDocs(coleccionDeTienda(tienda.id, 'productos'))).docs.map((d) => ({ codigo: d.id, nombre: d.data().nombre as string }));
+  const hoja = [linea(2, 'Corte uno'), linea(3, 'Corte dos', { stock: 5 }), linea(4, 'Corte tres', { codigo: 'ETIQ-88' })];
+  // No answer is awaited at all: whatever the second client had sent or not, the device's copy
+  // takes every garment, and one the server already had is no failure.
+  const r = await subirLineas(tienda, perfil, conocidas, hoja, () => undefined, 0);
+  expect(r).toEqual({ subidas: 0, pendientes: 3, fallos: [] });
+  await waitForPendingWrites(db);
+  await waitForPendingWrites(db);
+  const codigos = [codigo(antes), codigo(antes + 1), 'ETIQ-88'];
+  for (const [i, c] of codigos.entries()) {
+    expect(await leer(`${t()}/productos/${c}`)).toMatchObject({ nombre: hoja[i].nombre, stock: hoja[i].stock, activo: true });
+  }
+  const altas = (await getDocs(coleccionDeTienda(tienda.id, 'movimientos'))).docs
+    .map((d) => d.data())
+    .filter((m) => codigos.includes(m.codigo as string));
+  expect(altas.map((m) => [m.codigo, m.tipo, m.cantidad]).sort()).toEqual(
+    [[codigo(antes), 'alta', 2], [codigo(antes + 1), 'alta', 5], ['ETIQ-88', 'alta', 2]].sort(),
+  );
+  expect(await siguienteEnServidor()).toBe(antes + 2);
+});
