@@ -70,7 +70,8 @@ export async function abrirClienteDeEnvio(ajustes: AjustesFirebase): Promise<Env
     let cerrado: Promise<void> | null = null;
     return {
       lote: () => loteHacia(db),
-      cerrar: () => (cerrado ??= terminate(db).then(() => deleteApp(app))),
+      // Closing has nobody to tell: what matters, the writes it hadn't confirmed, the caller resends.
+      cerrar: () => (cerrado ??= terminate(db).then(() => deleteApp(app)).catch(() => undefined)),
     };
   } catch {
     await deleteApp(app).catch(() => undefined);
