@@ -242,7 +242,7 @@ test('las tres pantallas en una ventana ancha y de noche', async () => {
   await contexto.close();
 });
 
-test('5,000 renglones se leen y suben mostrando su avance, que no se detiene', async () => {
+test('5,000 renglones se leen y suben mostrando su avance, lote por lote, con los números apartados de una vez', async () => {
   const otra = await sembrarTienda({ tiendaId: `grande${Date.now()}`, duena: { correo: `grande${Date.now()}@prueba.mx`, nombre: 'Gaby' } });
   const { contexto, pagina, errores } = await abrir('/');
   await entrarComo(pagina, otra.duena.correo);
@@ -274,29 +274,25 @@ test('5,000 renglones se leen y suben mostrando su avance, que no se detiene', a
   const avance = pagina.getByText(/^Subiendo \d+ de 5000…$/).locator('visible=true');
   await avance.waitFor();
   assert.equal(await pagina.getByRole('button', { name: /^Subiendo / }).locator('visible=true').isDisabled(), true);
-  // Three stretches of 15 s: the count keeps rising in each, not only at the start.
+  // The count rises batch by batch as the server answers, not in one jump at the end.
   const leerHechas = async () => Number(/^Subiendo (\d+) /.exec(await avance.innerText())[1]);
-  const tramos = [];
-  for (let k = 0; k < 3; k++) {
-    const antes = await leerHechas();
-    await pagina.waitForTimeout(15_000);
-    tramos.push((await leerHechas()) - antes);
-  }
-  const hechas = await leerHechas();
+  await pagina.waitForFunction(
+    () => [...globalThis.__avances.avances].filter((t) => !/^Subiendo 0 /.test(t)).length >= 2,
+    null,
+    { timeout: 900_000 },
+  );
   await captura(pagina, 'excel-subiendo');
-  const avances = await pagina.evaluate(() => {
+  const hechas = await leerHechas();
+  assert.ok(hechas > 0 && hechas < N, `hechas: ${hechas}`);
+  await pagina.evaluate(() => {
     globalThis.__avances.activo = false;
-    return globalThis.__avances.avances.size;
   });
-  for (const t of tramos) assert.ok(t > 0, `tramos: ${tramos.join(', ')}`);
-  assert.ok(avances > 5, `avances: ${avances}`);
-  // What was created so far reaches the server in shared batches, with consecutive codes and the counter past them.
-  const primera = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000001`, () => true);
-  assert.equal(campo(primera, 'nombre'), 'Blusa modelo 1');
-  if (hechas > 200) {
-    const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ000200`, () => true, 60_000);
-    assert.equal(campo(d, 'nombre'), 'Blusa modelo 200');
-    await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') > 200, 60_000);
+  // The whole block of numbers was reserved before the first write; what the count says was
+  // answered is on the server, with consecutive codes in the file's order.
+  await enServidor(`tiendas/${otra.tiendaId}/contadores/codigos`, (c) => campo(c, 'siguiente') === N + 1);
+  for (const n of [1, hechas]) {
+    const d = await enServidor(`tiendas/${otra.tiendaId}/productos/BTQ${String(n).padStart(6, '0')}`, () => true);
+    assert.equal(campo(d, 'nombre'), `Blusa modelo ${n}`);
   }
   assert.deepEqual(errores.map(String), []);
   await contexto.close();

@@ -268,12 +268,12 @@ export async function tickets(navegador, urlApp, puertos) {
 }
 
 /**
- * A 1,000-row spreadsheet uploaded through the screen until the server has every write, against
+ * A spreadsheet (1,000 rows unless told) uploaded through the screen until the server has every write, against
  * the same SDK in the same page writing the same documents (garment, cost, category, entry) plainly
  * in batches of 200 until the server has answered them all. Each goes into an empty store of its
  * own, with the page on the spreadsheet screen, so both pay the same for the screen's listening.
  */
-export async function importacion(navegador, urlApp, puertos) {
+export async function importacion(navegador, urlApp, puertos, renglonesHoja = RENGLONES_HOJA) {
   const directa = await sembrarTienda(puertos, 0);
   const subida = await sembrarTienda(puertos, 0);
   const { contexto, pagina } = await nuevaPagina(navegador);
@@ -290,7 +290,7 @@ export async function importacion(navegador, urlApp, puertos) {
     const t = `tiendas/${directa.tiendaId}`;
     const hora = { __hora: true };
     const escrituras = [];
-    for (let i = 1; i <= RENGLONES_HOJA; i++) {
+    for (let i = 1; i <= renglonesHoja; i++) {
       const r = renglon(i);
       const codigo = `BTQ${String(i).padStart(6, '0')}`;
       escrituras.push(
@@ -309,24 +309,24 @@ export async function importacion(navegador, urlApp, puertos) {
     await entrar(pagina, urlApp, subida.correo);
     await alExcel();
     const renglones = ['Nombre,Categoría,Precio,Costo,Existencia,Código'];
-    for (let i = 1; i <= RENGLONES_HOJA; i++) {
+    for (let i = 1; i <= renglonesHoja; i++) {
       const r = renglon(i);
       renglones.push(`${r.nombre},Blusas,${r.precio},${r.costo},${r.existencia},`);
     }
     const [selector] = await Promise.all([pagina.waitForEvent('filechooser'), visible('Elegir archivo CSV').click()]);
     await selector.setFiles({ name: 'mil.csv', mimeType: 'text/csv', buffer: Buffer.from(renglones.join('\r\n'), 'utf8') });
-    await visible(`Subir ${RENGLONES_HOJA} prendas`).click();
+    await visible(`Subir ${renglonesHoja} prendas`).click();
     const dialogo = pagina.getByRole('alert');
     await dialogo.getByText('¿Subir las prendas?', { exact: true }).waitFor();
     const inicio = performance.now();
     await dialogo.getByRole('button', { name: 'Subir' }).click();
-    await pagina.getByText(`${RENGLONES_HOJA} prendas subidas`, { exact: true }).waitFor({ timeout: 900_000 });
+    await pagina.getByText(`${renglonesHoja} prendas subidas`, { exact: true }).waitFor({ timeout: 900_000 });
     const alMensaje = performance.now() - inicio;
     await pagina.evaluate(() => globalThis.__tilvoraE2e.asentar());
     const porPantalla = performance.now() - inicio;
 
     fila({
-      que: `Subida de ${miles(RENGLONES_HOJA)} renglones por la pantalla, entre la escritura directa en lotes de ${POR_LOTE}`,
+      que: `Subida de ${miles(renglonesHoja)} renglones por la pantalla, entre la escritura directa en lotes de ${POR_LOTE}`,
       medido: porPantalla / directo,
       presupuesto: 2,
       unidad: '×',

@@ -42,7 +42,7 @@ export function Excel() {
   const costos = useCostos(tienda.id);
   const [leido, setLeido] = useState<ArchivoLeido | null>(null);
   const [progreso, setProgreso] = useState<{ hechas: number; total: number } | null>(null);
-  // The upload's last garments wait in a shared batch until it fills; leaving the page would drop them.
+  // A refused batch is sent again garment by garment from here; leaving the page would drop those.
   useAvisoAlSalir(progreso !== null);
   const { correr, ocupadoYa } = usePulsacion();
 
@@ -69,15 +69,19 @@ export function Excel() {
     void correr(async () => {
       const total = archivo.filas.length;
       setProgreso({ hechas: 0, total });
-      let fallos: string[];
+      let resultado: Awaited<ReturnType<typeof subirLineas>>;
       try {
-        fallos = await subirLineas(tienda, perfil, productos, archivo.filas, (hechas) => setProgreso({ hechas, total }));
+        resultado = await subirLineas(tienda, perfil, productos, archivo.filas, (hechas) => setProgreso({ hechas, total }));
+      } catch (e) {
+        alerta('No se pudo subir', textoDeFalla(e));
+        return;
       } finally {
         setProgreso(null);
         setLeido(null);
       }
-      vibrar(fallos.length > 0 ? 'advertencia' : 'exito');
-      const { titulo, mensaje } = avisoSubida(total, fallos);
+      const { fallos, pendientes } = resultado;
+      vibrar(fallos.length > 0 || pendientes > 0 ? 'advertencia' : 'exito');
+      const { titulo, mensaje } = avisoSubida(total, fallos, pendientes);
       alerta(titulo, mensaje);
     });
   };
@@ -98,7 +102,7 @@ export function Excel() {
     );
   };
 
-  // The upload redraws the screen once a line; a file of thousands isn't summed again each time.
+  // The upload redraws the screen once a batch; a file of thousands isn't summed again each time.
   const resumen = useMemo(() => (leido ? resumenLineas(leido.filas) : null), [leido]);
   const n = leido?.filas.length ?? 0;
 

@@ -7,7 +7,8 @@ import { useTiendaActual } from '@/session/sesion';
 
 import { FormularioProducto, type DatosPrenda, type InicialFormulario } from './FormularioProducto';
 import { guardarFoto } from './fotos';
-import { asignarModelo, crearProducto, useProductos, type ProductoConocido } from './productos';
+import type { ProductoConocido } from './codigos';
+import { asignarModelo, crearProducto, useProductos } from './productos';
 import { nuevoModelo } from './reglasFormulario';
 import { nombreVariante } from './tallas';
 

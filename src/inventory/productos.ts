@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { formatoCodigo } from '@/format/formato';
 import {
   deleteField,
   getDoc,
@@ -28,9 +27,9 @@ import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
 import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
+import { aConocidos, elegirCodigo, type Conocidos, type LecturaCodigo, type ProductoConocido } from './codigos';
 import { useModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
-import { mayorConsecutivo } from './reglasInventario';
 
 /** `productos/{codigo}`: one size and colour of a garment; the document's identifier is its code, the text of its barcode. */
 export interface Producto {
@@ -75,56 +74,11 @@ export interface DatosProducto {
   color?: string;
 }
 
-/** What creation reads of the caller's list of products. */
-export type ProductoConocido = Pick<Producto, 'codigo' | 'nombre'> & { activo?: boolean };
-
 function aProducto(d: DocumentSnapshot): Producto {
   return { ...(d.data() as Omit<Producto, 'codigo'>), codigo: d.id };
 }
 
 const activo = (p: { activo?: boolean }) => p.activo !== false;
-
-/**
- * The caller's known garments by code, for many creations in a row (a spreadsheet's lines): each
- * creation asks for a code and for the highest automatic number, and a plain list is walked whole
- * for both, which made an upload grow with the square of its length.
- */
-export class Conocidos {
-  private readonly porCodigo = new Map<string, ProductoConocido>();
-  // The highest automatic number per prefix asked for so far, kept up as garments join.
-  private readonly mayores = new Map<string, number>();
-
-  constructor(productos: readonly ProductoConocido[] = []) {
-    for (const p of productos) this.agregar(p);
-  }
-
-  agregar(producto: ProductoConocido): void {
-    const antes = this.porCodigo.get(producto.codigo);
-    if (!antes || !activo(antes)) this.porCodigo.set(producto.codigo, producto);
-    for (const [prefijo, mayor] of this.mayores) this.mayores.set(prefijo, Math.max(mayor, mayorConsecutivo(prefijo, [producto.codigo])));
-  }
-
-  tiene(codigo: string): boolean {
-    return this.porCodigo.has(codigo);
-  }
-
-  /** The active garment holding the code, if any. */
-  activoCon(codigo: string): ProductoConocido | undefined {
-    const p = this.porCodigo.get(codigo);
-    return p && activo(p) ? p : undefined;
-  }
-
-  mayorConsecutivo(prefijo: string): number {
-    let mayor = this.mayores.get(prefijo);
-    if (mayor === undefined) {
-      mayor = mayorConsecutivo(prefijo, this.porCodigo.keys());
-      this.mayores.set(prefijo, mayor);
-    }
-    return mayor;
-  }
-}
-
-const aConocidos = (productos: readonly ProductoConocido[] | Conocidos) => (productos instanceof Conocidos ? productos : new Conocidos(productos));
 
 function refProducto(tiendaId: string, codigo: string) {
   return docDeTienda(tiendaId, 'productos', codigo);
@@ -258,7 +212,7 @@ export async function buscarVariantes(tiendaId: string, modelo: string): Promise
  * take the better part of an hour. It counts as the device's copy, not as the server's word, since
  * a garment just created may not have reached it yet.
  */
-async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ producto: Producto | null; cierto: boolean }> {
+async function leerParaCrear(tiendaId: string, codigo: string): Promise<LecturaCodigo> {
   const copia = copiaAlDia(tiendaId);
   if (copia) return { producto: copia.get(codigo) ?? null, cierto: false };
   try {
@@ -269,14 +223,6 @@ async function leerParaCrear(tiendaId: string, codigo: string): Promise<{ produc
     return { producto: null, cierto: false };
   }
 }
-
-/** The number to try first: past the counter and past the highest number among the list's codes. */
-async function siguienteConsecutivo(tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>, productos: Conocidos): Promise<number> {
-  const mayor = productos.mayorConsecutivo(tienda.prefijoCodigo || PREFIJO_INICIAL);
-  return Math.max(await leerSiguienteCodigo(tienda.id), mayor + 1);
-}
-
-export const textoCodigoTomado = (codigo: string, nombre: string) => `Ya existe una prenda con el código ${codigo}: ${nombre}.`;
 
 const conTexto = (t: string | undefined) => {
   const limpio = t?.trim();
@@ -302,33 +248,40 @@ export async function crearProducto(
   envio?: EnvioAgrupado,
 ): Promise<string> {
   const tiendaId = tienda.id;
-  const productos = aConocidos(lista);
-  const dado = conTexto(datos.codigo);
-  let codigo: string;
-  let siguiente: number | null = null;
-  if (dado) {
-    codigo = dado;
-    const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
-    const tomado = producto && activo(producto) ? producto : cierto ? undefined : productos.activoCon(codigo);
-    if (tomado) throw new Error(textoCodigoTomado(codigo, tomado.nombre));
-  } else {
-    const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
-    let n = await siguienteConsecutivo(tienda, productos);
-    for (;;) {
-      codigo = formatoCodigo(prefijo, n);
-      const { producto, cierto } = await leerParaCrear(tiendaId, codigo);
-      if (!producto && (cierto || !productos.tiene(codigo))) break;
-      n += 1;
-    }
-    siguiente = n + 1;
-  }
+  const { codigo, siguiente } = await elegirCodigo(
+    tienda.prefijoCodigo || PREFIJO_INICIAL,
+    aConocidos(lista),
+    conTexto(datos.codigo),
+    () => leerSiguienteCodigo(tiendaId),
+    (c) => leerParaCrear(tiendaId, c),
+  );
 
+  const lote = envio ? envio.lote(ESCRITURAS_POR_PRENDA) : writeBatch(db);
+  ponerAlta(lote, tiendaId, perfil, codigo, datos);
+  ponerCategoria(lote, tiendaId, datos.categoria);
+  if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
+  if (!envio) enviar(lote);
+  return codigo;
+}
+
+/**
+ * Adds to a batch a new garment's own documents: the product, its cost and its "alta" entry; its
+ * category and the code counter are the caller's, so that many garments can share them. The
+ * product carries its creation time, which the database takes only for a code that is free or
+ * archived: a garment written over another one in use fails instead of replacing it.
+ */
+export function ponerAlta(
+  lote: WriteBatch,
+  tiendaId: string,
+  perfil: Pick<Perfil, 'uid' | 'nombre'>,
+  codigo: string,
+  datos: DatosProducto,
+): void {
   const nombre = datos.nombre.trim();
   const stock = datos.stock ?? 0;
   const modelo = conTexto(datos.modelo);
   const talla = conTexto(datos.talla);
   const color = conTexto(datos.color);
-  const lote = envio ? envio.lote(ESCRITURAS_POR_PRENDA) : writeBatch(db);
   lote.set(refProducto(tiendaId, codigo), {
     nombre,
     categoria: datos.categoria,
@@ -342,11 +295,7 @@ export async function crearProducto(
     actualizado: serverTimestamp(),
   });
   ponerCosto(lote, tiendaId, codigo, datos.costo);
-  ponerCategoria(lote, tiendaId, datos.categoria);
-  if (siguiente !== null) ponerSiguienteCodigo(lote, tiendaId, siguiente);
   ponerMovimiento(lote, tiendaId, perfil, { codigo, nombre, tipo: 'alta', cantidad: stock, nota: 'Alta de la prenda' });
-  if (!envio) enviar(lote);
-  return codigo;
 }
 
 /** Name, category, price and cost; never stock, code, variant fields or photo. */

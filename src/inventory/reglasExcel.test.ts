@@ -2,12 +2,14 @@ import { aCSV, leerCSV } from './csv';
 import {
   PLANTILLA_INVENTARIO,
   TEXTO_FALTAN_COLUMNAS,
+  TEXTO_POR_ENVIAR,
   avisoSubida,
   dineroDeTexto,
   leerInventario,
   nombreExportacion,
   tablaInventario,
 } from './reglasExcel';
+import { LIMITES } from '@/session/limites';
 
 describe('cantidades como las escribe una hoja de cálculo', () => {
   test.each<[string, number | null]>([
@@ -95,6 +97,25 @@ test('cada renglón se rechaza por la primera prueba que no pasa, y los demás s
   ]);
 });
 
+test('un renglón que la base de datos rechazaría es un error de la revisión, y los de junto suben', () => {
+  const largo = 'N'.repeat(LIMITES.nombrePrenda + 1);
+  const justo = 'J'.repeat(LIMITES.nombrePrenda);
+  const categoriaLarga = 'c'.repeat(LIMITES.identificador + 1);
+  const { filas, errores } = leerInventario([
+    ENCABEZADO,
+    ['Blusa', 'Blusas', '300', '', '1', ''],
+    [largo, 'Blusas', '300', '', '1', ''],
+    [justo, 'Blusas', '300', '', '1', ''],
+    ['Falda', categoriaLarga, '300', '', '1', ''],
+    ['Short', 'c'.repeat(LIMITES.identificador), '300', '', '1', ''],
+  ]);
+  expect(errores).toEqual([
+    `Renglón 3 (${'N'.repeat(40)}…): el nombre pasa de ${LIMITES.nombrePrenda} caracteres.`,
+    'Renglón 5 (Falda): la categoría es demasiado larga.',
+  ]);
+  expect(filas.map((f) => f.fila)).toEqual([2, 4, 6]);
+});
+
 test('un código repetido se rechaza, salvo cuando el primero ya se había rechazado', () => {
   const { filas, errores } = leerInventario(
     leerCSV(['Nombre,Precio,Código', 'Uno,100,AAA1', 'Dos,100,AAA1', 'Malo,0,BBB1', '', 'Bueno,100,BBB1'].join('\n')),
@@ -156,5 +177,12 @@ describe('aviso al terminar de subir', () => {
     [9, 8, '1 prenda subida', ['No se subieron:', ...fallos(8)].join('\n')],
   ])('%s renglones con %s fallos', (lineas, n, titulo, mensaje) => {
     expect(avisoSubida(lineas, fallos(n))).toEqual({ titulo, mensaje });
+  });
+  test.each<[number, number, string, string]>([
+    [3, 0, '3 prendas por enviar', TEXTO_POR_ENVIAR],
+    [1, 0, '1 prenda por enviar', TEXTO_POR_ENVIAR],
+    [3, 1, '2 prendas por enviar', [TEXTO_POR_ENVIAR, 'No se subieron:', ...fallos(1)].join('\n')],
+  ])('sin conexión, %s renglones con %s fallos nunca se dan por subidos', (lineas, n, titulo, mensaje) => {
+    expect(avisoSubida(lineas, fallos(n), lineas - n)).toEqual({ titulo, mensaje });
   });
 });

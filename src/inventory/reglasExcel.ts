@@ -1,7 +1,8 @@
 import { centavosDeDigitos, conteo, dineroCSV } from '@/format/formato';
+import { LIMITES } from '@/session/limites';
 
 import type { DatosProducto } from './productos';
-import { normalizarBusqueda, validarCodigo } from './reglasInventario';
+import { claveCategoria, normalizarBusqueda, validarCodigo } from './reglasInventario';
 
 /**
  * How the inventory goes out to a spreadsheet and comes back in: the template, reading amounts
@@ -82,7 +83,14 @@ function posiciones(encabezado: readonly string[]): Partial<Record<Columna, numb
   return r;
 }
 
-/** The garments of a table read from a file, and one text for each line that can't be one. */
+// A name past the bound is cut in its own line error: the whole of it would bury the review.
+const NOMBRE_EN_ERROR = 40;
+
+/**
+ * The garments of a table read from a file, and one text for each line that can't be one. A line
+ * the database would refuse (a name or category past its bounds) is one of those: refused in the
+ * upload, it would have been sent, and counted, for nothing.
+ */
 export function leerInventario(tabla: readonly (readonly string[])[]): InventarioLeido {
   if (tabla.length === 0) return { filas: [], errores: [TEXTO_ARCHIVO_VACIO] };
   const pos = posiciones(tabla[0]);
@@ -100,6 +108,10 @@ export function leerInventario(tabla: readonly (readonly string[])[]): Inventari
     const nombre = celda('nombre');
     if (!nombre) {
       errores.push(`Renglón ${fila}: falta el nombre.`);
+      continue;
+    }
+    if (nombre.length > LIMITES.nombrePrenda) {
+      errores.push(`Renglón ${fila} (${nombre.slice(0, NOMBRE_EN_ERROR)}…): el nombre pasa de ${LIMITES.nombrePrenda} caracteres.`);
       continue;
     }
     const de = `Renglón ${fila} (${nombre}): `;
@@ -132,6 +144,10 @@ export function leerInventario(tabla: readonly (readonly string[])[]): Inventari
       tomados.add(codigo);
     }
     const categoria = celda('categoria') || CATEGORIA_SIN_NOMBRE;
+    if (claveCategoria(categoria).length > LIMITES.identificador) {
+      errores.push(`${de}la categoría es demasiado larga.`);
+      continue;
+    }
     filas.push({ fila, nombre, categoria, precio, costo, stock, ...(codigo ? { codigo } : {}) });
   }
   return { filas, errores };
@@ -179,12 +195,24 @@ export function mensajeConfirmarSubida(n: number, piezas: number): string {
 /** How many failures the final alert lists; the rest are counted. */
 export const FALLOS_LISTADOS = 8;
 
-/** The alert at the end of an upload: what went up, and what didn't. */
-export function avisoSubida(lineas: number, fallos: readonly string[]): { titulo: string; mensaje: string } {
+/**
+ * The alert at the end of an upload: what the server took, what the device still holds to send
+ * (offline, counted apart and never as uploaded), and what failed.
+ */
+export function avisoSubida(lineas: number, fallos: readonly string[], pendientes = 0): { titulo: string; mensaje: string } {
+  const listados = fallos.slice(0, FALLOS_LISTADOS);
+  const resto = fallos.length - listados.length;
+  const fallidas = fallos.length === 0 ? [] : ['No se subieron:', ...listados, ...(resto > 0 ? [`…y ${resto} más`] : [])];
+  if (pendientes > 0) {
+    return {
+      titulo: `${conteo(pendientes, 'prenda')} por enviar`,
+      mensaje: [TEXTO_POR_ENVIAR, ...fallidas].join('\n'),
+    };
+  }
   const n = lineas - fallos.length;
   const titulo = n === 1 ? `${n} prenda subida` : `${n} prendas subidas`;
   if (fallos.length === 0) return { titulo, mensaje: 'Ya están en tu inventario.' };
-  const listados = fallos.slice(0, FALLOS_LISTADOS);
-  const resto = fallos.length - listados.length;
-  return { titulo, mensaje: ['No se subieron:', ...listados, ...(resto > 0 ? [`…y ${resto} más`] : [])].join('\n') };
+  return { titulo, mensaje: fallidas.join('\n') };
 }
+
+export const TEXTO_POR_ENVIAR = 'No hay conexión: quedaron guardadas en este dispositivo y se enviarán solas en cuanto vuelva.';

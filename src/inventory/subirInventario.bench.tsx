@@ -15,7 +15,8 @@ import type { Perfil } from '@/session/perfiles';
 import { correoNuevo, esperar, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { leerCSV } from './csv';
-import { crearProducto, useProductos, type Producto, type ProductoConocido } from './productos';
+import type { ProductoConocido } from './codigos';
+import { crearProducto, useProductos, type Producto } from './productos';
 import { leerInventario } from './reglasExcel';
 import { subirLineas } from './subirInventario';
 
@@ -68,11 +69,11 @@ test('inventario: subir una hoja de 5,000 renglones', async () => {
 
   let avances = 0;
   t0 = performance.now();
-  const fallos = await subirLineas(tienda, perfil, seguida.lista()!, filas, () => (avances += 1));
+  const { fallos } = await subirLineas(tienda, perfil, seguida.lista()!, filas, () => (avances += 1));
   const creacionMs = performance.now() - t0;
   if (fallos.length) throw new Error(fallos[0]);
   const ultimo = `BTQ${String(RENGLONES).padStart(6, '0')}`;
-  // The writes are started, not awaited: the upload is in the database once its last batch is.
+  // The upload returns once the server has answered every batch.
   await hasta(async () => ((await leer(`tiendas/${tienda.id}/productos/${ultimo}`)) ? true : undefined), HASTA_MS);
   const enServidorMs = performance.now() - t0;
   const contador = (await leer(`tiendas/${tienda.id}/contadores/codigos`))?.siguiente;

@@ -1,24 +1,179 @@
+import { alerta } from '@/platform/alertas';
+import { getDoc, writeBatch, type WriteBatch } from '@/platform/basedatos';
+import { mensajeError } from '@/session/errores';
+import { abrirEnvio, db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
-import type { Tienda } from '@/session/tiendas';
+import { docDeTienda } from '@/session/rutas';
+import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 
-import { seguirContador } from './contadores';
-import { agruparEnvios } from './enviar';
-import { Conocidos, crearProducto, type ProductoConocido } from './productos';
-import type { LineaInventario } from './reglasExcel';
+import { ponerCategoria } from './categorias';
+import { Conocidos, numerosDelArchivo, planearCodigos, textoCodigoTomado, tomarNumeros, type Alta, type ProductoConocido } from './codigos';
+import { leerSiguienteCodigo, ponerSiguienteCodigo, reservarNumeros } from './contadores';
+import { TITULO_SIN_SINCRONIZAR } from './enviar';
+import { copiaDeProductos, ponerAlta } from './productos';
+import { claveCategoria } from './reglasInventario';
+import { avisoSubida, type LineaInventario } from './reglasExcel';
 
-// Writes per shared batch: fewer batches make the upload faster, but the computer build's offline
-// copy handles one batch at a time on the interface thread, at a cost that grows with the square
-// of its size; 400 writes held the screen still for over a second.
-const ESCRITURAS_POR_ENVIO = 200;
+// Writes per batch: the computer build's offline copy handles one batch at a time on the
+// interface thread, at a cost that grows with the square of its size; 400 writes held the screen
+// still for over a second.
+export const ESCRITURAS_POR_LOTE = 200;
 
-const textoDeFalla = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
+/** The product, its cost and its "alta" entry. */
+const ESCRITURAS_POR_PRENDA = 3;
+
+export interface ResultadoSubida {
+  /** Garments the server took. */
+  subidas: number;
+  /** Garments the device holds to send, offline. */
+  pendientes: number;
+  /** One text per line that failed, in the file's order. */
+  fallos: string[];
+}
+
+interface Fallo {
+  fila: number;
+  texto: string;
+}
+
+const fallo = (linea: LineaInventario, texto: string): Fallo => ({ fila: linea.fila, texto: `Renglón ${linea.fila} (${linea.nombre}): ${texto}` });
+
+const textos = (fallos: readonly Fallo[]) => [...fallos].sort((a, b) => a.fila - b.fila).map((f) => f.texto);
 
 /**
- * Creates a spreadsheet's garments strictly one after another, each with its code chosen after
- * the one before joined the known garments, and gives the failed lines' texts. `activos` is the
- * store's list of active garments when the upload starts. Thousands of lines in the computer build
- * are why the counter is followed meanwhile (each read of it is answered by the listener) and the
- * writes go in shared batches, the last of them started before this returns.
+ * How long the upload waits with no batch answered before taking the connection for lost: a
+ * batch of 200 writes is answered in well under a second while online.
+ */
+export const SIN_RESPUESTA_MS = 20_000;
+
+/**
+ * The garments split into batches of at most `maximo` writes: each garment's own three, and once
+ * per batch each category it names and, when given, the counter.
+ */
+export function repartirEnLotes(altas: readonly Alta[], conContador: boolean, maximo = ESCRITURAS_POR_LOTE): Alta[][] {
+  const lotes: Alta[][] = [];
+  let actual: Alta[] = [];
+  let categorias = new Set<string>();
+  const fijas = conContador ? 1 : 0;
+  for (const alta of altas) {
+    const clave = claveCategoria(alta.linea.categoria);
+    const nuevas = categorias.has(clave) ? 0 : 1;
+    if (actual.length > 0 && fijas + categorias.size + nuevas + (actual.length + 1) * ESCRITURAS_POR_PRENDA > maximo) {
+      lotes.push(actual);
+      actual = [];
+      categorias = new Set();
+    }
+    actual.push(alta);
+    categorias.add(clave);
+  }
+  if (actual.length > 0) lotes.push(actual);
+  return lotes;
+}
+
+interface Contexto {
+  tiendaId: string;
+  perfil: Pick<Perfil, 'uid' | 'nombre'>;
+  /** The counter past every number planned, written with each batch when the numbers weren't reserved. */
+  siguiente: number | null;
+  /** A new batch of the client that sends them. */
+  nuevoLote: () => WriteBatch;
+  /**
+   * Whether these garments may have reached the server already, through a client that lost the
+   * connection before answering: a garment found there as the line gives it is then no failure.
+   */
+  repetidos: boolean;
+}
+
+function armarLote(ctx: Contexto, altas: readonly Alta[]): WriteBatch {
+  const lote = ctx.nuevoLote();
+  const categorias = new Map<string, string>();
+  for (const { linea, codigo } of altas) {
+    ponerAlta(lote, ctx.tiendaId, ctx.perfil, codigo, linea);
+    categorias.set(claveCategoria(linea.categoria), linea.categoria);
+  }
+  // The last name written under a key is the one kept, as when garments went one at a time.
+  for (const nombre of categorias.values()) ponerCategoria(lote, ctx.tiendaId, nombre);
+  if (ctx.siguiente !== null) ponerSiguienteCodigo(lote, ctx.tiendaId, ctx.siguiente);
+  return lote;
+}
+
+/**
+ * Why the server refused a garment on its own: its code in use by another garment, or the
+ * refusal itself. Null when the garment is there as the line gives it and may have been sent before.
+ */
+async function motivo(ctx: Contexto, { codigo, linea }: Alta, e: unknown): Promise<string | null> {
+  try {
+    const s = await getDoc(docDeTienda(ctx.tiendaId, 'productos', codigo));
+    const d = s.data();
+    if (s.exists() && d?.activo !== false) {
+      if (ctx.repetidos && d?.nombre === linea.nombre.trim() && d?.precio === linea.precio && d?.categoria === linea.categoria) return null;
+      return textoCodigoTomado(codigo, typeof d?.nombre === 'string' ? d.nombre : codigo);
+    }
+  } catch {
+    // The refusal's own text says enough.
+  }
+  return mensajeError(e);
+}
+
+/**
+ * Sends a batch; when the server refuses it, sends its garments again one by one, so that only
+ * a garment refused on its own fails. Gives the failed lines' texts.
+ */
+async function mandarLote(ctx: Contexto, altas: readonly Alta[]): Promise<Fallo[]> {
+  try {
+    await armarLote(ctx, altas).commit();
+    return [];
+  } catch {
+    const resultados = await Promise.allSettled(altas.map((a) => armarLote(ctx, [a]).commit()));
+    const fallos: Fallo[] = [];
+    for (let i = 0; i < altas.length; i++) {
+      const r = resultados[i];
+      if (r.status !== 'rejected') continue;
+      const texto = await motivo(ctx, altas[i], r.reason);
+      if (texto !== null) fallos.push(fallo(altas[i].linea, texto));
+    }
+    return fallos;
+  }
+}
+
+/**
+ * Hands the batches to the main client without waiting: its copy keeps them on the device until
+ * the server takes them, maybe after this screen is gone; a refusal then comes as an alert.
+ */
+function dejarEnDispositivo(ctx: Contexto, lotes: readonly (readonly Alta[])[], total: number): void {
+  void Promise.all(lotes.map((altas) => mandarLote(ctx, altas))).then((porLote) => {
+    const fallos = textos(porLote.flat());
+    if (fallos.length > 0) alerta(TITULO_SIN_SINCRONIZAR, avisoSubida(total, fallos).mensaje);
+  });
+}
+
+/** A promise that resolves once `ms` pass without `oido` being called. */
+function vigilante(ms: number) {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  let avisar: () => void = () => undefined;
+  const callado = new Promise<typeof CALLADO>((resolve) => {
+    avisar = () => resolve(CALLADO);
+  });
+  const oido = () => {
+    clearTimeout(reloj);
+    reloj = setTimeout(avisar, ms);
+  };
+  oido();
+  return { callado, oido, parar: () => clearTimeout(reloj) };
+}
+
+const CALLADO = Symbol('sin respuesta');
+
+/**
+ * Creates a spreadsheet's garments. `activos` is the store's list of active garments when the
+ * upload starts. Codes are planned in memory; the automatic numbers are reserved at once in the
+ * counter, so another device uploading meanwhile takes others, and the database refuses a garment
+ * written over one in use rather than replacing it. Online, the batches go through a client that
+ * keeps nothing on disk, all handed over at once, and `alAvanzar` hears how many lines are settled
+ * as each batch's answer comes. Should the server stop answering meanwhile, that client is closed
+ * and the batches it hadn't confirmed go to the main client's copy on the device, as they do
+ * offline from the start, when nothing can be reserved nor answered: the counter then goes with
+ * each batch, and the result says what waits to be sent.
  */
 export async function subirLineas(
   tienda: Pick<Tienda, 'id' | 'prefijoCodigo'>,
@@ -26,25 +181,63 @@ export async function subirLineas(
   activos: readonly ProductoConocido[],
   lineas: readonly LineaInventario[],
   alAvanzar: (hechas: number) => void,
-): Promise<string[]> {
+  sinRespuestaMs = SIN_RESPUESTA_MS,
+): Promise<ResultadoSubida> {
+  const prefijo = tienda.prefijoCodigo || PREFIJO_INICIAL;
   const conocidos = new Conocidos(activos.map((p) => ({ codigo: p.codigo, nombre: p.nombre, activo: true })));
-  const fallos: string[] = [];
-  const soltarContador = seguirContador(tienda.id);
-  const envio = agruparEnvios(ESCRITURAS_POR_ENVIO);
+  // Archived garments keep their codes: an automatic number never lands on one.
+  for (const p of copiaDeProductos(tienda.id)?.values() ?? []) conocidos.agregar({ codigo: p.codigo, nombre: p.nombre, activo: p.activo });
+  const { desde, cuantos, libre } = numerosDelArchivo(prefijo, conocidos, lineas);
+
+  // Even without automatic codes the reservation tells whether the server answers at all.
+  let numeros = await reservarNumeros(tienda.id, desde, cuantos, libre);
+  const reservados = numeros !== null;
+  numeros ??= tomarNumeros(Math.max(await leerSiguienteCodigo(tienda.id), desde), cuantos, libre);
+  const enDispositivo: Contexto = {
+    tiendaId: tienda.id,
+    perfil,
+    siguiente: reservados || numeros.length === 0 ? null : numeros[numeros.length - 1] + 1,
+    nuevoLote: () => writeBatch(db),
+    repetidos: false,
+  };
+
+  const plan = planearCodigos(prefijo, conocidos, lineas, numeros);
+  const previos = plan.fallos.map((f) => fallo(f.linea, f.texto));
+  const lotes = repartirEnLotes(plan.altas, enDispositivo.siguiente !== null);
+
+  if (!reservados) {
+    dejarEnDispositivo(enDispositivo, lotes, plan.altas.length);
+    return { subidas: 0, pendientes: plan.altas.length, fallos: textos(previos) };
+  }
+
+  const directo = await abrirEnvio();
+  const ctx: Contexto = directo ? { ...enDispositivo, nuevoLote: directo.lote } : enDispositivo;
+  const envios = lotes.map((altas) => mandarLote(ctx, altas));
+  const vigilancia = directo ? vigilante(sinRespuestaMs) : null;
+  const rechazados: Fallo[] = [];
+  let hechas = previos.length;
+  let subidas = 0;
+  alAvanzar(hechas);
   try {
-    for (let i = 0; i < lineas.length; i++) {
-      const linea = lineas[i];
-      try {
-        const codigo = await crearProducto(tienda, perfil, conocidos, linea, envio);
-        conocidos.agregar({ codigo, nombre: linea.nombre, activo: true });
-      } catch (e) {
-        fallos.push(`Renglón ${linea.fila} (${linea.nombre}): ${textoDeFalla(e)}`);
+    for (let i = 0; i < lotes.length; i++) {
+      const respuesta = await (vigilancia ? Promise.race([envios[i], vigilancia.callado]) : envios[i]);
+      if (respuesta === CALLADO) {
+        // What the closed client had sent may be in already: found there as given, it's no failure.
+        await directo?.cerrar();
+        const resto = lotes.slice(i);
+        dejarEnDispositivo({ ...enDispositivo, repetidos: true }, resto, plan.altas.length);
+        const pendientes = resto.reduce((n, l) => n + l.length, 0);
+        return { subidas, pendientes, fallos: textos([...previos, ...rechazados]) };
       }
-      alAvanzar(i + 1);
+      vigilancia?.oido();
+      rechazados.push(...respuesta);
+      subidas += lotes[i].length - respuesta.length;
+      hechas += lotes[i].length;
+      alAvanzar(hechas);
     }
   } finally {
-    envio.terminar();
-    soltarContador();
+    vigilancia?.parar();
+    void directo?.cerrar();
   }
-  return fallos;
+  return { subidas, pendientes: 0, fallos: textos([...previos, ...rechazados]) };
 }

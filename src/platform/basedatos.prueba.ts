@@ -13,10 +13,13 @@ import {
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
+  type WriteBatch,
 } from 'firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
 import { appFirebase } from './appFirebase';
+import { abrirClienteDeEnvio } from './clienteDeEnvio';
+import type { EnvioDirecto } from './firebase.tipos';
 
 // The one name the test form gives its own meaning, below, over the SDK's.
 // eslint-disable-next-line import/export
@@ -113,3 +116,8 @@ export const onSnapshot = ((fuente: DocumentReference | Query, ...resto: unknown
   }
   return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...(opciones === undefined ? [] : [opciones]), ...args);
 }) as typeof firestore.onSnapshot;
+
+/** As in the computer build: a second client, so the tests go through the path it takes. */
+export function abrirEnvioDirecto(ajustes: AjustesFirebase): Promise<EnvioDirecto<WriteBatch> | null> {
+  return abrirClienteDeEnvio(ajustes);
+}

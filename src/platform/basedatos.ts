@@ -1,7 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from '@react-native-firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, type Firestore, type WriteBatch } from '@react-native-firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
+import type { EnvioDirecto } from './firebase.tipos';
 
 export * from '@react-native-firebase/firestore';
 
@@ -15,4 +16,9 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
   const db = getFirestore(getApp());
   if (ajustes.emulador) connectFirestoreEmulator(db, ajustes.emulador.host, ajustes.emulador.puertos.firestore);
   return db;
+}
+
+/** The native client writes to its disk copy fast enough: a long run of writes goes through it. */
+export function abrirEnvioDirecto(_ajustes: AjustesFirebase): Promise<EnvioDirecto<WriteBatch> | null> {
+  return Promise.resolve(null);
 }

@@ -4,10 +4,13 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   type Firestore,
+  type WriteBatch,
 } from 'firebase/firestore';
 
 import type { AjustesFirebase } from './ajustes';
 import { appFirebase } from './appFirebase';
+import { abrirClienteDeEnvio } from './clienteDeEnvio';
+import type { EnvioDirecto } from './firebase.tipos';
 
 export * from 'firebase/firestore';
 
@@ -21,4 +24,9 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
   });
   if (ajustes.emulador) connectFirestoreEmulator(db, ajustes.emulador.host, ajustes.emulador.puertos.firestore);
   return db;
+}
+
+/** For a long run of writes while online: a client whose copy is in memory, a few times faster. */
+export function abrirEnvioDirecto(ajustes: AjustesFirebase): Promise<EnvioDirecto<WriteBatch> | null> {
+  return abrirClienteDeEnvio(ajustes);
 }

@@ -8,8 +8,23 @@ import type { AjustesFirebase } from './ajustes';
  */
 type Funcion = (...args: never[]) => unknown;
 
+/**
+ * A second database client for one long run of writes, whose copy is kept in memory only: the
+ * computer build's copy on disk costs each write several times what the server does. Writes it
+ * hasn't sent when closed are dropped, so whatever it was given and didn't confirm goes again
+ * through the main client.
+ */
+export interface EnvioDirecto<Lote> {
+  /** A batch that takes the main client's references. */
+  lote(): Lote;
+  /** Stops the client; what it hadn't sent is dropped. */
+  cerrar(): Promise<void>;
+}
+
 export interface FormaBaseDatos {
   abrirBaseDatos(ajustes: AjustesFirebase): object;
+  /** Null where the main client is already fast at it (the phone), or nobody is signed in. */
+  abrirEnvioDirecto(ajustes: AjustesFirebase): Promise<EnvioDirecto<unknown> | null>;
   collection: Funcion;
   deleteDoc: Funcion;
   deleteField: Funcion;

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fallosAnotados, limpiarFallos } from '@/platform/bitacora.prueba';
+
 import { claveDe, useEscucha, type Fuente, type OpcionesEscucha } from './escucha';
 
 // Sources the test answers by hand, one per key, so late and out-of-order answers can be dealt.

@@ -1,6 +1,6 @@
 import { FIREBASE } from '@/platform/ajustes';
 import { abrirAutenticacion } from '@/platform/autenticacion';
-import { abrirBaseDatos } from '@/platform/basedatos';
+import { abrirBaseDatos, abrirEnvioDirecto } from '@/platform/basedatos';
 import { abrirFunciones } from '@/platform/funciones';
 
 /**
@@ -10,3 +10,9 @@ import { abrirFunciones } from '@/platform/funciones';
 export const auth = abrirAutenticacion(FIREBASE);
 export const db = abrirBaseDatos(FIREBASE);
 export const functions = abrirFunciones(FIREBASE);
+
+/**
+ * A second client for one long run of writes while online, or null where the main one serves (see
+ * `abrirEnvioDirecto`); its caller closes it.
+ */
+export const abrirEnvio = () => abrirEnvioDirecto(FIREBASE);

@@ -758,6 +758,9 @@ const FILAS: Fila[] = [
   ['la vendedora lista las prendas', 'vendedora', listar('tiendas/tiendaA/productos'), true],
   ['la dueña da de alta una prenda', 'duena', escribir('tiendas/tiendaA/productos/BTQ000003', prendaNueva()), true],
   ['la dueña da de alta otra vez una prenda archivada', 'duena', escribir('tiendas/tiendaA/productos/BTQ000002', prendaNueva()), true],
+  ['la dueña da de alta una prenda sobre el código de otra en uso', 'duena', escribir('tiendas/tiendaA/productos/BTQ000001', prendaNueva()), false],
+  ['la dueña da de alta sobre otra en uso con el mismo nombre y precio', 'duena',
+    escribir('tiendas/tiendaA/productos/BTQ000001', { nombre: 'Blusa', precio: 35000, stock: 3, categoria: 'Blusas', activo: true, creado: serverTimestamp(), actualizado: serverTimestamp() }), false],
   ['la dueña da de alta otra vez una archivada, ahora sin variante, foto ni rebaja', 'duena', escribir('tiendas/tiendaA/productos/BTQ000002', {
     nombre: 'Vestido', categoria: 'Vestidos', precio: 80000, stock: 2, activo: true, creado: serverTimestamp(), actualizado: serverTimestamp(),
   }), true],
@@ -1668,6 +1671,23 @@ describe('existencias y sus movimientos', () => {
     };
   }
 
+  // A spreadsheet's batch: each garment's own three documents, then its category and the counter once.
+  function subirHoja(codigos: readonly string[]) {
+    return (db: Firestore) => {
+      const lote = writeBatch(db);
+      for (const codigo of codigos) {
+        lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')),
+          movimiento('duena', { codigo, nombre: 'Top', tipo: 'alta', cantidad: 1, nota: 'Alta de la prenda', usuarioNombre: 'ana' }));
+        lote.set(doc(db, `tiendas/tiendaA/productos/${codigo}`), prendaNueva({ nombre: 'Top', categoria: 'Blusas', stock: 1 }));
+        lote.set(doc(db, `tiendas/tiendaA/costos/${codigo}`), { costo: 0 });
+      }
+      lote.set(doc(db, 'tiendas/tiendaA/categorias/blusas'), { nombre: 'Blusas' }, { merge: true });
+      lote.set(doc(db, 'tiendas/tiendaA/contadores/codigos'), { siguiente: 70 }, { merge: true });
+      return lote.commit();
+    };
+  }
+  const HOJA = Array.from({ length: 60 }, (_, i) => `BTQ${String(i + 3).padStart(6, '0')}`);
+
   const DEVUELTA_Y_LLEVADA: DocumentData[] = [
     { tipo: 'devolucion', cantidad: 1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
     { cantidad: -1, nota: NOTA_CAMBIO, cambioId: 'CA9' },
@@ -1682,6 +1702,9 @@ describe('existencias y sus movimientos', () => {
       cambiar('duena', { entradas: DEVUELTA_Y_LLEVADA }), true],
     ['la dueña da de alta una prenda con su entrada', 'duena', darDeAlta(1), true],
     ['la dueña sube una hoja de 60 prendas en un lote', 'duena', darDeAlta(60), true],
+    ['la dueña sube una hoja con su categoría y el contador una vez por lote', 'duena', subirHoja(HOJA), true],
+    ['la dueña sube una hoja que cae sobre una prenda en uso: el lote entero se rechaza', 'duena', subirHoja([...HOJA.slice(0, 30), 'BTQ000001']), false],
+    ['la dueña sube una hoja sobre el código de una prenda archivada', 'duena', subirHoja(['BTQ000002', ...HOJA.slice(0, 10)]), true],
 
     // A stock change without its entry, or with one that doesn't add up.
     ['la vendedora pone las existencias en 999', 'vendedora', actualizar(BLUSA, { stock: 999, actualizado: serverTimestamp() }), false],
