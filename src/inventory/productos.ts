@@ -16,6 +16,7 @@ import {
   type Timestamp,
   type WriteBatch,
 } from '@/platform/basedatos';
+import { valorVivo } from '@/platform/valorVivo';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -24,10 +25,9 @@ import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 import { ponerCategoria } from './categorias';
 import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
-import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
 import { claveDe, sinAviso, useEscucha } from './escucha';
-import { useModoPrueba } from './modoPrueba';
+import { useModoPrueba, type ModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
 import { mayorConsecutivo } from './reglasInventario';
 
@@ -171,8 +171,15 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
  * is applied to the list kept from the one before, so a garment that didn't change stays the same
  * record, and what the search worked out for it still holds.
  */
+/**
+ * The garments a sample set shows instead of the store's; the set itself stands above the records it
+ * imitates and installs itself here, so no records module imports it.
+ */
+export const productosDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Producto[]>(() => []);
+
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
+  const muestra = productosDeMuestra.usar();
   const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner) => {
     const todos: Producto[] = [];
     const porCodigo = new Map<string, Producto>();
@@ -201,7 +208,7 @@ export function useProductos(tiendaId: string): Producto[] | null {
       quitar();
     };
   });
-  const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
+  const deMuestra = useMemo(() => (modo ? muestra(modo) : null), [modo, muestra]);
   return deMuestra ?? deLaTienda ?? null;
 }
 

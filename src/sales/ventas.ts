@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
-import { ventasDePrueba } from '@/inventory/datosPrueba';
-import { useModoPrueba } from '@/inventory/modoPrueba';
+import { useModoPrueba, type ModoPrueba } from '@/inventory/modoPrueba';
 import { ponerCambiosDeStock } from '@/inventory/productos';
 import { alerta } from '@/platform/alertas';
 import {
@@ -19,6 +18,7 @@ import {
   writeBatch,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
+import { valorVivo } from '@/platform/valorVivo';
 import { mensajeError } from '@/session/errores';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
@@ -228,8 +228,12 @@ export function useVenta(tiendaId: string, id: string): Venta | null | undefined
  * answer, and when the listener fails before it. When `desde` changes, the list before stays
  * until the new answer arrives.
  */
+/** The sales a sample set shows instead of the store's, installed by the set itself (see `productosDeMuestra`). */
+export const ventasDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Venta[]>(() => []);
+
 export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | null {
   const modo = useModoPrueba();
+  const muestra = ventasDeMuestra.usar();
   const ms = desde ? desde.getTime() : null;
   const [estado, setEstado] = useState<{ tiendaId: string; ventas: Venta[] } | null>(null);
   useEffect(() => {
@@ -242,8 +246,8 @@ export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | 
     return onSnapshot(consulta, (s) => setEstado({ tiendaId, ventas: s.docs.map(aVenta) }), () => {});
   }, [tiendaId, ms, modo]);
   const deMuestra = useMemo(
-    () => (modo && ms !== null ? ventasDePrueba(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
-    [modo, ms],
+    () => (modo && ms !== null ? muestra(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
+    [modo, ms, muestra],
   );
   if (modo) return deMuestra;
   if (ms === null || estado?.tiendaId !== tiendaId) return null;
