@@ -1,8 +1,8 @@
 import { Timestamp } from '@/platform/basedatos';
-import type { Venta } from '@/sales/ventas';
+import { ventasDeMuestra, type Venta } from '@/sales/ventas';
 
 import type { ModoPrueba } from './modoPrueba';
-import type { Producto } from './productos';
+import { productosDeMuestra, type Producto } from './productos';
 
 /**
  * Fixed sample sets for looking at the screens with extreme, empty, single and large data. No
@@ -103,4 +103,10 @@ export function ventasDePrueba(modo: Modo): Venta[] {
       return Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length], id: `${base[i % base.length].id}-${i}` }));
     }
   }
+}
+
+/** Lets the garment and sale lists show these sets when a sample mode is chosen. */
+export function instalarDatosDePrueba(): void {
+  productosDeMuestra.fijar(productosDePrueba);
+  ventasDeMuestra.fijar(ventasDePrueba);
 }

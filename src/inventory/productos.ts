@@ -17,6 +17,7 @@ import {
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
 import { claveDe, useEscucha } from '@/session/escucha';
+import { valorVivo } from '@/platform/valorVivo';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
 import { coleccionDeTienda, docDeTienda, esSegmento } from '@/session/rutas';
@@ -25,10 +26,9 @@ import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 import { ponerCategoria } from './categorias';
 import { leerSiguienteCodigo, ponerSiguienteCodigo } from './contadores';
 import { ponerCosto } from './costos';
-import { productosDePrueba } from './datosPrueba';
 import { LOTE_MAXIMO, enviar, type EnvioAgrupado } from './enviar';
 import { aConocidos, elegirCodigo, type Conocidos, type LecturaCodigo, type ProductoConocido } from './codigos';
-import { useModoPrueba } from './modoPrueba';
+import { useModoPrueba, type ModoPrueba } from './modoPrueba';
 import { ponerMovimiento, type DatosMovimiento, type TipoMovimiento } from './movimientos';
 
 /** `productos/{codigo}`: one size and colour of a garment; the document's identifier is its code, the text of its barcode. */
@@ -126,8 +126,15 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
  * is applied to the list kept from the one before, so a garment that didn't change stays the same
  * record, and what the search worked out for it still holds.
  */
+/**
+ * The garments a sample set shows instead of the store's; the set itself stands above the records it
+ * imitates and installs itself here, so no records module imports it.
+ */
+export const productosDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Producto[]>(() => []);
+
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
+  const muestra = productosDeMuestra.usar();
   const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) => {
     const todos: Producto[] = [];
     const porCodigo = new Map<string, Producto>();
@@ -159,7 +166,7 @@ export function useProductos(tiendaId: string): Producto[] | null {
       quitar();
     };
   });
-  const deMuestra = useMemo(() => (modo ? productosDePrueba(modo) : null), [modo]);
+  const deMuestra = useMemo(() => (modo ? muestra(modo) : null), [modo, muestra]);
   return deMuestra ?? deLaTienda ?? null;
 }
 

@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { instalarDatosDePrueba } from '@/inventory/datosPrueba';
 import { MODOS, ponerModoPrueba, pruebasDisponibles, useModoPrueba, type ModoPrueba } from '@/inventory/modoPrueba';
 import { MODO_PRACTICA } from '@/sales/modoPractica';
+
+// The sample sets reach the lists only through the one switch that can choose them.
+instalarDatosDePrueba();
 
 const ETIQUETAS: Record<'real' | NonNullable<ModoPrueba>, string> = {
   real: 'Reales',

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 
 import { ponerSumaAlDia } from '@/goal/dias';
 import { useInicioDeHoy } from '@/goal/hoy';
-import { ventasDePrueba } from '@/inventory/datosPrueba';
-import { useModoPrueba } from '@/inventory/modoPrueba';
+import { useModoPrueba, type ModoPrueba } from '@/inventory/modoPrueba';
 import { ponerCambiosDeStock } from '@/inventory/productos';
 import {
   arrayUnion,
@@ -18,6 +17,8 @@ import {
   writeBatch,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
+import { valorVivo } from '@/platform/valorVivo';
+import { mensajeError } from '@/session/errores';
 import { escribirSinEsperar } from '@/session/escribirSinEsperar';
 import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
@@ -206,13 +207,17 @@ export function useVenta(tiendaId: string, id: string): Venta | null | undefined
  * answer, and when the listener fails before it. When `desde` changes, the list before stays
  * until the new answer arrives.
  */
+/** The sales a sample set shows instead of the store's, installed by the set itself (see `productosDeMuestra`). */
+export const ventasDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Venta[]>(() => []);
+
 export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | null {
   const modo = useModoPrueba();
+  const muestra = ventasDeMuestra.usar();
   const escuchadas = useListaDesde(tiendaId, 'ventas', modo ? null : desde, aVenta, { alFallar: 'conservar', nuevasPrimero: true });
   const ms = desde ? desde.getTime() : null;
   const deMuestra = useMemo(
-    () => (modo && ms !== null ? ventasDePrueba(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
-    [modo, ms],
+    () => (modo && ms !== null ? muestra(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),
+    [modo, ms, muestra],
   );
   return modo ? deMuestra : escuchadas;
 }
