@@ -18,7 +18,6 @@ import {
   type DocumentSnapshot,
 } from '@/platform/basedatos';
 import { valorVivo } from '@/platform/valorVivo';
-import { mensajeError } from '@/session/errores';
 import { escribirSinEsperar } from '@/session/escribirSinEsperar';
 import { claveDe, useEscucha } from '@/session/escucha';
 import { db } from '@/session/firebase';
