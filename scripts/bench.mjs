@@ -36,7 +36,7 @@ function benchImpresion() {
   const { aRaster } = requerir('@/printing/raster');
   const { aBase64 } = requerir('@/printing/base64');
   const { marcaDe } = requerir('@/printing/encabezado');
-  const { ticketVenta } = requerir('@/printing/ticketVenta');
+  const { ticketVenta } = requerir('@/impresos/ticketVenta');
   const { calcularTotales, calcularCobro } = requerir('@/sales/dinero');
   const { leerImpresion } = requerir('@/platform/impresoraVirtual.prueba');
 

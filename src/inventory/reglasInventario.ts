@@ -1,6 +1,5 @@
+import { esCode128BValido } from '@/format/code128';
 import { ANCHO_ESCRITORIO } from '@/kit/medidas';
-
-import { esCode128BValido } from './code128';
 
 /**
  * What several garment screens decide alike: categories offered, stock levels, the margin, whether

@@ -1,7 +1,7 @@
 import { formatoMXN } from '@/format/formato';
 import { saldo } from '@/layaway/reglasApartados';
 import { soloDia } from '@/layaway/textosApartado';
-import { piezasDe } from '@/printing/reglasTickets';
+import { piezasDe } from '@/sales/reglasTickets';
 import type { Partida } from '@/sales/ventas';
 
 /** One garment shown in a stream: the number viewers comment and the garment as it was when first shown. */

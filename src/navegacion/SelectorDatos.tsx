@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { instalarDatosDePrueba } from '@/inventory/datosPrueba';
 import { MODOS, ponerModoPrueba, pruebasDisponibles, useModoPrueba, type ModoPrueba } from '@/inventory/modoPrueba';
+import { instalarDatosDePrueba } from '@/muestras/datosPrueba';
 import { MODO_PRACTICA } from '@/sales/modoPractica';
 
 // The sample sets reach the lists only through the one switch that can choose them.

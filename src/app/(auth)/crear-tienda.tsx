@@ -1,3 +1,3 @@
-import { CrearTienda } from '@/auth/CrearTienda';
+import { CrearTienda } from '@/pantallas/entrada/CrearTienda';
 
 export default CrearTienda;

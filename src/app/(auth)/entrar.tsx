@@ -1,3 +1,3 @@
-import { Entrar } from '@/auth/Entrar';
+import { Entrar } from '@/pantallas/entrada/Entrar';
 
 export default Entrar;

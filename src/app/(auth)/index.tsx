@@ -1,3 +1,3 @@
-import { Bienvenida } from '@/auth/Bienvenida';
+import { Bienvenida } from '@/pantallas/entrada/Bienvenida';
 
 export default Bienvenida;

@@ -1,3 +1,3 @@
-import { Privacidad } from '@/legal/Privacidad';
+import { Privacidad } from '@/pantallas/piezas/Privacidad';
 
 export default Privacidad;

@@ -1,3 +1,3 @@
-import { Unirme } from '@/auth/Unirme';
+import { Unirme } from '@/pantallas/entrada/Unirme';
 
 export default Unirme;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DetalleApartado } from '@/layaway/DetalleApartado';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { DetalleApartado } from '@/pantallas/apartados/DetalleApartado';
 
 export default function RutaDetalleApartado() {
   const p = useLocalSearchParams<{ id?: string }>();

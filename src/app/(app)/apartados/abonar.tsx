@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Abonar } from '@/layaway/Abonar';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { Abonar } from '@/pantallas/apartados/Abonar';
 
 export default function RutaAbonar() {
   const p = useLocalSearchParams<{ id?: string; liquidar?: string }>();

@@ -1,3 +1,3 @@
-import { EnVivos } from '@/live/EnVivos';
+import { EnVivos } from '@/pantallas/apartados/EnVivos';
 
 export default EnVivos;

@@ -1,3 +1,3 @@
-import { Apartados } from '@/layaway/Apartados';
+import { Apartados } from '@/pantallas/apartados/Apartados';
 
 export default Apartados;

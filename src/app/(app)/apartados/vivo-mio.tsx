@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { VivoMio } from '@/live/VivoMio';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { VivoMio } from '@/pantallas/apartados/VivoMio';
 
 export default function RutaVivoMio() {
   const p = useLocalSearchParams<{ id?: string; codigo?: string }>();

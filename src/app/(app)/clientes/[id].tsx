@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DetalleCliente } from '@/customers/DetalleCliente';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { DetalleCliente } from '@/pantallas/clientes/DetalleCliente';
 
 export default function RutaDetalleCliente() {
   const p = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditarCliente } from '@/customers/EditarCliente';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { EditarCliente } from '@/pantallas/clientes/EditarCliente';
 
 export default function RutaEditarCliente() {
   const p = useLocalSearchParams<{ id?: string }>();

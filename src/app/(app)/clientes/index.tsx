@@ -1,3 +1,3 @@
-import { Clientes } from '@/customers/Clientes';
+import { Clientes } from '@/pantallas/clientes/Clientes';
 
 export default Clientes;

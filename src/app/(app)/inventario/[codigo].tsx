@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DetallePrenda } from '@/inventory/DetallePrenda';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { DetallePrenda } from '@/pantallas/inventario/DetallePrenda';
 
 export default function RutaDetallePrenda() {
   const p = useLocalSearchParams<{ codigo?: string }>();

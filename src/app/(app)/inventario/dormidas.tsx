@@ -1,3 +1,3 @@
-import { Dormidas } from '@/inventory/Dormidas';
+import { Dormidas } from '@/pantallas/inventario/Dormidas';
 
 export default Dormidas;

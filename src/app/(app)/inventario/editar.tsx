@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditarPrenda } from '@/inventory/EditarPrenda';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { EditarPrenda } from '@/pantallas/inventario/EditarPrenda';
 
 export default function RutaEditarPrenda() {
   const p = useLocalSearchParams<{ codigo?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Etiquetas } from '@/inventory/Etiquetas';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { Etiquetas } from '@/pantallas/inventario/Etiquetas';
 
 export default function RutaEtiquetas() {
   const p = useLocalSearchParams<{ codigo?: string; copias?: string }>();

@@ -1,3 +1,3 @@
-import { Excel } from '@/inventory/Excel';
+import { Excel } from '@/pantallas/inventario/Excel';
 
 export default Excel;

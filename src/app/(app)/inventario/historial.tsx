@@ -1,3 +1,3 @@
-import { Historial } from '@/inventory/Historial';
+import { Historial } from '@/pantallas/inventario/Historial';
 
 export default Historial;

@@ -1,3 +1,3 @@
-import { Inventario } from '@/inventory/Inventario';
+import { Inventario } from '@/pantallas/inventario/Inventario';
 
 export default Inventario;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Movimiento } from '@/inventory/Movimiento';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { Movimiento } from '@/pantallas/inventario/Movimiento';
 
 export default function RutaMovimiento() {
   const p = useLocalSearchParams<{ codigo?: string; tipo?: string }>();

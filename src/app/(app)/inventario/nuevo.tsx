@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NuevaPrenda } from '@/inventory/NuevaPrenda';
-import { numeroParametro, textoParametro } from '@/inventory/parametros';
+import { numeroParametro, textoParametro } from '@/navegacion/parametros';
+import { NuevaPrenda } from '@/pantallas/inventario/NuevaPrenda';
 
 type Parametros = { codigo?: string; modelo?: string; nombre?: string; categoria?: string; precio?: string; costo?: string };
 

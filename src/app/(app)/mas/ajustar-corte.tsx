@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AjustarCorte } from '@/cash/AjustarCorte';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { AjustarCorte } from '@/pantallas/mas/AjustarCorte';
 
 // The shift's id is checked as one identifier by the screen's accessor before anything is read.
 export default function RutaAjustarCorte() {

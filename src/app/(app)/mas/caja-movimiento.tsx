@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MovimientoDeCaja } from '@/cash/MovimientoDeCaja';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { MovimientoDeCaja } from '@/pantallas/mas/MovimientoDeCaja';
 
 export default function RutaMovimientoDeCaja() {
   const p = useLocalSearchParams<{ tipo?: string }>();

@@ -1,3 +1,3 @@
-import { CorteDeCaja } from '@/cash/CorteDeCaja';
+import { CorteDeCaja } from '@/pantallas/mas/CorteDeCaja';
 
 export default CorteDeCaja;

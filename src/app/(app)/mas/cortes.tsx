@@ -1,3 +1,3 @@
-import { Cortes } from '@/cash/Cortes';
+import { Cortes } from '@/pantallas/mas/Cortes';
 
 export default Cortes;

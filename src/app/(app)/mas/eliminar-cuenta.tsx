@@ -1,3 +1,3 @@
-import { EliminarCuenta } from '@/mas/EliminarCuenta';
+import { EliminarCuenta } from '@/pantallas/mas/EliminarCuenta';
 
 export default EliminarCuenta;

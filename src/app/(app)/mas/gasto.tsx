@@ -1,3 +1,3 @@
-import { NuevoGasto } from '@/expenses/NuevoGasto';
+import { NuevoGasto } from '@/pantallas/mas/NuevoGasto';
 
 export default NuevoGasto;

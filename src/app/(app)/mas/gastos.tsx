@@ -1,3 +1,3 @@
-import { Gastos } from '@/expenses/Gastos';
+import { Gastos } from '@/pantallas/mas/Gastos';
 
 export default Gastos;

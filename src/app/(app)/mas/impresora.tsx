@@ -1,3 +1,3 @@
-import { Impresora } from '@/printing/Impresora';
+import { Impresora } from '@/pantallas/mas/Impresora';
 
 export default Impresora;

@@ -1,3 +1,3 @@
-import { Mas } from '@/mas/Mas';
+import { Mas } from '@/pantallas/mas/Mas';
 
 export default Mas;

@@ -1,3 +1,3 @@
-import { Lealtad } from '@/customers/Lealtad';
+import { Lealtad } from '@/pantallas/mas/Lealtad';
 
 export default Lealtad;

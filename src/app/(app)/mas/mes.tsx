@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ResumenDelMes } from '@/reports/ResumenDelMes';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { ResumenDelMes } from '@/pantallas/mas/ResumenDelMes';
 
 export default function RutaResumenDelMes() {
   const p = useLocalSearchParams<{ mes?: string }>();

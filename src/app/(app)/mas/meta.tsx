@@ -1,3 +1,3 @@
-import { MetaDiaria } from '@/goal/MetaDiaria';
+import { MetaDiaria } from '@/pantallas/mas/MetaDiaria';
 
 export default MetaDiaria;

@@ -1,3 +1,3 @@
-import { MisDatos } from '@/mas/MisDatos';
+import { MisDatos } from '@/pantallas/mas/MisDatos';
 
 export default MisDatos;

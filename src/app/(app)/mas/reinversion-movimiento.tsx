@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MovimientoReinversion } from '@/expenses/MovimientoReinversion';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { MovimientoReinversion } from '@/pantallas/mas/MovimientoReinversion';
 
 export default function RutaMovimientoReinversion() {
   const p = useLocalSearchParams<{ tipo?: string }>();

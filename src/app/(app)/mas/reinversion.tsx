@@ -1,3 +1,3 @@
-import { Reinversion } from '@/expenses/Reinversion';
+import { Reinversion } from '@/pantallas/mas/Reinversion';
 
 export default Reinversion;

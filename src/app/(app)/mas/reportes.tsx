@@ -1,3 +1,3 @@
-import { Reportes } from '@/reports/Reportes';
+import { Reportes } from '@/pantallas/mas/Reportes';
 
 export default Reportes;

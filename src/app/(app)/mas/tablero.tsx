@@ -1,3 +1,3 @@
-import { Tablero } from '@/reports/Tablero';
+import { Tablero } from '@/pantallas/mas/Tablero';
 
 export default Tablero;

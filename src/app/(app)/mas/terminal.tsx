@@ -1,3 +1,3 @@
-import { Terminal } from '@/sales/Terminal';
+import { Terminal } from '@/pantallas/mas/Terminal';
 
 export default Terminal;

@@ -1,3 +1,3 @@
-import { Terminos } from '@/legal/Terminos';
+import { Terminos } from '@/pantallas/piezas/Terminos';
 
 export default Terminos;

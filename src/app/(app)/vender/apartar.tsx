@@ -1,3 +1,3 @@
-import { Apartar } from '@/sales/Apartar';
+import { Apartar } from '@/pantallas/vender/Apartar';
 
 export default Apartar;

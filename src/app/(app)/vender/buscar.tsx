@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BuscarPrenda } from '@/sales/BuscarPrenda';
-import { paraDe } from '@/sales/parametros';
+import { paraDe } from '@/navegacion/parametrosVenta';
+import { BuscarPrenda } from '@/pantallas/vender/BuscarPrenda';
 
 export default function RutaBuscarPrenda() {
   const p = useLocalSearchParams<{ para?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CambioDePrenda } from '@/exchanges/CambioDePrenda';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { CambioDePrenda } from '@/pantallas/vender/CambioDePrenda';
 
 export default function RutaCambioDePrenda() {
   const p = useLocalSearchParams<{ id?: string }>();

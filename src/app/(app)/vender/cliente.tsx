@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ElegirClienta } from '@/sales/ElegirClienta';
-import { paraDe } from '@/sales/parametros';
+import { paraDe } from '@/navegacion/parametrosVenta';
+import { ElegirClienta } from '@/pantallas/vender/ElegirClienta';
 
 export default function RutaElegirClienta() {
   const p = useLocalSearchParams<{ para?: string }>();

@@ -1,3 +1,3 @@
-import { Cobrar } from '@/sales/Cobrar';
+import { Cobrar } from '@/pantallas/vender/Cobrar';
 
 export default Cobrar;

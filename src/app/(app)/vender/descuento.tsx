@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PantallaDescuento } from '@/sales/PantallaDescuento';
-import { codigoDe } from '@/sales/parametros';
+import { codigoDe } from '@/navegacion/parametrosVenta';
+import { PantallaDescuento } from '@/pantallas/vender/PantallaDescuento';
 
 export default function RutaPantallaDescuento() {
   const p = useLocalSearchParams<{ codigo?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditarTicket } from '@/printing/EditarTicket';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { EditarTicket } from '@/pantallas/vender/EditarTicket';
 
 export default function RutaEditarTicket() {
   const p = useLocalSearchParams<{ id?: string }>();

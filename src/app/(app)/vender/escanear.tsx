@@ -1,3 +1,3 @@
-import { Escanear } from '@/inventory/Escanear';
+import { Escanear } from '@/pantallas/inventario/Escanear';
 
 export default Escanear;

@@ -1,3 +1,3 @@
-import { Vender } from '@/sales/Vender';
+import { Vender } from '@/pantallas/vender/Vender';
 
 export default Vender;

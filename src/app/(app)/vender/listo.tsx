@@ -1,3 +1,3 @@
-import { VentaLista } from '@/printing/VentaLista';
+import { VentaLista } from '@/pantallas/vender/VentaLista';
 
 export default VentaLista;

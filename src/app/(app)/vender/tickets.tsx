@@ -1,3 +1,3 @@
-import { Tickets } from '@/printing/Tickets';
+import { Tickets } from '@/pantallas/vender/Tickets';
 
 export default Tickets;

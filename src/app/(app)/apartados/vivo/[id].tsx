@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EnVivo } from '@/live/EnVivo';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { EnVivo } from '@/pantallas/apartados/EnVivo';
 
 export default function RutaEnVivo() {
   const p = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DetalleTicket } from '@/printing/DetalleTicket';
-import { textoParametro } from '@/inventory/parametros';
+import { textoParametro } from '@/navegacion/parametros';
+import { DetalleTicket } from '@/pantallas/vender/DetalleTicket';
 
 export default function RutaDetalleTicket() {
   const p = useLocalSearchParams<{ id?: string }>();

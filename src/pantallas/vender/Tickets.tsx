@@ -1,0 +1,225 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
+import { ANCHO_CONTENIDO, Espacio, EstadoVacio, FondoAurora, Radio, Segmentado, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { CampoBusqueda } from '@/kit/CampoBusqueda';
+import { Contador } from '@/kit/Contador';
+import { useAltoTeclado } from '@/platform/teclado';
+import {
+  ETIQUETA_PERIODO,
+  LIMITE_FILAS,
+  agruparPorDia,
+  desdeDelPeriodo,
+  filtrarVentas,
+  nombreDelDia,
+  resumirPeriodo,
+  textoSinCoincidencias,
+  type Periodo,
+} from '@/sales/reglasTickets';
+import { useVentasDesde, type Venta } from '@/sales/ventas';
+import { useTiendaActual } from '@/session/sesion';
+
+import { FilaTicket } from './tickets/FilaTicket';
+
+const PERIODOS = [
+  { valor: 'hoy', titulo: 'Hoy' },
+  { valor: 'semana', titulo: 'Semana' },
+  { valor: 'mes', titulo: 'Mes' },
+] as const;
+const RECIBO: NombreSimbolo = { ios: 'doc.text', android: 'receipt_long' };
+
+export const PLACEHOLDER_TICKETS = 'Buscar por folio o clienta';
+
+/** One line of the list: a day's heading, or a sale's row inside its day's card. */
+type Renglon =
+  | { tipo: 'dia'; clave: string; texto: string }
+  | { tipo: 'venta'; clave: string; venta: Venta; primera: boolean; ultima: boolean };
+
+/** The day groups as the list's lines, worked out once per answer or search, not once per render. */
+function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
+  const ahora = new Date();
+  const renglones: Renglon[] = [];
+  for (const g of agruparPorDia(coincidencias, ahora)) {
+    renglones.push({ tipo: 'dia', clave: `dia-${g.clave}`, texto: `${nombreDelDia(g.clave, g.fecha, ahora)} · ${conteo(g.tickets, 'ticket')} · ${formatoMXN(g.total)}` });
+    g.ventas.forEach((venta, i) => renglones.push({ tipo: 'venta', clave: venta.id, venta, primera: i === 0, ultima: i === g.ventas.length - 1 }));
+  }
+  return renglones;
+}
+
+const claveDeRenglon = (r: Renglon) => r.clave;
+const SIN_ANCLA = { disabled: true };
+const tipoDeRenglon = (r: Renglon) => r.tipo;
+
+const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
+  return (
+    <View style={estilos.columna}>
+      <Texto tipo="secundario" color="textoSecundario" style={estilos.titulo}>
+        {texto}
+      </Texto>
+    </View>
+  );
+});
+
+/** A sale's row drawn as its part of the day's card; the same sale in the same place is not drawn again. */
+const RenglonVenta = memo(function RenglonVenta({
+  venta,
+  primera,
+  ultima,
+  alAbrir,
+}: {
+  venta: Venta;
+  primera: boolean;
+  ultima: boolean;
+  alAbrir: (v: Venta) => void;
+}) {
+  const paleta = useTheme();
+  const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
+  return (
+    <View style={estilos.columna}>
+      <View
+        style={[
+          { backgroundColor: paleta.tarjeta },
+          primera && estilos.primera,
+          ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
+        ]}
+      >
+        {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
+        <FilaTicket venta={venta} onPress={onPress} />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The store's sales of today, the week or the month, by day, found by folio or customer. A busy
+ * month holds thousands of sales, so the rows are a virtualised list drawn as the cards of the days.
+ */
+export function Tickets() {
+  const { tienda } = useTiendaActual();
+  const router = useRouter();
+  const paleta = useTheme();
+  const teclado = useAltoTeclado();
+  // The period's start is taken when it is chosen, not again at midnight.
+  const [periodo, setPeriodo] = useState<{ nombre: Periodo; desde: Date }>(() => ({ nombre: 'hoy', desde: desdeDelPeriodo('hoy') }));
+  const [busqueda, setBusqueda] = useState('');
+  // A letter typed draws the field at once; the rows follow it in a render of their own.
+  const consulta = useDeferredValue(busqueda);
+  const ventas = useVentasDesde(tienda.id, periodo.desde);
+
+  const resumen = useMemo(() => resumirPeriodo(ventas ?? []), [ventas]);
+  const coincidencias = useMemo(() => filtrarVentas(ventas ?? [], consulta), [ventas, consulta]);
+  const renglones = useMemo(() => renglonesDe(coincidencias), [coincidencias]);
+
+  const elegir = useCallback((valor: string) => {
+    const nombre = valor as Periodo;
+    setPeriodo({ nombre, desde: desdeDelPeriodo(nombre) });
+  }, []);
+  const abrir = useCallback((v: Venta) => router.push({ pathname: '/vender/ticket/[id]', params: { id: v.id } }), [router]);
+
+  const dibujar = useCallback(
+    ({ item }: { item: Renglon }) =>
+      item.tipo === 'dia' ? <TituloDia texto={item.texto} /> : <RenglonVenta venta={item.venta} primera={item.primera} ultima={item.ultima} alAbrir={abrir} />,
+    [abrir],
+  );
+
+  const hayVentas = ventas !== null && ventas.length > 0;
+  const tarjeta = useMemo(
+    () => (
+      <View style={[estilos.tarjeta, { backgroundColor: paleta.tarjeta, boxShadow: `0px 2px 10px ${conAlfa(paleta.acento, '1A')}` }]}>
+        <Texto tipo="nota" color="textoSecundario">
+          {ETIQUETA_PERIODO[periodo.nombre]}
+        </Texto>
+        <Contador valor={ventas ? resumen.total : 0} tipo="tituloGrande" color="acento" />
+        <Texto tipo="secundario">{`${conteo(resumen.tickets, 'ticket')} · ${conteo(resumen.piezas, 'pieza')}`}</Texto>
+      </View>
+    ),
+    [paleta, periodo.nombre, ventas, resumen],
+  );
+  const cabecera = useMemo(
+    () => (
+      <View style={[estilos.columna, estilos.cabecera]}>
+        <Segmentado opciones={PERIODOS} valor={periodo.nombre} onCambio={elegir} />
+        {tarjeta}
+        {hayVentas ? <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_TICKETS} onCambio={setBusqueda} /> : null}
+      </View>
+    ),
+    [periodo.nombre, elegir, tarjeta, hayVentas, busqueda],
+  );
+
+  let vacio;
+  if (ventas === null) {
+    vacio = (
+      <View style={estilos.espera}>
+        <ActivityIndicator testID="cargando-tickets" color={paleta.acento} />
+      </View>
+    );
+  } else if (ventas.length === 0) {
+    vacio = (
+      <EstadoVacio
+        icono={RECIBO}
+        titulo={periodo.nombre === 'hoy' ? 'Aún no hay ventas hoy' : 'Sin ventas en este periodo'}
+        mensaje="Los tickets que cobres aparecerán aquí."
+      />
+    );
+  } else {
+    vacio = (
+      <Texto color="textoSecundario" centrado>
+        {textoSinCoincidencias(consulta)}
+      </Texto>
+    );
+  }
+
+  const pie = (
+    <View style={estilos.columna}>
+      {coincidencias.length > LIMITE_FILAS ? (
+        <Texto tipo="nota" color="textoSecundario" centrado style={estilos.nota}>
+          {`Se muestran los ${formatoNumero(LIMITE_FILAS)} más recientes de ${formatoNumero(coincidencias.length)}. Usa la búsqueda para encontrar uno anterior.`}
+        </Texto>
+      ) : null}
+      {/* Drawn edge to edge, Android doesn't shrink the window for the keyboard: room of its
+          height at the end lets the field be scrolled clear of it. */}
+      <View testID="hueco-teclado" style={{ height: teclado }} />
+    </View>
+  );
+
+  return (
+    <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
+      <FondoAurora />
+      <FlashList
+        data={renglones}
+        keyExtractor={claveDeRenglon}
+        getItemType={tipoDeRenglon}
+        renderItem={dibujar}
+        ListHeaderComponent={cabecera}
+        ListEmptyComponent={<View style={[estilos.columna, estilos.vacio]}>{vacio}</View>}
+        ListFooterComponent={pie}
+        // The list scrolls as a page does: a search that narrows or widens it, or a new sale at
+        // its top, leaves the scroll where it is instead of following the row that was first.
+        maintainVisibleContentPosition={SIN_ANCLA}
+        contentInsetAdjustmentBehavior="automatic"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={estilos.contenido}
+      />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1 },
+  // Room for the last row to scroll clear of the tab bar.
+  contenido: { paddingTop: Espacio.l, paddingHorizontal: Espacio.l, paddingBottom: 120 },
+  // On a computer's wide window the rows keep the width of every other screen's column.
+  columna: { width: '100%', maxWidth: ANCHO_CONTENIDO - 2 * Espacio.l, alignSelf: 'center' },
+  cabecera: { gap: Espacio.xl },
+  vacio: { paddingTop: Espacio.xl },
+  titulo: { fontWeight: '600', paddingHorizontal: Espacio.l, paddingTop: Espacio.xl, paddingBottom: Espacio.s },
+  primera: { borderTopLeftRadius: Radio.l, borderTopRightRadius: Radio.l, overflow: 'hidden' },
+  ultima: { borderBottomLeftRadius: Radio.l, borderBottomRightRadius: Radio.l, overflow: 'hidden' },
+  separador: { height: StyleSheet.hairlineWidth, marginLeft: Espacio.l },
+  nota: { paddingTop: Espacio.xl },
+  espera: { paddingTop: 40, alignItems: 'center' },
+  tarjeta: { borderRadius: Radio.l, padding: Espacio.l, gap: Espacio.xs },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { conteo, formatoMXN } from '@/format/formato';
+import { Espacio, Icono, Presionable, Simbolo, Texto, useTheme, type ColorIcono, type NombreSimbolo } from '@/kit';
+import { formaDePago } from '@/sales/dinero';
+import { fechaDeVenta, horaDe, piezasDe } from '@/sales/reglasTickets';
+import type { Venta } from '@/sales/ventas';
+
+import { Insignia } from './Insignia';
+
+const FORMAS: Record<string, { icono: NombreSimbolo; color: ColorIcono }> = {
+  Efectivo: { icono: { ios: 'banknote', android: 'payments' }, color: 'verde' },
+  Transferencia: { icono: { ios: 'arrow.left.arrow.right', android: 'swap_horiz' }, color: 'azul' },
+  Tarjeta: { icono: { ios: 'creditcard', android: 'credit_card' }, color: 'dorado' },
+  Mixto: { icono: { ios: 'square.stack.3d.up', android: 'layers' }, color: 'lila' },
+};
+const CHEVRON: NombreSimbolo = { ios: 'chevron.right', android: 'chevron_right' };
+
+export type PropsFilaTicket = { venta: Venta; onPress: () => void };
+
+/** One sale of the list: how it was paid, who bought, when, how many pieces, and whether it was corrected or exchanged. */
+export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
+  const paleta = useTheme();
+  const forma = FORMAS[formaDePago(venta.pagos ?? [])] ?? FORMAS.Efectivo;
+  const editado = (venta.ediciones?.length ?? 0) > 0;
+  const cambiado = (venta.cambios?.length ?? 0) > 0;
+  const cliente = venta.clienteNombre || 'Venta de mostrador';
+  return (
+    <Presionable
+      accessibilityRole="button"
+      accessibilityLabel={`Ticket ${venta.folio}, ${cliente}, ${formatoMXN(venta.total)}`}
+      escala={0.98}
+      vibracion="seleccion"
+      onPress={onPress}
+      estiloPresionado={{ backgroundColor: paleta.relleno }}
+      style={estilos.fila}
+    >
+      <Icono nombre={forma.icono} color={forma.color} tam={34} />
+      <View style={estilos.medio}>
+        <Texto numberOfLines={2}>{cliente}</Texto>
+        {/* The folio wraps whole onto its own line where the row is narrow. */}
+        <View style={estilos.datos}>
+          <Texto tipo="nota" color="textoSecundario">
+            {`${horaDe(fechaDeVenta(venta, new Date()))} · ${conteo(piezasDe(venta), 'pza', 'pzas')} · `}
+          </Texto>
+          <Texto tipo="nota" color="textoSecundario">
+            {venta.folio}
+          </Texto>
+        </View>
+        {editado || cambiado ? (
+          <View style={estilos.insignias}>
+            {editado ? <Insignia texto="Editado" color="aviso" /> : null}
+            {cambiado ? <Insignia texto="Cambio" color="acento2" /> : null}
+          </View>
+        ) : null}
+      </View>
+      <Texto tipo="encabezado" style={estilos.total}>
+        {formatoMXN(venta.total)}
+      </Texto>
+      <Simbolo name={CHEVRON} size={16} tintColor={paleta.textoTerciario} />
+    </Presionable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m, minHeight: 56 },
+  medio: { flex: 1, minWidth: 0, gap: 2 },
+  datos: { flexDirection: 'row', flexWrap: 'wrap' },
+  insignias: { flexDirection: 'row', gap: Espacio.xs, marginTop: 2 },
+  total: { fontVariant: ['tabular-nums'] },
+});
