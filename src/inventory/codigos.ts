@@ -1,6 +1,5 @@
 import { formatoCodigo } from '@/format/formato';
 
-import type { LineaInventario } from './reglasExcel';
 import { mayorConsecutivo } from './reglasInventario';
 
 /** What code allocation reads of a garment: its code, its name for the message, whether it's archived. */
@@ -103,7 +102,7 @@ export function tomarNumeros(desde: number, cuantos: number, libre: (n: number) 
 export function numerosDelArchivo(
   prefijo: string,
   conocidos: Conocidos,
-  lineas: readonly LineaInventario[],
+  lineas: readonly LineaConCodigo[],
 ): { desde: number; cuantos: number; libre: (n: number) => boolean } {
   const dados = new Set(lineas.flatMap((l) => (l.codigo ? [l.codigo] : [])));
   return {
@@ -116,9 +115,14 @@ export function numerosDelArchivo(
   };
 }
 
+/** What planning reads of a file's line: the code it gives, if it gives one. */
+export interface LineaConCodigo {
+  codigo?: string;
+}
+
 /** A line with the code it will be created under. */
-export interface Alta {
-  linea: LineaInventario;
+export interface Alta<L extends LineaConCodigo = LineaConCodigo> {
+  linea: L;
   codigo: string;
 }
 
@@ -127,14 +131,14 @@ export interface Alta {
  * garments known, and the automatic ones come from `numeros` in the file's order. Lines whose
  * code is taken come back as failures.
  */
-export function planearCodigos(
+export function planearCodigos<L extends LineaConCodigo>(
   prefijo: string,
   conocidos: Conocidos,
-  lineas: readonly LineaInventario[],
+  lineas: readonly L[],
   numeros: readonly number[],
-): { altas: Alta[]; fallos: { linea: LineaInventario; texto: string }[] } {
-  const altas: Alta[] = [];
-  const fallos: { linea: LineaInventario; texto: string }[] = [];
+): { altas: Alta<L>[]; fallos: { linea: L; texto: string }[] } {
+  const altas: Alta<L>[] = [];
+  const fallos: { linea: L; texto: string }[] = [];
   let k = 0;
   for (const linea of lineas) {
     if (linea.codigo) {

@@ -45,7 +45,7 @@ const codigo = (n: number) => `BTQ${String(n).padStart(6, '0')}`;
 const siguienteEnServidor = async () => (await leer(`${t()}/contadores/codigos`))?.siguiente as number;
 
 test('los lotes no pasan de 200 escrituras contando una vez cada categoría', () => {
-  const altas: Alta[] = Array.from({ length: 500 }, (_, i) => ({ linea: linea(i + 2, 'X', { categoria: `Cat ${i % 7}` }), codigo: codigo(i + 1) }));
+  const altas: Alta<LineaInventario>[] = Array.from({ length: 500 }, (_, i) => ({ linea: linea(i + 2, 'X', { categoria: `Cat ${i % 7}` }), codigo: codigo(i + 1) }));
   for (const conContador of [false, true]) {
     const lotes = repartirEnLotes(altas, conContador);
     expect(lotes.flat()).toEqual(altas);

@@ -7,7 +7,7 @@ import { docDeTienda } from '@/session/rutas';
 import { PREFIJO_INICIAL, type Tienda } from '@/session/tiendas';
 
 import { ponerCategoria } from './categorias';
-import { Conocidos, numerosDelArchivo, planearCodigos, textoCodigoTomado, tomarNumeros, type Alta, type ProductoConocido } from './codigos';
+import { Conocidos, numerosDelArchivo, planearCodigos, textoCodigoTomado, tomarNumeros, type Alta as AltaDeCodigo, type ProductoConocido } from './codigos';
 import { leerSiguienteCodigo, ponerSiguienteCodigo, reservarNumeros } from './contadores';
 import { TITULO_SIN_SINCRONIZAR } from './enviar';
 import { copiaDeProductos, ponerAlta } from './productos';
@@ -50,6 +50,8 @@ export const SIN_RESPUESTA_MS = 20_000;
  * The garments split into batches of at most `maximo` writes: each garment's own three, and once
  * per batch each category it names and, when given, the counter.
  */
+type Alta = AltaDeCodigo<LineaInventario>;
+
 export function repartirEnLotes(altas: readonly Alta[], conContador: boolean, maximo = ESCRITURAS_POR_LOTE): Alta[][] {
   const lotes: Alta[][] = [];
   let actual: Alta[] = [];
