@@ -11,6 +11,9 @@ import type { Sesion } from './reglasSesion';
 import { SesionProvider, useSesion, type FuentesSesion } from './sesion';
 
 const { auth, db } = handles;
+// Each phone here runs its own whole session module, the one under test.
+jest.unmock('@/session/sesion');
+
 const CLAVE = 'secreto123';
 
 /** Another phone, with its own account operations and session sources too. */
