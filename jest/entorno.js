@@ -76,6 +76,20 @@ module.exports = class Entorno extends Base {
     }
   }
 
+  /** Once the database's test form has checked every absence its listeners heard, for at most 10 s. */
+  async comprobacionesDeAusencias() {
+    const esperar = this.global.__ausenciasComprobadas;
+    if (typeof esperar !== 'function') return;
+    let plazo;
+    await Promise.race([
+      Promise.resolve(esperar()).catch(() => undefined),
+      new Promise((listo) => {
+        plazo = setTimeout(listo, 10_000);
+      }),
+    ]);
+    clearTimeout(plazo);
+  }
+
   /** The faults seen since the given point of the list. */
   fallasDesde(desde) {
     return this.global.__fallasDelEmulador.slice(desde);
@@ -97,6 +111,8 @@ module.exports = class Entorno extends Base {
         this.desdePrueba = vistas;
         break;
       case 'test_done': {
+        // A test can fail on the render of an answer whose check against the server is still out.
+        if (evento.test.errors.length > 0) await this.comprobacionesDeAusencias();
         const fallas = new Set(this.fallasDesde(this.desdePrueba));
         for (let b = evento.test.parent; b; b = b.parent) for (const f of this.fallasDeBloque.get(b) ?? []) fallas.add(f);
         this.registro.pruebas.push({ nombre: nombreCompleto(evento.test), fallo: evento.test.errors.length > 0, fallas: [...fallas] });

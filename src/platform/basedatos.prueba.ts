@@ -27,7 +27,11 @@ export * from 'firebase/firestore';
 
 // What the test environment (jest/entorno.js) keeps per test: the test command runs a file again
 // only for a fault of the emulator's own that its failed tests ran into.
-const enPruebas = globalThis as unknown as { __fallasDelEmulador?: string[]; __usaEmuladores?: boolean };
+const enPruebas = globalThis as unknown as {
+  __fallasDelEmulador?: string[];
+  __usaEmuladores?: boolean;
+  __ausenciasComprobadas?: () => Promise<void>;
+};
 
 /** Tests: Node's build of the JS SDK, its copy in memory, talking to the emulators. */
 export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
@@ -35,6 +39,8 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
   if (ajustes.emulador) {
     connectFirestoreEmulator(db, ajustes.emulador.host, ajustes.emulador.puertos.firestore);
     enPruebas.__usaEmuladores = true;
+    // A test that fails on a false absence can end before its check is back: the environment waits for it.
+    enPruebas.__ausenciasComprobadas = ausenciasComprobadas;
     // Under load the emulator now and then sends a listen frame the client can't read, which the
     // SDK takes for an overloaded server and waits a whole minute before listening again: past
     // any test's wait. Going offline and back listens again at once; it waits for the writes under
