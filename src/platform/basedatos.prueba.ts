@@ -71,20 +71,21 @@ type Siguiente = (s: DocumentSnapshot | QuerySnapshot) => void;
  * the two disagree, so the test command can tell it from a fault of the app's. The answer still
  * reaches the listener as it came.
  */
-function comprobarAusencias(fuente: DocumentReference | Query, s: DocumentSnapshot | QuerySnapshot, vistos: Map<string, string>): void {
+function comprobarAusencias(fuente: DocumentReference | Query, s: DocumentSnapshot | QuerySnapshot): void {
   if (s.metadata.fromCache || s.metadata.hasPendingWrites) return;
   const db = fuente.firestore;
   const sospechosos: { ref: DocumentReference; datos: string | null }[] = [];
   if (s instanceof DocumentSnapshot) {
     if (!s.exists()) sospechosos.push({ ref: s.ref, datos: null });
   } else {
-    // A query with a limit lets documents go for being pushed out, not for being gone.
-    const conLimite = (fuente as unknown as { _query?: { limit?: number | null } })._query?.limit != null;
+    // Under a limit a document may leave for being pushed out by another; while the answer holds
+    // fewer than the limit, nothing pushed it.
+    const limite = (fuente as unknown as { _query?: { limit?: number | null } })._query?.limit ?? null;
+    const empujable = limite !== null && s.size >= limite;
     for (const c of s.docChanges()) {
-      if (c.type === 'removed' && !conLimite) sospechosos.push({ ref: c.doc.ref, datos: vistos.get(c.doc.ref.path) ?? null });
+      // A removed change carries the document as the query last held it.
+      if (c.type === 'removed' && !empujable) sospechosos.push({ ref: c.doc.ref, datos: JSON.stringify(c.doc.data()) });
     }
-    vistos.clear();
-    for (const d of s.docs) vistos.set(d.ref.path, JSON.stringify(d.data()));
   }
   for (const { ref, datos } of sospechosos) {
     const comprobacion = runTransaction(db, async (t) => {
@@ -109,9 +110,8 @@ export async function ausenciasComprobadas(): Promise<void> {
 export const onSnapshot = ((fuente: DocumentReference | Query, ...resto: unknown[]) => {
   if (!enPruebas.__usaEmuladores) return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...resto);
   const opciones = typeof resto[0] === 'object' && resto[0] !== null && !('next' in resto[0]) && !('error' in resto[0]) ? resto.shift() : undefined;
-  const vistos = new Map<string, string>();
   const envolver = (siguiente: Siguiente | undefined): Siguiente => (s) => {
-    comprobarAusencias(fuente, s, vistos);
+    comprobarAusencias(fuente, s);
     siguiente?.(s);
   };
   let args: unknown[];

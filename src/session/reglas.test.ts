@@ -33,6 +33,7 @@ import {
   type WriteBatch,
 } from '@/platform/basedatos';
 import { signOut } from '@/platform/autenticacion';
+import { claveDia } from '@/goal/reglasDias';
 import { calcularVence } from '@/layaway/reglasApartados';
 
 import { cambiarMiCorreo, crearTienda as crearTiendaApp, sincronizarCorreo } from './cuentas';
@@ -88,6 +89,8 @@ function correoDe(uid: string): string {
 
 const DIA = 24 * 60 * 60 * 1000;
 const hace = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
+// Today's day key as the app writes it, in the store's zone the test file runs in.
+const HOY = claveDia(new Date());
 
 function invitacion(tiendaId: string, extra: DocumentData = {}): DocumentData {
   return {
@@ -161,7 +164,7 @@ const SEMILLA: Record<string, DocumentData> = {
   },
   // A cash sale of two days ago, charged in a shift long closed.
   'tiendas/tiendaA/ventas/V4': { ...ventaSembrada, fecha: hace(2 * DIA), fechaLocal: hace(2 * DIA) },
-  'tiendas/tiendaA/dias/2026-03-05': { dia: '2026-03-05', total: 100000, tickets: 3 },
+  [`tiendas/tiendaA/dias/${HOY}`]: { dia: HOY, total: 100000, tickets: 3 },
   'tiendas/tiendaA/cobrosTerminal/C1': { estado: 'pagado', monto: 35000 },
   'tiendas/tiendaA/contadores/codigos': { siguiente: 2 },
   'tiendas/tiendaA/productos/BTQ000002': {
@@ -388,7 +391,7 @@ function registrar(
     venta = ventaNueva(quien),
     entradas = [entradaDeVenta()],
     producto = {},
-    dia = '2026-03-05',
+    dia = HOY,
     enElDia = {},
   }: { venta?: DocumentData | null; entradas?: DocumentData[]; producto?: DocumentData; dia?: string; enElDia?: DocumentData } = {},
 ) {
@@ -582,7 +585,7 @@ const ENTRADAS_DEL_CAMBIO: DocumentData[] = [
 // the day's total, in one batch; `venta` false leaves the sale unmarked.
 function cambiar(
   quien: Exclude<Quien, 'fuera'>,
-  { cambio = cambioNuevo(quien), venta = 'V2' as string | false, marca = 'CA9', entradas = ENTRADAS_DEL_CAMBIO } = {},
+  { cambio = cambioNuevo(quien), venta = 'V2' as string | false, marca = 'CA9', entradas = ENTRADAS_DEL_CAMBIO, dia = HOY } = {},
 ) {
   return (db: Firestore) => {
     const lote = writeBatch(db);
@@ -590,7 +593,7 @@ function cambiar(
     if (venta) lote.update(doc(db, `tiendas/tiendaA/ventas/${venta}`), { cambios: arrayUnion(marca), 'piezasDevueltas.BTQ000001': increment(1) });
     ponerEntradas(db, lote, quien, entradas);
     if (cambio.diferencia > 0) {
-      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(cambio.diferencia), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
+      lote.set(doc(db, `tiendas/tiendaA/dias/${dia}`), { dia, total: increment(cambio.diferencia), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
     }
     return lote.commit();
   };
@@ -850,19 +853,20 @@ const FILAS: Fila[] = [
   // Day totals: they only grow, from any member's increments.
   ['la vendedora lee los días', 'vendedora', listar('tiendas/tiendaA/dias'), true],
   ['la vendedora suma una venta al día', 'vendedora', registrar('vendedora'), true],
-  ['la primera venta de un día crea su total', 'vendedora', registrar('vendedora', { dia: '2026-03-06' }), true],
+  ['la primera venta de un día crea su total: una de ayer que llega sin conexión', 'vendedora',
+    registrar('vendedora', { venta: ventaNueva('vendedora', { fechaLocal: hace(DIA) }), dia: claveDia(new Date(Date.now() - DIA)) }), true],
   ['un cambio suma su diferencia sin ticket', 'duena', cambiar('duena'), true],
   ['la vendedora resta del día', 'vendedora', registrar('vendedora', { enElDia: { total: increment(-35000), tickets: increment(0) } }), false],
   ['la vendedora baja los tickets del día', 'vendedora', registrar('vendedora', { enElDia: { total: increment(0), tickets: increment(-1) } }), false],
-  ['la vendedora reescribe el día con menos', 'vendedora', escribir('tiendas/tiendaA/dias/2026-03-05', { dia: '2026-03-05', total: 1, tickets: 1 }), false],
+  ['la vendedora reescribe el día con menos', 'vendedora', escribir(`tiendas/tiendaA/dias/${HOY}`, { dia: HOY, total: 1, tickets: 1 }), false],
   ['un día cuya clave no es una fecha', 'vendedora', registrar('vendedora', { dia: 'hoy', enElDia: { dia: 'hoy' } }), false],
   ['un día que dice ser otro', 'vendedora', registrar('vendedora', { enElDia: { dia: '2026-03-06' } }), false],
   ['un día con un campo de más', 'vendedora', registrar('vendedora', { enElDia: { nota: 'x' } }), false],
   ['un total del día que no es entero', 'vendedora', registrar('vendedora', { enElDia: { total: increment(0.5) } }), false],
-  ['la vendedora de otra tienda suma al día de esta', 'vendedoraB', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(1), tickets: increment(1) }), false],
+  ['la vendedora de otra tienda suma al día de esta', 'vendedoraB', sumarDia(HOY, { dia: HOY, total: increment(1), tickets: increment(1) }), false],
   ['la dueña de otra tienda lee los días de esta', 'otraDuena', listar('tiendas/tiendaA/dias'), false],
-  ['la vendedora borra un día', 'vendedora', borrar('tiendas/tiendaA/dias/2026-03-05'), false],
-  ['la dueña borra un día con su tienda', 'duena', borrar('tiendas/tiendaA/dias/2026-03-05'), true],
+  ['la vendedora borra un día', 'vendedora', borrar(`tiendas/tiendaA/dias/${HOY}`), false],
+  ['la dueña borra un día con su tienda', 'duena', borrar(`tiendas/tiendaA/dias/${HOY}`), true],
 
   // Shifts: every member opens and closes one; a closed shift's figures never change, and only the
   // owner corrects its counted cash, leaving the trace of it.
@@ -1251,7 +1255,11 @@ test.each(FILAS)('%s (%s)', async (_descripcion, quien, operacion, permitido) =>
 
 // What checkout can produce and nothing else: the payments of a sale add up to its total, one part
 // per method, each a whole amount above 0, and the cash handed over covers the cash part.
-const conPago = (cambios: DocumentData) => registrar('vendedora', { venta: ventaNueva('vendedora', cambios) });
+// The day the sale counts in is the one of its phone's time.
+const conPago = (cambios: DocumentData) => registrar('vendedora', {
+  venta: ventaNueva('vendedora', cambios),
+  dia: cambios.fechaLocal instanceof Timestamp ? claveDia(cambios.fechaLocal.toDate()) : HOY,
+});
 const enMinutos = (minutos: number) => Timestamp.fromMillis(Date.now() + minutos * 60 * 1000);
 const partidas = (n: number) => Array.from({ length: n }, (_, i) => ({
   codigo: `BTQ${String(i + 1).padStart(6, '0')}`, nombre: 'Blusa', precio: 35000, cantidad: 1, descuentoCentavos: 0, importe: 35000,
@@ -1358,31 +1366,40 @@ describe('las correcciones de un ticket', () => {
   });
 });
 
-// A day's total moves only with the new sale or exchange it names, by that record's amount.
+// Today's date on a phone that keeps another zone.
+const fechaEn = (zona: string) => new Intl.DateTimeFormat('en-CA', { timeZone: zona }).format(new Date());
+
+// A day's total moves only with the new sale or exchange it names, by that record's amount, in a
+// day its record's time can be in.
 describe('el total del día', () => {
   const filas: Fila[] = [
-    ['la vendedora suma al día sin venta', 'vendedora', sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1) }), false],
+    ['la vendedora suma al día sin venta', 'vendedora', sumarDia(HOY, { dia: HOY, total: increment(35000), tickets: increment(1) }), false],
     ['el día nombra una venta que ya estaba', 'vendedora',
-      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1), ultimaVenta: 'V2' }), false],
+      sumarDia(HOY, { dia: HOY, total: increment(35000), tickets: increment(1), ultimaVenta: 'V2' }), false],
     ['el día nombra una venta que no se escribe', 'vendedora',
-      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(35000), tickets: increment(1), ultimaVenta: 'V8' }), false],
+      sumarDia(HOY, { dia: HOY, total: increment(35000), tickets: increment(1), ultimaVenta: 'V8' }), false],
     ['el día suma más que el total de su venta', 'vendedora', registrar('vendedora', { enElDia: { total: increment(100000) } }), false],
     ['el día suma dos tickets por una venta', 'vendedora', registrar('vendedora', { enElDia: { tickets: increment(2) } }), false],
     ['el día suma una venta sin su ticket', 'vendedora', registrar('vendedora', { enElDia: { tickets: increment(0) } }), false],
+    ['la venta cuenta en un día tres días lejos de su hora', 'vendedora', registrar('vendedora', { dia: claveDia(new Date(Date.now() - 3 * DIA)) }), false],
+    ['la venta cuenta en un día que aún no llega', 'vendedora', registrar('vendedora', { dia: claveDia(new Date(Date.now() + 2 * DIA)) }), false],
+    ...(['Pacific/Kiritimati', 'Pacific/Pago_Pago'] as const).map((zona): Fila =>
+      [`el teléfono en ${zona}: la venta cuenta en la fecha de allá`, 'vendedora', registrar('vendedora', { dia: fechaEn(zona) }), true]),
+    ['el cambio cuenta en un día tres días lejos de su hora', 'duena', cambiar('duena', { dia: claveDia(new Date(Date.now() - 3 * DIA)) }), false],
     ['el día nombra un cambio que ya estaba', 'duena',
-      sumarDia('2026-03-05', { dia: '2026-03-05', total: increment(15000), tickets: increment(0), ultimoCambio: 'CA1' }), false],
+      sumarDia(HOY, { dia: HOY, total: increment(15000), tickets: increment(0), ultimoCambio: 'CA1' }), false],
     ['un cambio que suma un ticket', 'duena', (db) => {
       const lote = writeBatch(db);
       lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), cambioNuevo('duena'));
       lote.update(doc(db, 'tiendas/tiendaA/ventas/V2'), { cambios: arrayUnion('CA9'), 'piezasDevueltas.BTQ000001': increment(1) });
-      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(1), ultimoCambio: 'CA9' }, { merge: true });
+      lote.set(doc(db, `tiendas/tiendaA/dias/${HOY}`), { dia: HOY, total: increment(15000), tickets: increment(1), ultimoCambio: 'CA9' }, { merge: true });
       return lote.commit();
     }, false],
     ['un cambio parejo que suma al día', 'duena', (db) => {
       const lote = writeBatch(db);
       lote.set(doc(db, 'tiendas/tiendaA/cambios/CA9'), sinPago());
       lote.update(doc(db, 'tiendas/tiendaA/ventas/V2'), { cambios: arrayUnion('CA9'), 'piezasDevueltas.BTQ000001': increment(1) });
-      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
+      lote.set(doc(db, `tiendas/tiendaA/dias/${HOY}`), { dia: HOY, total: increment(15000), tickets: increment(0), ultimoCambio: 'CA9' }, { merge: true });
       return lote.commit();
     }, false],
   ];
@@ -1764,7 +1781,7 @@ describe('existencias y sus movimientos', () => {
       lote.set(devuelta, movimiento('duena', DEVUELTA_Y_LLEVADA[0]));
       lote.set(doc(collection(db, 'tiendas/tiendaA/movimientos')), movimiento('duena', DEVUELTA_Y_LLEVADA[1]));
       lote.update(doc(db, BLUSA), { stock: increment(1), actualizado: serverTimestamp(), ultimosMovimientos: [devuelta.id] });
-      lote.set(doc(db, 'tiendas/tiendaA/dias/2026-03-05'), { dia: '2026-03-05', total: increment(15000), tickets: increment(0) }, { merge: true });
+      lote.set(doc(db, `tiendas/tiendaA/dias/${HOY}`), { dia: HOY, total: increment(15000), tickets: increment(0) }, { merge: true });
       return lote.commit();
     }, false],
     ['la dueña ajusta existencias sin escribir la entrada que nombra', 'duena',
