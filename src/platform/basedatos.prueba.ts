@@ -88,11 +88,17 @@ function comprobarAusencias(fuente: DocumentReference | Query, s: DocumentSnapsh
     }
   }
   for (const { ref, datos } of sospechosos) {
-    const comprobacion = runTransaction(db, async (t) => {
-      const leido = await t.get(ref);
-      // A query's document that left it unchanged; a document's listener, any document at all.
-      if (leido.exists() && (datos === null || JSON.stringify(leido.data()) === datos)) enPruebas.__fallasDelEmulador?.push('AUSENCIA_FALSA');
-    }).catch(() => undefined);
+    // This client's own delete or change drops the document from its answers before the server has
+    // it; the server is asked only once this client's writes are in.
+    const comprobacion = waitForPendingWrites(db)
+      .then(() =>
+        runTransaction(db, async (t) => {
+          const leido = await t.get(ref);
+          // A query's document that left it unchanged; a document's listener, any document at all.
+          if (leido.exists() && (datos === null || JSON.stringify(leido.data()) === datos)) enPruebas.__fallasDelEmulador?.push('AUSENCIA_FALSA');
+        }),
+      )
+      .catch(() => undefined);
     enCurso.add(comprobacion);
     void comprobacion.then(() => enCurso.delete(comprobacion));
   }

@@ -1,9 +1,25 @@
 import { beforeAll, expect, test } from '@jest/globals';
 
-import { ausenciasComprobadas, collection, doc, limit, onSnapshot, orderBy, query, where, type DocumentReference, type Query } from '@/platform/basedatos';
+import {
+  ausenciasComprobadas,
+  collection,
+  deleteDoc,
+  doc,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  waitForPendingWrites,
+  where,
+  type DocumentReference,
+  type Query,
+} from '@/platform/basedatos';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
-import { borrar, sembrar } from '@pruebas/pruebasDatos';
+import { sembrar } from '@pruebas/pruebasDatos';
 
 const fallas = () => (globalThis as unknown as { __fallasDelEmulador: string[] }).__fallasDelEmulador;
 let tiendaId: string;
@@ -45,54 +61,67 @@ test.each<[string, Escuchar]>([
   expect(await primeraDelServidor(id, escuchar)).toBe(true);
 });
 
-/** The answers a query's listener hears from the server, as the ids each holds, until `hasta` holds. */
-function respuestasDe(q: Query, hasta: (ids: string[]) => boolean): Promise<void> {
+/** A customer as adding one writes it, in the group `caso` the queries below look at. */
+const clienta = (caso: string, nombre: string) => setDoc(doc(db, ruta(`${caso}-${nombre}`)), { nombre, notas: caso, creado: serverTimestamp() });
+
+/**
+ * The ids of the query's first answer from the server once this client's writes are in. Under the
+ * emulator's fault the answer lacks a document, and the check notes it, so the test runs again.
+ */
+async function asentada(q: Query): Promise<string[]> {
+  await waitForPendingWrites(db);
   return new Promise((listo) => {
-    const quitar = onSnapshot(q, (s) => {
-      if (s.metadata.fromCache || !hasta(s.docs.map((d) => d.id))) return;
+    const quitar = onSnapshot(q, { includeMetadataChanges: true }, (s) => {
+      if (s.metadata.fromCache || s.metadata.hasPendingWrites) return;
       quitar();
-      listo();
+      listo(s.docs.map((d) => d.id.slice(d.id.lastIndexOf('-') + 1)));
     });
   });
 }
 
-test.each<[string, (caso: string) => Promise<void>]>([
+// Each case keeps a query open while this client writes, as a screen does, and ends when the
+// document has left its answer for a reason of its own.
+test.each<[string, (caso: string, q: (max?: number) => Query) => Promise<void>]>([
   [
     'empujado por otro bajo un límite',
-    async (caso) => {
-      const q = query(collection(db, ruta('').slice(0, -1)), where('caso', '==', caso), orderBy('orden'), limit(1));
-      await sembrar(ruta(`${caso}-b`), { caso, orden: 2 });
-      const vista = respuestasDe(q, (ids) => ids.join() === `${caso}-a`);
-      await respuestasDe(q, (ids) => ids.join() === `${caso}-b`);
-      await sembrar(ruta(`${caso}-a`), { caso, orden: 1 });
-      await vista;
+    async (caso, q) => {
+      await clienta(caso, 'B');
+      const vista = onSnapshot(q(1), () => undefined);
+      expect(await asentada(q(1))).toEqual(['B']);
+      await clienta(caso, 'A');
+      expect(await asentada(q(1))).toEqual(['A']);
+      vista();
     },
   ],
   [
-    'borrado de verdad',
-    async (caso) => {
-      const q = query(collection(db, ruta('').slice(0, -1)), where('caso', '==', caso), orderBy('orden'), limit(5));
-      await sembrar(ruta(`${caso}-a`), { caso, orden: 1 });
-      await respuestasDe(q, (ids) => ids.join() === `${caso}-a`);
-      const vista = respuestasDe(q, (ids) => ids.length === 0);
-      await borrar(ruta(`${caso}-a`));
-      await vista;
+    'borrado',
+    async (caso, q) => {
+      const vista = onSnapshot(q(5), () => undefined);
+      await clienta(caso, 'A');
+      expect(await asentada(q(5))).toEqual(['A']);
+      await deleteDoc(doc(db, ruta(`${caso}-A`)));
+      expect(await asentada(q(5))).toEqual([]);
+      vista();
     },
   ],
   [
     'un cambio que ya no cumple el filtro',
-    async (caso) => {
-      const q = query(collection(db, ruta('').slice(0, -1)), where('caso', '==', caso), orderBy('orden'));
-      await sembrar(ruta(`${caso}-a`), { caso, orden: 1 });
-      await respuestasDe(q, (ids) => ids.join() === `${caso}-a`);
-      const vista = respuestasDe(q, (ids) => ids.length === 0);
-      await sembrar(ruta(`${caso}-a`), { caso: 'otro', orden: 1 });
-      await vista;
+    async (caso, q) => {
+      const vista = onSnapshot(q(), () => undefined);
+      await clienta(caso, 'A');
+      expect(await asentada(q())).toEqual(['A']);
+      await updateDoc(doc(db, ruta(`${caso}-A`)), { notas: 'otra' });
+      expect(await asentada(q())).toEqual([]);
+      vista();
     },
   ],
 ])('un documento que deja una consulta por %s no pasa por falla del emulador', async (caso, hacer) => {
+  const grupo = caso.replace(/ /g, '-');
   const antes = fallas().length;
-  await hacer(caso.replace(/ /g, '-'));
+  await hacer(grupo, (max) => {
+    const base = query(collection(db, ruta('').slice(0, -1)), where('notas', '==', grupo), orderBy('nombre'));
+    return max === undefined ? base : query(base, limit(max));
+  });
   await ausenciasComprobadas();
   expect(fallas().slice(antes)).not.toContain('AUSENCIA_FALSA');
 });
