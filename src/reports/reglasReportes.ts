@@ -209,8 +209,9 @@ export function resumenVentas(ventas: readonly VentaContada[], costos: MapaCosto
         continue;
       }
       costoVendido += costo * cantidad;
-      // The line's share of the sale's total spreads a whole-sale discount over the lines.
-      if (suma > 0) ingresoConCosto += dividirRedondeando(entero(l.importe) * totalVenta, suma);
+      // The line's share of the sale's total spreads a whole-sale discount over the lines; without
+      // one the share is the line's own amount.
+      if (suma > 0) ingresoConCosto += totalVenta === suma ? entero(l.importe) : dividirRedondeando(entero(l.importe) * totalVenta, suma);
     }
   }
   const tickets = ventas.length;
