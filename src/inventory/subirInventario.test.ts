@@ -44,7 +44,7 @@ const linea = (fila: number, nombre: string, mas: Partial<LineaInventario> = {})
 const codigo = (n: number) => `BTQ${String(n).padStart(6, '0')}`;
 const siguienteEnServidor = async () => (await leer(`${t()}/contadores/codigos`))?.siguiente as number;
 
-test('los lotes no pasan de 200 escrituras contando una vez cada categoría', () => {
+test('los lotes no pasan de 100 escrituras contando una vez cada categoría', () => {
   const altas: Alta<LineaInventario>[] = Array.from({ length: 500 }, (_, i) => ({ linea: linea(i + 2, 'X', { categoria: `Cat ${i % 7}` }), codigo: codigo(i + 1) }));
   for (const conContador of [false, true]) {
     const lotes = repartirEnLotes(altas, conContador);
@@ -90,8 +90,8 @@ test('dos teléfonos suben a la vez: códigos distintos y seguidos en cada uno, 
     { subidas: 100, pendientes: 0, fallos: [] },
     { subidas: 100, pendientes: 0, fallos: [] },
   ]);
-  // The progress moves once a batch, not once a line.
-  expect(avances).toEqual([0, 66, 100]);
+  // The progress moves once a batch (33 garments and their category), not once a line.
+  expect(avances).toEqual([0, 33, 66, 99, 100]);
 
   const enServidor = (await getDocs(coleccionDeTienda(tienda.id, 'productos'))).docs.filter((d) => d.id.startsWith('BTQ'));
   const codigos = enServidor.map((d) => d.id).sort();

@@ -14,10 +14,22 @@ import { copiaDeProductos, ponerAlta } from './productos';
 import { claveCategoria } from './reglasInventario';
 import { avisoSubida, type LineaInventario } from './reglasExcel';
 
-// Writes per batch: the computer build's offline copy handles one batch at a time on the
-// interface thread, at a cost that grows with the square of its size; 400 writes held the screen
-// still for over a second.
-export const ESCRITURAS_POR_LOTE = 200;
+// Writes per batch: either client writes a batch into its copy, and later takes its answer, on
+// the interface thread, at a cost that grows with the square of the batch's size (each write is
+// matched against every other of its batch); 400 writes held the screen still for over a second,
+// and 100 cost each write half of what 200 did.
+export const ESCRITURAS_POR_LOTE = 100;
+
+/**
+ * Batches handed to the sending client ahead of the answers. The client writes a batch into its
+ * memory copy in one unbroken stretch of the interface thread, and batches handed over together
+ * ran back to back: seventy-odd of them froze the page for seconds. A few ahead keep the server
+ * busy, and the page draws between two.
+ */
+export const LOTES_EN_CAMINO = 4;
+
+/** Lets the browser draw a frame before the next piece of work. */
+const cederTurno = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The product, its cost and its "alta" entry. */
 const ESCRITURAS_POR_PRENDA = 3;
@@ -171,7 +183,7 @@ const CALLADO = Symbol('sin respuesta');
  * upload starts. Codes are planned in memory; the automatic numbers are reserved at once in the
  * counter, so another device uploading meanwhile takes others, and the database refuses a garment
  * written over one in use rather than replacing it. Online, the batches go through a client that
- * keeps nothing on disk, all handed over at once, and `alAvanzar` hears how many lines are settled
+ * keeps nothing on disk, a few ahead of its answers, and `alAvanzar` hears how many lines are settled
  * as each batch's answer comes. Should the server stop answering meanwhile, that client is closed
  * and the batches it hadn't confirmed go to the main client's copy on the device, as they do
  * offline from the start, when nothing can be reserved nor answered: the counter then goes with
@@ -214,7 +226,13 @@ export async function subirLineas(
 
   const directo = await abrirEnvio();
   const ctx: Contexto = directo ? { ...enDispositivo, nuevoLote: directo.lote } : enDispositivo;
-  const envios = lotes.map((altas) => mandarLote(ctx, altas));
+  const envios: Promise<Fallo[]>[] = [];
+  const entregarHasta = async (n: number) => {
+    while (envios.length < Math.min(n, lotes.length)) {
+      if (envios.length > 0) await cederTurno();
+      envios.push(mandarLote(ctx, lotes[envios.length]));
+    }
+  };
   const vigilancia = directo ? vigilante(sinRespuestaMs) : null;
   const rechazados: Fallo[] = [];
   let hechas = previos.length;
@@ -222,6 +240,7 @@ export async function subirLineas(
   alAvanzar(hechas);
   try {
     for (let i = 0; i < lotes.length; i++) {
+      await entregarHasta(i + LOTES_EN_CAMINO);
       const respuesta = await (vigilancia ? Promise.race([envios[i], vigilancia.callado]) : envios[i]);
       if (respuesta === CALLADO) {
         // What the closed client had sent may be in already: found there as given, it's no failure.

@@ -194,6 +194,24 @@ enCadaZona(() => {
     expect(abierta[15]).toEqual({ clave: '22', etiqueta: '10p', total: 200, tickets: 1 });
   });
 
+  test('cada venta cae en su hora y su día locales, en orden o no, también el día en que cambian los relojes', () => {
+    // Tijuana moves from 02:00 to 03:00 on 8 March 2026: that day has 23 hours.
+    const ventas = [
+      conHora(hora(2026, 3, 7, 23, 30), 1),
+      conHora(hora(2026, 3, 8, 1, 30), 10),
+      conHora(hora(2026, 3, 8, 3, 30), 100),
+      conHora(hora(2026, 3, 8, 23, 30), 1000),
+      conHora(hora(2026, 3, 9, 0, 15), 10000),
+    ];
+    const ahora = hora(2026, 3, 11, 15);
+    for (const lista of [ventas, [...ventas].reverse(), [ventas[3], ventas[0], ventas[4], ventas[2], ventas[1]]]) {
+      const porHora = Object.fromEntries(ventasPorHora(lista).filter((b) => b.total > 0).map((b) => [b.clave, b.total]));
+      expect(porHora).toEqual({ 0: 10000, 1: 10, 3: 100, 23: 1001 });
+      expect(serieVentas(lista, 'semana', ahora).map((b) => b.total)).toEqual([0, 0, 1, 1110, 10000, 0, 0]);
+      expect(ventasPorDiaSemana(lista).map((b) => b.total)).toEqual([10000, 0, 0, 0, 0, 1, 1110]);
+    }
+  });
+
   test('ventasPorDiaSemana: el domingo en la barra 6, el lunes en la 0', () => {
     const barras = ventasPorDiaSemana([conHora(hora(2026, 3, 8, 20), 500), conHora(hora(2026, 3, 9, 9), 300)]);
     expect(barras.map((b) => b.etiqueta)).toEqual(['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom']);

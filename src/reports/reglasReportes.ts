@@ -80,31 +80,73 @@ export interface ValorInventario {
 /** Code → cost in centavos; a code that isn't there has no known cost (0 is a known one). */
 export type MapaCostos = ReadonlyMap<string, number>;
 
-/** A moment's local calendar parts. */
-interface PartesLocales {
+/** A local calendar day, from its first moment to the first of the next. */
+interface DiaLocal {
   anio: number;
   mes: number;
   dia: number;
-  hora: number;
   /** Monday 0 … Sunday 6. */
   diaSemana: number;
+  /** The day as one number: year, month and day packed together. */
+  diaClave: number;
+  inicio: number;
+  fin: number;
+  /** 24 hours from midnight without a change of clocks, so an hour is a count from its start. */
+  horasFijas: boolean;
 }
 
-// Local parts are the same all through a quarter of an hour (clocks change on the hour or the
-// half hour), so one Date per quarter serves every sale in it.
+const HORA_MS = 3_600_000;
 const CUARTO_MS = 15 * 60_000;
-const partesPorCuarto = new Map<number, PartesLocales>();
+const claveDeDiaLocal = (anio: number, mes: number, dia: number) => (anio * 16 + mes) * 32 + dia;
 
-function partesLocales(ms: number): PartesLocales {
+// The lists come in time order, so most sales fall in the day of the one before: that day is kept
+// aside and its bounds are asked first. Any other moment finds its day by its quarter of an hour
+// (a day starts on a quarter in every zone), and only a quarter never met builds Dates.
+let ultimoDia: DiaLocal | undefined;
+const diaPorCuarto = new Map<number, DiaLocal>();
+let zonaDeLosDias: string | undefined;
+
+/** The days kept belong to the zone they were worked out in: a phone moved to another zone starts afresh. */
+function revisarZona(): void {
+  const zona = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zona === zonaDeLosDias) return;
+  zonaDeLosDias = zona;
+  diaPorCuarto.clear();
+  ultimoDia = undefined;
+}
+
+function diaLocal(ms: number): DiaLocal {
+  const ultimo = ultimoDia;
+  if (ultimo !== undefined && ms >= ultimo.inicio && ms < ultimo.fin) return ultimo;
   const cuarto = Math.floor(ms / CUARTO_MS);
-  let partes = partesPorCuarto.get(cuarto);
-  if (partes === undefined) {
-    const f = new Date(cuarto * CUARTO_MS);
-    partes = { anio: f.getFullYear(), mes: f.getMonth(), dia: f.getDate(), hora: f.getHours(), diaSemana: (f.getDay() + 6) % 7 };
-    if (partesPorCuarto.size > 200_000) partesPorCuarto.clear();
-    partesPorCuarto.set(cuarto, partes);
+  let dia = diaPorCuarto.get(cuarto);
+  if (dia === undefined) {
+    const f = new Date(ms);
+    const anio = f.getFullYear();
+    const mes = f.getMonth();
+    const d = f.getDate();
+    const inicio = new Date(anio, mes, d).getTime();
+    const fin = new Date(anio, mes, d + 1).getTime();
+    dia = {
+      anio,
+      mes,
+      dia: d,
+      diaSemana: (f.getDay() + 6) % 7,
+      diaClave: claveDeDiaLocal(anio, mes, d),
+      inicio,
+      fin,
+      horasFijas: fin - inicio === 24 * HORA_MS && new Date(inicio).getHours() === 0,
+    };
+    if (diaPorCuarto.size > 200_000) diaPorCuarto.clear();
+    diaPorCuarto.set(cuarto, dia);
   }
-  return partes;
+  ultimoDia = dia;
+  return dia;
+}
+
+function horaLocal(ms: number): number {
+  const dia = diaLocal(ms);
+  return dia.horasFijas ? Math.floor((ms - dia.inicio) / HORA_MS) : new Date(ms).getHours();
 }
 
 /** The sale's time in milliseconds, or null when it has none. */
@@ -131,6 +173,9 @@ export function inicioPeriodo(periodo: string, ahora: Date = new Date()): Date |
   }
 }
 
+const SIN_PAGOS: NonNullable<VentaContada['pagos']> = [];
+const SIN_PARTIDAS: NonNullable<VentaContada['partidas']> = [];
+
 export function resumenVentas(ventas: readonly VentaContada[], costos: MapaCostos): ResumenVentas {
   let total = 0;
   let descuentos = 0;
@@ -145,13 +190,13 @@ export function resumenVentas(ventas: readonly VentaContada[], costos: MapaCosto
     const totalVenta = entero(v.total);
     total += totalVenta;
     descuentos += entero(v.descuentoTotal);
-    const pagos = v.pagos ?? [];
+    const pagos = v.pagos ?? SIN_PAGOS;
     for (let j = 0; j < pagos.length; j++) {
       const p = pagos[j];
       if (p.metodo === 'efectivo') efectivo += entero(p.monto);
       else transferencia += entero(p.monto);
     }
-    const partidas = v.partidas ?? [];
+    const partidas = v.partidas ?? SIN_PARTIDAS;
     let suma = 0;
     for (let j = 0; j < partidas.length; j++) suma += entero(partidas[j].importe);
     for (let j = 0; j < partidas.length; j++) {
@@ -164,8 +209,9 @@ export function resumenVentas(ventas: readonly VentaContada[], costos: MapaCosto
         continue;
       }
       costoVendido += costo * cantidad;
-      // The line's share of the sale's total spreads a whole-sale discount over the lines.
-      if (suma > 0) ingresoConCosto += dividirRedondeando(entero(l.importe) * totalVenta, suma);
+      // The line's share of the sale's total spreads a whole-sale discount over the lines; without
+      // one the share is the line's own amount.
+      if (suma > 0) ingresoConCosto += totalVenta === suma ? entero(l.importe) : dividirRedondeando(entero(l.importe) * totalVenta, suma);
     }
   }
   const tickets = ventas.length;
@@ -213,13 +259,21 @@ export function serieVentas(ventas: readonly VentaContada[], periodo: string, ah
       barras.push({ clave: claveDeDia(f), etiqueta: diaAngosto.format(f).toUpperCase(), total: 0 });
     }
   }
-  const porClave = new Map(barras.map((b) => [b.clave, b]));
+  revisarZona();
+  // A month's bar is found by its month in this year; a day's by the number its local day packs to.
   const anual = periodo === 'anio';
+  const porDia = new Map<number, PuntoGrafica>();
+  if (!anual) {
+    for (let i = 0; i < barras.length; i++) {
+      const [anio, mes, dia] = barras[i].clave.split('-').map(Number);
+      porDia.set(claveDeDiaLocal(anio, mes, dia), barras[i]);
+    }
+  }
   for (let i = 0; i < ventas.length; i++) {
     const ms = msDeVenta(ventas[i]);
     if (ms === null) continue;
-    const p = partesLocales(ms);
-    const barra = porClave.get(anual ? `${p.anio}-${p.mes}` : `${p.anio}-${p.mes}-${p.dia}`);
+    const p = diaLocal(ms);
+    const barra = anual ? (p.anio === a ? barras[p.mes] : undefined) : porDia.get(p.diaClave);
     if (barra) barra.total += entero(ventas[i].total);
   }
   return barras;
@@ -232,28 +286,26 @@ export function horaCorta(h: number): string {
 
 /** One bar per hour, at least 10 to 20, widened to the earliest and the latest hour with a sale. */
 export function ventasPorHora(ventas: readonly VentaContada[]): PuntoGrafica[] {
-  const horas: (number | null)[] = new Array(ventas.length);
+  revisarZona();
+  // One pass into all 24 hours; the bars are the hours the sales and the least range reach.
+  const totales = new Array<number>(24).fill(0);
+  const cuantos = new Array<number>(24).fill(0);
   for (let i = 0; i < ventas.length; i++) {
     const ms = msDeVenta(ventas[i]);
-    horas[i] = ms === null ? null : partesLocales(ms).hora;
+    if (ms === null) continue;
+    const h = horaLocal(ms);
+    totales[h] += entero(ventas[i].total);
+    cuantos[h]++;
   }
   let desde = 10;
   let hasta = 20;
-  for (let i = 0; i < horas.length; i++) {
-    const h = horas[i];
-    if (h === null) continue;
+  for (let h = 0; h < 24; h++) {
+    if (cuantos[h] === 0) continue;
     if (h < desde) desde = h;
     if (h > hasta) hasta = h;
   }
   const barras: PuntoGrafica[] = [];
-  for (let h = desde; h <= hasta; h++) barras.push({ clave: String(h), etiqueta: h % 2 === 0 ? horaCorta(h) : '', total: 0, tickets: 0 });
-  for (let i = 0; i < horas.length; i++) {
-    const h = horas[i];
-    if (h === null) continue;
-    const barra = barras[h - desde];
-    barra.total += entero(ventas[i].total);
-    barra.tickets = (barra.tickets ?? 0) + 1;
-  }
+  for (let h = desde; h <= hasta; h++) barras.push({ clave: String(h), etiqueta: h % 2 === 0 ? horaCorta(h) : '', total: totales[h], tickets: cuantos[h] });
   return barras;
 }
 
@@ -262,22 +314,24 @@ export const DIAS_LARGOS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes'
 
 /** Seven bars, Monday first. */
 export function ventasPorDiaSemana(ventas: readonly VentaContada[]): PuntoGrafica[] {
-  const barras: PuntoGrafica[] = DIAS_CORTOS.map((etiqueta, i) => ({ clave: String(i), etiqueta, total: 0, tickets: 0 }));
+  revisarZona();
+  const totales = new Array<number>(7).fill(0);
+  const cuantos = new Array<number>(7).fill(0);
   for (let i = 0; i < ventas.length; i++) {
     const ms = msDeVenta(ventas[i]);
     if (ms === null) continue;
-    const barra = barras[partesLocales(ms).diaSemana];
-    barra.total += entero(ventas[i].total);
-    barra.tickets = (barra.tickets ?? 0) + 1;
+    const d = diaLocal(ms).diaSemana;
+    totales[d] += entero(ventas[i].total);
+    cuantos[d]++;
   }
-  return barras;
+  return DIAS_CORTOS.map((etiqueta, i) => ({ clave: String(i), etiqueta, total: totales[i], tickets: cuantos[i] }));
 }
 
 /** Most pieces first, then the higher amount, then the order the codes were first met. */
 export function masVendidos(ventas: readonly VentaContada[], limite = 10): PrendaVendida[] {
   const porCodigo = new Map<string, PrendaVendida & { orden: number }>();
   for (let i = 0; i < ventas.length; i++) {
-    const partidas = ventas[i].partidas ?? [];
+    const partidas = ventas[i].partidas ?? SIN_PARTIDAS;
     for (let j = 0; j < partidas.length; j++) {
       const l = partidas[j];
       let prenda = porCodigo.get(l.codigo);
