@@ -266,19 +266,11 @@ export async function tickets(navegador, urlApp, puertos) {
       unidad: 'ms',
       detalle: `${resumen(a, REPETICIONES)}; la primera vez ${ms(aperturas[0])}`,
     });
-  } finally {
-    await contexto.close();
-  }
 
-  // The search in a page of its own: after the browser's back button has taken the list away
-  // again and again, the stack drops the list a few seconds after it opens once more.
-  const otra = await nuevaPagina(navegador);
-  try {
-    await entrar(otra.pagina, urlApp, correo);
-    await otra.pagina.getByRole('button', { name: 'Tickets', exact: true }).first().click();
-    const campo = otra.pagina.getByPlaceholder('Buscar por folio o clienta').locator('visible=true').first();
+    await boton.click();
+    const campo = pagina.getByPlaceholder('Buscar por folio o clienta').locator('visible=true').first();
     await campo.waitFor();
-    const teclas = await teclasDeBusqueda(otra.pagina, campo, 'Clienta ', (r) => (r * 373 + 101) % VENTAS);
+    const teclas = await teclasDeBusqueda(pagina, campo, 'Clienta ', (r) => (r * 373 + 101) % VENTAS);
     const b = estadistica(teclas);
     fila({
       que: `Tickets con ${miles(VENTAS)} ventas de hoy: tecla de búsqueda a su cuadro (mediana)`,
@@ -288,7 +280,7 @@ export async function tickets(navegador, urlApp, puertos) {
       detalle: resumen(b, REPETICIONES),
     });
   } finally {
-    await otra.contexto.close();
+    await contexto.close();
   }
 }
 
