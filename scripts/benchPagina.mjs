@@ -22,6 +22,10 @@ const POR_VENTA = 15;
 const RENGLONES_HOJA = 1_000;
 const POR_LOTE = 200;
 const PRIMERA_VISITA_BYTES = 1_000_000;
+// A person scans again when the reader says the garment isn't there yet; past this the list never came.
+const LISTA_MS = 180_000;
+// The reader's own wait for the database and a margin.
+const ESPERA_LECTURA_MS = 4_000;
 
 const miles = (n) => n.toLocaleString('es-MX');
 const ms = (n) => (n === null ? '—' : `${n.toLocaleString('es-MX', { maximumFractionDigits: 1 })} ms`);
@@ -174,10 +178,23 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
       { polling: 1000, timeout: 120_000 },
     );
     const lectorEnfocado = () => pagina.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'campo-lector');
-    await lectorEnfocado();
-    await pagina.keyboard.type('BTQ000002');
-    await pagina.keyboard.press('Enter');
-    await pagina.getByText('Prenda 0 · M', { exact: true }).first().waitFor();
+    // The reader looks a code up in the list the sale screen follows, which the browser's database
+    // hands over only after it has worked through what it stored: until then a read answers "✕ Aún
+    // no se encuentra…" and asks for another scan, as a person would give it.
+    const primera = pagina.getByText('Prenda 0 · M', { exact: true }).first();
+    const inicio = performance.now();
+    const hasta = inicio + LISTA_MS;
+    for (;;) {
+      await lectorEnfocado();
+      await pagina.keyboard.type('BTQ000002');
+      await pagina.keyboard.press('Enter');
+      if (await primera.waitFor({ timeout: ESPERA_LECTURA_MS }).then(() => true, () => false)) break;
+      if (performance.now() > hasta) {
+        const aviso = await pagina.getByTestId('aviso-lector').first().innerText().catch(() => 'ninguno');
+        throw new Error(`El lector no encontró la primera prenda en ${miles(LISTA_MS / 1000)} s (último aviso: ${aviso}).`);
+      }
+    }
+    console.log(`  (la primera lectura que llegó al carrito, a los ${miles(Math.round((performance.now() - inicio) / 1000))} s de entrar)`);
 
     let azar = 11;
     const siguiente = () => (azar = (azar * 48_271) % 2_147_483_647);

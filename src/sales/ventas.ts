@@ -201,18 +201,22 @@ export function useVenta(tiendaId: string, id: string): Venta | null | undefined
   return valido ? valor : null;
 }
 
+/** The sales a sample set shows instead of the store's, installed by the set itself (see `productosDeMuestra`). */
+export const ventasDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Venta[]>(() => []);
+
+// The ticket list is opened from the sale screen and left again all day; a day's sales read anew
+// from the browser's stored copy each time took a second or more to show.
+const RETENER_VENTAS_MS = 120_000;
+
 /**
  * The store's sales since `desde`, newest first; null while `desde` is null and until the first
  * answer, and when the listener fails before it. When `desde` changes, the list before stays
  * until the new answer arrives.
  */
-/** The sales a sample set shows instead of the store's, installed by the set itself (see `productosDeMuestra`). */
-export const ventasDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Venta[]>(() => []);
-
 export function useVentasDesde(tiendaId: string, desde: Date | null): Venta[] | null {
   const modo = useModoPrueba();
   const muestra = ventasDeMuestra.usar();
-  const escuchadas = useListaDesde(tiendaId, 'ventas', modo ? null : desde, aVenta, { alFallar: 'conservar', nuevasPrimero: true });
+  const escuchadas = useListaDesde(tiendaId, 'ventas', modo ? null : desde, aVenta, { alFallar: 'conservar', nuevasPrimero: true, retenerMs: RETENER_VENTAS_MS });
   const ms = desde ? desde.getTime() : null;
   const deMuestra = useMemo(
     () => (modo && ms !== null ? muestra(modo).filter((v) => v.fechaLocal.toMillis() >= ms) : null),

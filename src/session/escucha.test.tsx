@@ -101,3 +101,80 @@ test.each<[(string | number)[], (string | number)[]]>([
 ])('claveDe %j y %j no chocan', (una, otra) => {
   expect(claveDe(...una)).not.toBe(claveDe(...otra));
 });
+
+describe('una fuente que se retiene', () => {
+  const RETENER = 60_000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Each key once per test: a kept source outlives the screens of the test before.
+  let n = 0;
+  const nuevaClave = () => claveDe('retenida', ++n);
+
+  function pantalla(f: ReturnType<typeof fuentes>, clave: string) {
+    let cuadros = 0;
+    const hook = renderHook(() => {
+      cuadros += 1;
+      return useEscucha<string>(clave, f.de(clave), { retenerMs: RETENER });
+    });
+    return { ...hook, cuadros: () => cuadros };
+  }
+
+  test('quien vuelve dentro del plazo ve el último valor desde su primer cuadro, de la misma escucha', () => {
+    const f = fuentes();
+    const clave = nuevaClave();
+    const primera = pantalla(f, clave);
+    act(() => f.ultima(clave).poner('mil ventas'));
+    primera.unmount();
+    act(() => jest.advanceTimersByTime(RETENER - 1));
+    expect(f.ultima(clave).activo).toBe(true);
+
+    const otra = pantalla(f, clave);
+    expect(otra.cuadros()).toBe(1);
+    expect(otra.result.current).toBe('mil ventas');
+    expect(f.abiertas.get(clave)).toHaveLength(1);
+    act(() => f.ultima(clave).poner('mil y una'));
+    expect(otra.result.current).toBe('mil y una');
+    otra.unmount();
+  });
+
+  test('dos pantallas a la vez comparten la escucha, que sigue hasta que la última se fue y pasó el plazo', () => {
+    const f = fuentes();
+    const clave = nuevaClave();
+    const una = pantalla(f, clave);
+    const otra = pantalla(f, clave);
+    expect(f.abiertas.get(clave)).toHaveLength(1);
+    act(() => f.ultima(clave).poner('hoy'));
+    expect([una.result.current, otra.result.current]).toEqual(['hoy', 'hoy']);
+    una.unmount();
+    act(() => jest.advanceTimersByTime(2 * RETENER));
+    expect(f.ultima(clave).activo).toBe(true);
+    otra.unmount();
+    act(() => jest.advanceTimersByTime(RETENER));
+    expect(f.ultima(clave).activo).toBe(false);
+
+    // Past the time a new screen starts again from nothing.
+    const despues = pantalla(f, clave);
+    expect(despues.result.current).toBeUndefined();
+    expect(f.abiertas.get(clave)).toHaveLength(2);
+    despues.unmount();
+  });
+
+  test('una escucha que falló no se le da a la siguiente pantalla: esa escucha de nuevo', () => {
+    const f = fuentes();
+    const clave = nuevaClave();
+    const primera = pantalla(f, clave);
+    act(() => f.ultima(clave).poner('visto'));
+    act(() => f.ultima(clave).fallar(new Error('unavailable')));
+    expect(primera.result.current).toBe('visto');
+    expect(fallosAnotados).toHaveLength(1);
+    primera.unmount();
+
+    const otra = pantalla(f, clave);
+    expect(otra.result.current).toBeUndefined();
+    expect(f.abiertas.get(clave)).toHaveLength(2);
+    act(() => f.ultima(clave).poner('de nuevo'));
+    expect(otra.result.current).toBe('de nuevo');
+    otra.unmount();
+  });
+});

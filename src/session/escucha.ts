@@ -17,6 +17,13 @@ export interface OpcionesEscucha<T> {
    * to nothing. A key of another group, or none, never shows a value that isn't its own.
    */
   grupo?: string;
+  /**
+   * How long the source goes on after the last screen that follows the key has left: one that
+   * comes back within that time (a list opened again and again while selling) gets the latest
+   * value in its first frame instead of waiting for the database to read its stored copy again,
+   * and every screen following the key shares one source.
+   */
+  retenerMs?: number;
 }
 
 /**
@@ -35,18 +42,23 @@ function fallaDeEscucha(clave: string, error: unknown): void {
  * that is gone counts for nothing.
  */
 export function useEscucha<T>(clave: string | null, escuchar: Fuente<T>, opciones: OpcionesEscucha<T> = {}): T | undefined {
-  const [estado, setEstado] = useState<{ clave: string; grupo: string | undefined; valor: T } | null>(null);
-  const { grupo } = opciones;
+  const { grupo, retenerMs } = opciones;
+  const [estado, setEstado] = useState<{ clave: string; grupo: string | undefined; valor: T } | null>(() => {
+    const retenida = clave !== null && retenerMs !== undefined ? (retenidas.get(clave) as Retenida<T> | undefined) : undefined;
+    return retenida?.valor ? { clave: clave!, grupo, valor: retenida.valor.v } : null;
+  });
   useEffect(() => {
     if (clave === null) return;
     let vivo = true;
     const poner = (valor: T) => {
-      if (vivo) setEstado({ clave, grupo, valor });
+      // The same value again (a screen joining a kept source) draws nothing again.
+      if (vivo) setEstado((antes) => (antes?.clave === clave && antes.valor === valor ? antes : { clave, grupo, valor }));
     };
-    const quitar = escuchar(poner, (error) => {
+    const alFallar = (error: unknown) => {
       fallaDeEscucha(clave, error);
       if (opciones.siFalla !== undefined) poner(opciones.siFalla);
-    });
+    };
+    const quitar = retenerMs === undefined ? escuchar(poner, alFallar) : seguirRetenida(clave, escuchar, retenerMs, poner, alFallar);
     return () => {
       vivo = false;
       quitar();
@@ -57,6 +69,55 @@ export function useEscucha<T>(clave: string | null, escuchar: Fuente<T>, opcione
   if (clave === null || estado === null) return undefined;
   if (estado.clave === clave || (grupo !== undefined && estado.grupo === grupo)) return estado.valor;
   return undefined;
+}
+
+/** A source kept by its key while screens follow it, and for a while after the last has left. */
+interface Retenida<T> {
+  valor: { v: T } | null;
+  oyentes: Set<{ poner: (valor: T) => void; fallar: (error: unknown) => void }>;
+  quitar: () => void;
+  soltar?: ReturnType<typeof setTimeout>;
+}
+
+const retenidas = new Map<string, Retenida<unknown>>();
+
+function seguirRetenida<T>(clave: string, escuchar: Fuente<T>, retenerMs: number, poner: (valor: T) => void, fallar: (error: unknown) => void): () => void {
+  let r = retenidas.get(clave) as Retenida<T> | undefined;
+  if (!r) {
+    const nueva: Retenida<T> = { valor: null, oyentes: new Set(), quitar: () => undefined };
+    retenidas.set(clave, nueva as Retenida<unknown>);
+    nueva.quitar = escuchar(
+      (valor) => {
+        nueva.valor = { v: valor };
+        for (const o of nueva.oyentes) o.poner(valor);
+      },
+      (error) => {
+        // A failed listener is over: the screens following it keep what they were shown, and the
+        // next one to open starts a listener of its own.
+        if (retenidas.get(clave) === nueva) retenidas.delete(clave);
+        for (const o of nueva.oyentes) o.fallar(error);
+      },
+    );
+    r = nueva;
+  }
+  clearTimeout(r.soltar);
+  const oyente = { poner, fallar };
+  r.oyentes.add(oyente);
+  // The value the first frame showed may be older than the source's latest.
+  if (r.valor) poner(r.valor.v);
+  const propia = r;
+  return () => {
+    propia.oyentes.delete(oyente);
+    if (propia.oyentes.size > 0) return;
+    clearTimeout(propia.soltar);
+    propia.soltar = setTimeout(() => {
+      if (propia.oyentes.size > 0) return;
+      if (retenidas.get(clave) === propia) retenidas.delete(clave);
+      propia.quitar();
+    }, retenerMs);
+    // Where timers hold a process open, a kept listener must not keep it running.
+    (propia.soltar as { unref?: () => void }).unref?.();
+  };
 }
 
 /** The key of a source and its arguments, free of collisions between texts. */

@@ -10,6 +10,8 @@ export interface OpcionesListaDesde {
   alFallar: 'vaciar' | 'conservar';
   /** Ordered by `fechaLocal` by the database, newest first; otherwise in no set order. */
   nuevasPrimero?: boolean;
+  /** See `OpcionesEscucha.retenerMs`. */
+  retenerMs?: number;
 }
 
 /**
@@ -23,7 +25,7 @@ export function useListaDesde<T>(
   nombre: Subcoleccion,
   desde: Date | null,
   leer: (d: QueryDocumentSnapshot) => T,
-  { alFallar, nuevasPrimero = false }: OpcionesListaDesde,
+  { alFallar, nuevasPrimero = false, retenerMs }: OpcionesListaDesde,
 ): T[] | null {
   const ms = desde ? desde.getTime() : null;
   const valida = esSegmento(tiendaId) && ms !== null && Number.isFinite(ms);
@@ -35,7 +37,7 @@ export function useListaDesde<T>(
       const consulta = nuevasPrimero ? query(coleccion, desdeAhi, orderBy('fechaLocal', 'desc')) : query(coleccion, desdeAhi);
       return onSnapshot(consulta, (s) => poner(s.docs.map(leer)), fallar);
     },
-    { grupo: claveDe(nombre, tiendaId, String(nuevasPrimero)), siFalla: alFallar === 'vaciar' ? VACIA : undefined },
+    { grupo: claveDe(nombre, tiendaId, String(nuevasPrimero)), siFalla: alFallar === 'vaciar' ? VACIA : undefined, retenerMs },
   );
   return lista ?? null;
 }

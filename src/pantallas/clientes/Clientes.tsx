@@ -23,6 +23,9 @@ type Renglon =
   | { tipo: 'titulo'; clave: string; texto: string }
   | { tipo: 'fila'; clave: string; cliente: Cliente; detalle?: string; primera: boolean; ultima: boolean };
 
+// The list also asks the type of places past the end of its data, where there is no row.
+const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'fila';
+
 function seccion(clave: string, titulo: string, clientes: readonly Cliente[], detalle: (c: Cliente) => string | undefined): Renglon[] {
   return [
     { tipo: 'titulo', clave: `${clave}-titulo`, texto: titulo },
@@ -109,7 +112,7 @@ export function Clientes() {
       <FlashList
         data={renglones}
         keyExtractor={(r) => r.clave}
-        getItemType={(r) => r.tipo}
+        getItemType={tipoDeRenglon}
         renderItem={dibujar}
         ListHeaderComponent={
           enCabecera ? null : (

@@ -51,7 +51,9 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
-const tipoDeRenglon = (r: Renglon) => r.tipo;
+// The list asks the type of places past the end of its data too (estimating their size after a
+// search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
+const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
 
 const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
   return (
