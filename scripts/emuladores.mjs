@@ -89,7 +89,7 @@ function ultimaExportacion(dir) {
 async function calentarFirestore(puerto) {
   // In a child process: the SDK's gRPC channel would otherwise keep this process alive.
   const r = spawnSync(process.execPath, [path.join(RAIZ, 'scripts/calentar-firestore.mjs'), HOST, String(puerto), PROYECTO], {
-    cwd: RAIZ, stdio: 'inherit', timeout: 30000,
+    cwd: RAIZ, stdio: 'inherit', timeout: 60000,
   });
   if (r.status !== 0) throw new Error('No se pudo calentar el emulador de Firestore.');
 }
