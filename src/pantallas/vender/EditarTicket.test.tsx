@@ -65,9 +65,13 @@ const guardada = (id: string) =>
     return Array.isArray(v?.ediciones) && v.ediciones.length > 0 ? v : undefined;
   });
 
-async function abrir(id: string) {
+// Every test opens the editor with its shift open. The phone's copy may still hold the previous
+// test's shift closed, and answer with it before the server does: a payment that can change shows
+// its choices once the open shift has arrived.
+async function abrir(id: string, { pagoEditable = true } = {}) {
   render(<EditarTicket id={id} />);
   await screen.findByText(`Ticket 261215-ED${id.slice(2)}`);
+  if (pagoEditable) await screen.findByText('Mixto', {}, { timeout: 10_000 });
 }
 
 test('de efectivo a transferencia en la caja abierta: se guarda en seguida con su línea, y cierra', async () => {
@@ -104,7 +108,7 @@ test('un efectivo ilegible deja «Revisa el pago» desactivado y lo dice en su c
 
 test('una venta con tarjeta muestra el pago sin cambio posible; la clienta y la nota sí se cambian', async () => {
   const id = await venta({ pagos: [{ metodo: 'tarjeta', monto: 45050, referencia: 'R1' }], efectivoRecibido: 0, cambio: 0 });
-  await abrir(id);
+  await abrir(id, { pagoEditable: false });
   expect(screen.getByText(PIE_TARJETA)).toBeTruthy();
   expect(screen.getByText(`Tarjeta ${formatoMXN(45050)}`)).toBeTruthy();
   expect(screen.queryByText('Mixto')).toBeNull();
@@ -162,7 +166,7 @@ test('tres cambios a la vez dan una sola corrección de tres líneas; la clienta
 test('una venta cobrada antes de abrir la caja muestra el pago fijo', async () => {
   const antes = new Date(abierta.getTime() - HORA);
   const id = await venta({ fechaLocal: antes, fecha: antes });
-  await abrir(id);
+  await abrir(id, { pagoEditable: false });
   expect(screen.getByText(PIE_CAJA)).toBeTruthy();
 });
 
