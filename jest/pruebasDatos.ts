@@ -48,12 +48,6 @@ export async function sembrar(ruta: string, campos: Record<string, Valor>): Prom
   if (!r.ok) throw new Error(`sembrar ${ruta}: ${r.status} ${await r.text()}`);
 }
 
-/** Deletes a document past the access rules, as another phone with the right would. */
-export async function borrar(ruta: string): Promise<void> {
-  const r = await fetch(url(ruta), { method: 'DELETE', headers: ADMIN });
-  if (!r.ok) throw new Error(`borrar ${ruta}: ${r.status} ${await r.text()}`);
-}
-
 /** Many documents at once, in commits of 500, for scenes of hundreds of records. */
 export async function sembrarVarios(documentos: readonly [ruta: string, campos: Record<string, Valor>][]): Promise<void> {
   const base = `projects/${PROYECTO()}/databases/(default)/documents`;
