@@ -65,9 +65,9 @@ export function registrarMovimientoCaja(
   monto: number,
   motivo: string,
 ): void {
-  loteSinEsperar(TITULO_MOVIMIENTO_SIN_GUARDAR, (lote) => {
-    agregarMovimientoCaja(lote, tiendaId, perfil, tipo, monto, motivo);
-  });
+  loteSinEsperar(TITULO_MOVIMIENTO_SIN_GUARDAR, (lote) =>
+    docDeTienda(tiendaId, 'caja', agregarMovimientoCaja(lote, tiendaId, perfil, tipo, monto, motivo)),
+  );
 }
 
 /** For "entrada" and "retiro"; the other kinds go only with their expense or reinvestment entry. */

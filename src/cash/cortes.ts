@@ -13,6 +13,7 @@ import {
   Timestamp,
   updateDoc,
   where,
+  type DocumentReference,
   type DocumentSnapshot,
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
@@ -86,8 +87,8 @@ function avisarCorte(e: unknown): void {
   alerta(TITULO_CORTE_SIN_SINCRONIZAR, mensajeError(e));
 }
 
-const sinEsperar = (escribir: () => Promise<unknown>, alRechazar?: (e: unknown) => void) =>
-  escribirSinEsperar(TITULO_CORTE_SIN_SINCRONIZAR, escribir, alRechazar);
+const sinEsperar = (escribir: () => Promise<unknown>, alRechazar?: (e: unknown) => void, testigo?: DocumentReference) =>
+  escribirSinEsperar(TITULO_CORTE_SIN_SINCRONIZAR, escribir, alRechazar, testigo);
 
 const aCorte = (d: DocumentSnapshot): Corte => ({ ...(d.data() as Omit<Corte, 'id'>), id: d.id });
 
@@ -141,7 +142,7 @@ export async function abrirCaja(
     }
     const ref = docDeTienda(tiendaId, 'cortes');
     const datos = { estado: 'abierto' as const, apertura: Timestamp.fromDate(reloj()), fondoInicial, abiertoPor: perfil.nombre };
-    sinEsperar(() => setDoc(ref, datos));
+    sinEsperar(() => setDoc(ref, datos), undefined, ref);
     // The guard holds until this phone's copy shows the new shift, so the next press finds it there.
     await getDocFromCache(ref).catch((e: unknown) => anotarFallo('ver el corte nuevo en este teléfono', e));
     return { ...datos, id: ref.id };

@@ -70,6 +70,8 @@ export function crearCliente(tiendaId: string, datos: DatosCliente): string {
       ...(notas ? { notas } : {}),
       creado: serverTimestamp(),
     }),
+    undefined,
+    ref,
   );
   return ref.id;
 }

@@ -138,7 +138,7 @@ export function registrarCambio(
   }
   lote.update(docDeTienda(tiendaId, 'ventas', venta.id), 'cambios', arrayUnion(ref.id), ...devueltasPorCodigo);
   if (registro.diferencia > 0) ponerSumaAlDia(lote, tiendaId, ahora, registro.diferencia, 0, { ultimoCambio: ref.id });
-  escribirSinEsperar(tituloCambioSinSincronizar(folio), () => lote.commit());
+  escribirSinEsperar(tituloCambioSinSincronizar(folio), () => lote.commit(), undefined, ref);
   return { ...registro, id: ref.id, fechaLocal };
 }
 

@@ -56,12 +56,14 @@ export function registrarGasto(
     const cajaId = deCaja
       ? agregarMovimientoCaja(lote, tiendaId, perfil, 'gasto', datos.monto, motivoGasto(datos.categoria, concepto), ahora)
       : undefined;
-    lote.set(docDeTienda(tiendaId, 'gastos'), {
+    const ref = docDeTienda(tiendaId, 'gastos');
+    lote.set(ref, {
       monto: datos.monto,
       categoria: datos.categoria,
       concepto,
       ...firmaDelRegistro(perfil, deCaja, cajaId, ahora),
     });
+    return ref;
   });
 }
 

@@ -80,6 +80,7 @@ export function registrarReinversion(
     const ref = docDeTienda(tiendaId, 'reinversion');
     lote.set(ref, { tipo, monto: datos.monto, nota, ...firmaDelRegistro(perfil, deCaja, cajaId, ahora) });
     moverTotales(lote, tiendaId, tipo, datos.monto, ref.id);
+    return ref;
   });
 }
 

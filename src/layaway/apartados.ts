@@ -9,6 +9,7 @@ import {
   serverTimestamp,
   where,
   writeBatch,
+  type DocumentReference,
   type DocumentSnapshot,
   type Query,
   type WriteBatch,
@@ -95,8 +96,9 @@ export const ESTADOS_CERRADOS: readonly EstadoApartado[] = ['liquidado', 'cancel
 /** How many closed layaways the history shows. */
 export const HISTORIAL_MAXIMO = 100;
 
-function enviarApartado(lote: WriteBatch, folio: string): void {
-  escribirSinEsperar(tituloApartadoSinSincronizar(folio), () => lote.commit());
+/** `testigo`: the record the batch alone creates, when there is one. */
+function enviarApartado(lote: WriteBatch, folio: string, testigo?: DocumentReference): void {
+  escribirSinEsperar(tituloApartadoSinSincronizar(folio), () => lote.commit(), undefined, testigo);
 }
 
 /** Laying away takes the lines out of stock; any other movement puts them back. */
@@ -152,7 +154,7 @@ export function crearApartado(
     : null;
   lote.set(ref, { ...datos, ...(abono ? { ultimoAbono: abono.id } : {}), fecha: serverTimestamp() });
   movimientoStock(lote, tienda.id, perfil, ref.id, copia.partidas, 'apartado', notaApartado(datos));
-  enviarApartado(lote, folio);
+  enviarApartado(lote, folio, ref);
   return { apartado: { ...datos, id: ref.id }, abono };
 }
 
@@ -199,7 +201,7 @@ export function registrarAbono(
   const liquida = apartado.pagado + pago.monto >= apartado.total;
   const ref = docDeTienda(tiendaId, 'apartados', apartado.id);
   lote.update(ref, { pagado: increment(pago.monto), ultimoAbono: abono.id });
-  enviarApartado(lote, apartado.folio);
+  enviarApartado(lote, apartado.folio, docDeTienda(tiendaId, 'abonos', abono.id));
   if (liquida) {
     const cierre = writeBatch(db);
     cierre.update(ref, { estado: 'liquidado', fechaCierre: Timestamp.fromDate(ahora) });

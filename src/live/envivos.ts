@@ -69,6 +69,8 @@ export function empezarEnVivo(
       fechaLocal: Timestamp.fromDate(reloj()),
       fecha: serverTimestamp(),
     }),
+    undefined,
+    ref,
   );
   return ref.id;
 }

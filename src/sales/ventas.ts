@@ -142,7 +142,7 @@ export function registrarVenta(
     copia.partidas.map((p) => ({ codigo: p.codigo, nombre: p.nombre, tipo: 'venta', cantidad: -p.cantidad, nota, ventaId: ref.id })),
   );
   ponerSumaAlDia(lote, tiendaId, ahora, copia.total, 1, { ultimaVenta: ref.id });
-  escribirSinEsperar(tituloVentaSinSincronizar(folio), () => lote.commit());
+  escribirSinEsperar(tituloVentaSinSincronizar(folio), () => lote.commit(), undefined, ref);
   return { ...copia, id: ref.id, folio, usuarioUid: perfil.uid, usuarioNombre: perfil.nombre, fecha: momento, fechaLocal: momento };
 }
 

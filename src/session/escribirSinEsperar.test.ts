@@ -1,6 +1,7 @@
 import { alertasMostradas, olvidarAlertas } from '@/platform/alertas.prueba';
 import { signOut } from '@/platform/autenticacion';
-import { terminate, updateDoc, type WriteBatch } from '@/platform/basedatos';
+import { fallosAnotados, limpiarFallos } from '@/platform/bitacora.prueba';
+import { serverTimestamp, setDoc, terminate, updateDoc, type WriteBatch } from '@/platform/basedatos';
 import { correoNuevo, escriturasAsentadas, hasta, leer } from '@pruebas/pruebasDatos';
 
 import { crearTienda } from './cuentas';
@@ -16,7 +17,10 @@ beforeAll(async () => {
   await crearTienda({ nombre: 'Ana', nombreTienda: 'Boutique Lila', prefijo: 'BTQ', correo: correoNuevo('d'), contrasena: 'secreto123' });
   tiendaId = ((await leer(`usuarios/${auth.currentUser!.uid}`)) as { tiendaId: string }).tiendaId;
 });
-afterEach(olvidarAlertas);
+afterEach(() => {
+  olvidarAlertas();
+  limpiarFallos();
+});
 afterAll(async () => {
   await signOut(auth);
   await terminate(db);
@@ -68,4 +72,43 @@ test('quien llama oye el rechazo antes del aviso', async () => {
   escribirSinEsperar(TITULO, ajena, () => orden.push(`rechazo con ${alertasMostradas().length} avisos`));
   await hasta(() => alertasMostradas().length > 0 || undefined);
   expect(orden).toEqual(['rechazo con 0 avisos']);
+});
+
+// A record sent a second time, as the database client does when the answer to the first was lost:
+// the rules take it for a change of its creation time and refuse it.
+describe('una escritura que llega dos veces', () => {
+  const crear = (id: string) => setDoc(docDeTienda(tiendaId, 'clientes', id), { nombre: 'Rosa', creado: serverTimestamp() });
+
+  test('ya guardada la primera vez, su rechazo no avisa ni deshace nada', async () => {
+    const id = `dos-veces-${Date.now()}`;
+    await crear(id);
+    const oido: unknown[] = [];
+    escribirSinEsperar(TITULO, () => crear(id), (e) => oido.push(e), docDeTienda(tiendaId, 'clientes', id));
+    await hasta(() => fallosAnotados.length > 0 || undefined);
+    expect(fallosAnotados).toEqual([expect.objectContaining({ error: expect.objectContaining({ code: 'permission-denied' }) })]);
+    expect(alertasMostradas()).toEqual([]);
+    expect(oido).toEqual([]);
+    expect(await leer(`tiendas/${tiendaId}/clientes/${id}`)).toEqual(expect.objectContaining({ nombre: 'Rosa' }));
+  });
+
+  test('un rechazo cuyo registro no está en el servidor avisa', async () => {
+    const oido: unknown[] = [];
+    escribirSinEsperar(TITULO, ajena, (e) => oido.push(e), docDeTienda(tiendaId, 'clientes', `nunca-${Date.now()}`));
+    await hasta(() => alertasMostradas().length > 0 || undefined);
+    expect(alertasMostradas()).toEqual([expect.objectContaining({ titulo: TITULO, mensaje: RECHAZO })]);
+    expect(oido).toHaveLength(1);
+  });
+
+  test('un lote que crea su registro lo da como testigo', async () => {
+    const id = `lote-dos-veces-${Date.now()}`;
+    const armar = (lote: WriteBatch) => {
+      const ref = docDeTienda(tiendaId, 'clientes', id);
+      lote.set(ref, { nombre: 'Rosa', creado: serverTimestamp() });
+      return ref;
+    };
+    await crear(id);
+    loteSinEsperar(TITULO, armar);
+    await hasta(() => fallosAnotados.length > 0 || undefined);
+    expect(alertasMostradas()).toEqual([]);
+  });
 });

@@ -1497,6 +1497,20 @@ function reclamar(partidas: DocumentData[], precio: number, codigo = 'BTQ000002'
 }
 
 const FILAS_CAJA: Fila[] = [
+  // A batch the database sends again after its acknowledgement was lost finds its records already
+  // written: what leaves them as they are passes, what moves anything again does not.
+  ['la apertura de la caja llega otra vez', 'vendedora', escribir(CORTE_ABIERTO, SEMILLA[CORTE_ABIERTO]), true],
+  ['el cierre de la caja llega otra vez', 'vendedora', actualizar(CORTE_CERRADO, { estado: 'cerrado', cerradoPor: 'vero', efectivoContado: 49000 }), true],
+  ['una entrada de inventario llega otra vez', 'vendedora', escribir('tiendas/tiendaA/movimientos/M1', SEMILLA['tiendas/tiendaA/movimientos/M1']), true],
+  ['la dueña repite un costo', 'duena', escribir('tiendas/tiendaA/costos/BTQ000001', { costo: 18000 }), true],
+  ['la vendedora repite un costo que no ve', 'vendedora', escribir('tiendas/tiendaA/costos/BTQ000001', { costo: 18000 }), false],
+  ['la dueña de otra tienda repite la caja de esta', 'otraDuena', escribir(CORTE_ABIERTO, SEMILLA[CORTE_ABIERTO]), false],
+  ['la apertura llega otra vez con otro fondo', 'vendedora', escribir(CORTE_ABIERTO, { ...SEMILLA[CORTE_ABIERTO], fondoInicial: 1 }), false],
+  ['una venta llega otra vez con sus existencias', 'vendedora', async (db) => {
+    await registrar('vendedora')(db);
+    return registrar('vendedora')(db);
+  }, false],
+
   // Opening: the phone's time, a little fast at most, and no more than a week late.
   ['abre con el reloj del teléfono un poco adelantado', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: adelante(50 * 60 * 1000) })), true],
   ['una apertura hecha sin señal llega seis días después', 'vendedora', escribir('tiendas/tiendaA/cortes/K9', corteNuevo({ apertura: hace(6 * DIA) })), true],
