@@ -110,6 +110,16 @@ test('dos teléfonos suben a la vez: códigos distintos y seguidos en cada uno, 
   expect(await siguienteEnServidor()).toBe(antes + 200);
 }, 120_000);
 
+test('un lote que el servidor ya tiene, porque llegó antes sin que se supiera, no cuenta como fallo', async () => {
+  const antes = await siguienteEnServidor();
+  // What the first run of a batch left at the code this upload reserves, unknown to this phone's
+  // copy, as when the database runs a batch again after its answer was lost.
+  await sembrar(`${t()}/productos/${codigo(antes)}`, { nombre: 'Llegó antes', categoria: 'Blusas', precio: 30000, stock: 2, activo: true });
+  const r = await subirLineas(tienda, perfil, [], [linea(2, 'Llegó antes'), linea(3, 'Nueva de verdad')], () => undefined);
+  expect(r).toEqual({ subidas: 2, pendientes: 0, fallos: [] });
+  expect(await leer(`${t()}/productos/${codigo(antes + 1)}`)).toMatchObject({ nombre: 'Nueva de verdad', activo: true });
+});
+
 test('sin conexión las prendas quedan por enviar, y al volver llegan con sus códigos seguidos', async () => {
   const antes = await siguienteEnServidor();
   const conocidas = (await getDocs(coleccionDeTienda(tienda.id, 'productos'))).docs.map((d) => ({ codigo: d.id, nombre: d.data().nombre as string }));

@@ -91,11 +91,6 @@ interface Contexto {
   siguiente: number | null;
   /** A new batch of the client that sends them. */
   nuevoLote: () => WriteBatch;
-  /**
-   * Whether these garments may have reached the server already, through a client that lost the
-   * connection before answering: a garment found there as the line gives it is then no failure.
-   */
-  repetidos: boolean;
 }
 
 function armarLote(ctx: Contexto, altas: readonly Alta[]): WriteBatch {
@@ -113,14 +108,16 @@ function armarLote(ctx: Contexto, altas: readonly Alta[]): WriteBatch {
 
 /**
  * Why the server refused a garment on its own: its code in use by another garment, or the
- * refusal itself. Null when the garment is there as the line gives it and may have been sent before.
+ * refusal itself. Null when the garment is there as the line gives it: it went in before, through
+ * a client closed before it answered, or in a batch the database ran again after its answer was
+ * lost, when the second run is refused for landing on the garments the first one wrote.
  */
 async function motivo(ctx: Contexto, { codigo, linea }: Alta, e: unknown): Promise<string | null> {
   try {
     const s = await getDoc(docDeTienda(ctx.tiendaId, 'productos', codigo));
     const d = s.data();
     if (s.exists() && d?.activo !== false) {
-      if (ctx.repetidos && d?.nombre === linea.nombre.trim() && d?.precio === linea.precio && d?.categoria === linea.categoria) return null;
+      if (d?.nombre === linea.nombre.trim() && d?.precio === linea.precio && d?.categoria === linea.categoria) return null;
       return textoCodigoTomado(codigo, typeof d?.nombre === 'string' ? d.nombre : codigo);
     }
   } catch {
@@ -212,7 +209,6 @@ export async function subirLineas(
     perfil,
     siguiente: reservados || numeros.length === 0 ? null : numeros[numeros.length - 1] + 1,
     nuevoLote: () => writeBatch(db),
-    repetidos: false,
   };
 
   const plan = planearCodigos(prefijo, conocidos, lineas, numeros);
@@ -246,7 +242,7 @@ export async function subirLineas(
         // What the closed client had sent may be in already: found there as given, it's no failure.
         await directo?.cerrar();
         const resto = lotes.slice(i);
-        dejarEnDispositivo({ ...enDispositivo, repetidos: true }, resto, plan.altas.length);
+        dejarEnDispositivo(enDispositivo, resto, plan.altas.length);
         const pendientes = resto.reduce((n, l) => n + l.length, 0);
         return { subidas, pendientes, fallos: textos([...previos, ...rechazados]) };
       }
