@@ -90,6 +90,20 @@ module.exports = class Entorno extends Base {
     clearTimeout(plazo);
   }
 
+  /** Once the database's test form has checked the listeners still open, for at most 10 s. */
+  async comprobacionDeEscuchas() {
+    const comprobar = this.global.__escuchasComprobadas;
+    if (typeof comprobar !== 'function') return;
+    let plazo;
+    await Promise.race([
+      Promise.resolve(comprobar()).catch(() => undefined),
+      new Promise((listo) => {
+        plazo = setTimeout(listo, 10_000);
+      }),
+    ]);
+    clearTimeout(plazo);
+  }
+
   /** The faults seen since the given point of the list. */
   fallasDesde(desde) {
     return this.global.__fallasDelEmulador.slice(desde);
@@ -109,6 +123,10 @@ module.exports = class Entorno extends Base {
         break;
       case 'test_start':
         this.desdePrueba = vistas;
+        break;
+      // Before the test's own cleanup closes the listeners it left open.
+      case 'test_fn_failure':
+        await this.comprobacionDeEscuchas();
         break;
       case 'test_done': {
         // A test can fail on the render of an answer whose check against the server is still out.

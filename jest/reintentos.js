@@ -12,6 +12,9 @@ const FALLAS_CONOCIDAS = {
   // collection, its listeners hear from the server that a document is gone while a read through a
   // transaction finds it, until the document next changes.
   AUSENCIA_FALSA: 'documento ausente para el emulador que sí estaba',
+  // Seen here under load: a listener never hears a document that the server holds and returns to
+  // a read of the very same query, seconds after the test gave up waiting for it.
+  ESCUCHA_SORDA: 'escucha que nunca oyó un documento que el servidor tenía',
 };
 
 /** More than this, and a fault that keeps coming back is no longer the emulator's bad luck. */

@@ -5,6 +5,8 @@ import {
   disableNetwork,
   DocumentSnapshot,
   enableNetwork,
+  getDocFromServer,
+  getDocsFromServer,
   initializeFirestore,
   runTransaction,
   waitForPendingWrites,
@@ -31,6 +33,7 @@ const enPruebas = globalThis as unknown as {
   __fallasDelEmulador?: string[];
   __usaEmuladores?: boolean;
   __ausenciasComprobadas?: () => Promise<void>;
+  __escuchasComprobadas?: () => Promise<void>;
 };
 
 /** Tests: Node's build of the JS SDK, its copy in memory, talking to the emulators. */
@@ -41,6 +44,7 @@ export function abrirBaseDatos(ajustes: AjustesFirebase): Firestore {
     enPruebas.__usaEmuladores = true;
     // A test that fails on a false absence can end before its check is back: the environment waits for it.
     enPruebas.__ausenciasComprobadas = ausenciasComprobadas;
+    enPruebas.__escuchasComprobadas = () => escuchasComprobadas();
     // Under load the emulator now and then sends a listen frame the client can't read, which the
     // SDK takes for an overloaded server and waits a whole minute before listening again: past
     // any test's wait. Going offline and back listens again at once; it waits for the writes under
@@ -111,12 +115,61 @@ export async function ausenciasComprobadas(): Promise<void> {
   while (enCurso.size > 0) await Promise.all([...enCurso]);
 }
 
-/** The SDK's own `onSnapshot`, with the emulator's false absences noted on the way. */
+/** A listener open now, with the last answer it heard. */
+interface Escucha {
+  fuente: DocumentReference | Query;
+  ultima: DocumentSnapshot | QuerySnapshot | null;
+}
+
+const escuchas = new Set<Escucha>();
+
+const rutas = (s: DocumentSnapshot | QuerySnapshot): Set<string> =>
+  new Set(s instanceof DocumentSnapshot ? (s.exists() ? [s.ref.path] : []) : s.docs.map((d) => d.ref.path));
+
+/** What the server holds for the listener's own query that its last answer from the server lacked. */
+async function faltantes({ fuente, ultima }: Escucha): Promise<string[]> {
+  if (!ultima || ultima.metadata.fromCache || ultima.metadata.hasPendingWrites) return [];
+  const oidas = rutas(ultima);
+  const servidor = rutas(
+    fuente instanceof firestore.DocumentReference ? await getDocFromServer(fuente) : await getDocsFromServer(fuente as Query),
+  );
+  return [...servidor].filter((r) => !oidas.has(r));
+}
+
+const pausa = (ms: number) => new Promise((listo) => setTimeout(listo, ms));
+
+/**
+ * Under load the emulator may also leave a listener deaf: a document the server holds, and
+ * returns to a read of the very same query, never reaches the listener at all, so no absence is
+ * heard that the check above could weigh. Asked when a test has failed, while its listeners are
+ * still open: a listener whose last answer from the server still lacks such a document `esperaMs`
+ * after the server showed it is noted as the emulator's fault. A document only on its way when
+ * the test gave up reaches the listener meanwhile and counts for nothing.
+ */
+export async function escuchasComprobadas(esperaMs = 3_000): Promise<void> {
+  const sospechas: { escucha: Escucha; rutas: string[] }[] = [];
+  for (const escucha of escuchas) {
+    const faltan = await faltantes(escucha).catch(() => []);
+    if (faltan.length > 0) sospechas.push({ escucha, rutas: faltan });
+  }
+  if (sospechas.length === 0) return;
+  await pausa(esperaMs);
+  for (const { escucha, rutas: faltan } of sospechas) {
+    const ultima = escucha.ultima;
+    if (!escuchas.has(escucha) || !ultima || ultima.metadata.fromCache) continue;
+    const oidas = rutas(ultima);
+    if (faltan.some((r) => !oidas.has(r))) enPruebas.__fallasDelEmulador?.push('ESCUCHA_SORDA');
+  }
+}
+
+/** The SDK's own `onSnapshot`, with the emulator's false absences and deaf listeners noted on the way. */
 // eslint-disable-next-line import/export
 export const onSnapshot = ((fuente: DocumentReference | Query, ...resto: unknown[]) => {
   if (!enPruebas.__usaEmuladores) return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...resto);
   const opciones = typeof resto[0] === 'object' && resto[0] !== null && !('next' in resto[0]) && !('error' in resto[0]) ? resto.shift() : undefined;
+  const escucha: Escucha = { fuente, ultima: null };
   const envolver = (siguiente: Siguiente | undefined): Siguiente => (s) => {
+    escucha.ultima = s;
     comprobarAusencias(fuente, s);
     siguiente?.(s);
   };
@@ -126,7 +179,12 @@ export const onSnapshot = ((fuente: DocumentReference | Query, ...resto: unknown
     const o = resto[0] as { next?: Siguiente; error?: unknown; complete?: unknown };
     args = [{ ...o, next: envolver(o.next) }];
   }
-  return (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...(opciones === undefined ? [] : [opciones]), ...args);
+  const quitar = (firestore.onSnapshot as (...a: unknown[]) => Unsubscribe)(fuente, ...(opciones === undefined ? [] : [opciones]), ...args);
+  escuchas.add(escucha);
+  return () => {
+    escuchas.delete(escucha);
+    quitar();
+  };
 }) as typeof firestore.onSnapshot;
 
 /** As in the computer build: a second client, so the tests go through the path it takes. */

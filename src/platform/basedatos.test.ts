@@ -3,6 +3,7 @@ import { beforeAll, expect, test } from '@jest/globals';
 import {
   ausenciasComprobadas,
   collection,
+  escuchasComprobadas,
   deleteDoc,
   doc,
   limit,
@@ -124,4 +125,28 @@ test.each<[string, (caso: string, q: (max?: number) => Query) => Promise<void>]>
   });
   await ausenciasComprobadas();
   expect(fallas().slice(antes)).not.toContain('AUSENCIA_FALSA');
+});
+
+// What a failed test asks of the listeners it left open: only one that stays deaf to a document the
+// server holds is the emulator's fault.
+test.each<[string, (grupo: string) => Promise<unknown>]>([
+  ['una escucha al día', (grupo) => clienta(grupo, 'A')],
+  ['un documento que aún venía en camino cuando la prueba se rindió', (grupo) => sembrar(ruta(`${grupo}-A`), { nombre: 'A', notas: grupo })],
+])('%s no pasa por escucha sorda', async (caso, escribir) => {
+  const grupo = `sorda-${caso.split(' ')[1]}`;
+  const q = query(collection(db, ruta('').slice(0, -1)), where('notas', '==', grupo));
+  let oidos: string[] = [];
+  let quitar: () => void = () => undefined;
+  await new Promise<void>((listo) => {
+    quitar = onSnapshot(q, (s) => {
+      oidos = s.docs.map((d) => d.id);
+      if (!s.metadata.fromCache) listo();
+    });
+  });
+  const antes = fallas().length;
+  await escribir(grupo);
+  await escuchasComprobadas();
+  expect(oidos).toEqual([`${grupo}-A`]);
+  expect(fallas().slice(antes)).not.toContain('ESCUCHA_SORDA');
+  quitar();
 });
