@@ -116,7 +116,7 @@ export async function ausenciasComprobadas(): Promise<void> {
 }
 
 /** A listener open now, with the last answer it heard. */
-interface Escucha {
+export interface Escucha {
   fuente: DocumentReference | Query;
   ultima: DocumentSnapshot | QuerySnapshot | null;
 }
@@ -144,11 +144,12 @@ const pausa = (ms: number) => new Promise((listo) => setTimeout(listo, ms));
  * heard that the check above could weigh. Asked when a test has failed, while its listeners are
  * still open: a listener whose last answer from the server still lacks such a document `esperaMs`
  * after the server showed it is noted as the emulator's fault. A document only on its way when
- * the test gave up reaches the listener meanwhile and counts for nothing.
+ * the test gave up reaches the listener meanwhile and counts for nothing. `abiertas` is every
+ * listener open in this file unless a test of this check gives its own.
  */
-export async function escuchasComprobadas(esperaMs = 3_000): Promise<void> {
+export async function escuchasComprobadas(esperaMs = 3_000, abiertas: ReadonlySet<Escucha> = escuchas): Promise<void> {
   const sospechas: { escucha: Escucha; rutas: string[] }[] = [];
-  for (const escucha of escuchas) {
+  for (const escucha of abiertas) {
     const faltan = await faltantes(escucha).catch(() => []);
     if (faltan.length > 0) sospechas.push({ escucha, rutas: faltan });
   }
@@ -156,7 +157,7 @@ export async function escuchasComprobadas(esperaMs = 3_000): Promise<void> {
   await pausa(esperaMs);
   for (const { escucha, rutas: faltan } of sospechas) {
     const ultima = escucha.ultima;
-    if (!escuchas.has(escucha) || !ultima || ultima.metadata.fromCache) continue;
+    if (!abiertas.has(escucha) || !ultima || ultima.metadata.fromCache) continue;
     const oidas = rutas(ultima);
     if (faltan.some((r) => !oidas.has(r))) enPruebas.__fallasDelEmulador?.push('ESCUCHA_SORDA');
   }

@@ -17,6 +17,7 @@ import {
   where,
   type DocumentReference,
   type Query,
+  type QuerySnapshot,
 } from '@/platform/basedatos';
 import { db } from '@/session/firebase';
 import { cerrarAlTerminar, duenaNueva } from '@pruebas/pantallas';
@@ -149,4 +150,21 @@ test.each<[string, (grupo: string) => Promise<unknown>]>([
   expect(oidos).toEqual([`${grupo}-A`]);
   expect(fallas().slice(antes)).not.toContain('ESCUCHA_SORDA');
   quitar();
+});
+
+test('una escucha cuya última respuesta sigue sin un documento que el servidor tiene pasa por sorda', async () => {
+  const grupo = 'sorda-de-verdad';
+  const q = query(collection(db, ruta('').slice(0, -1)), where('notas', '==', grupo));
+  // The answer a deaf listener keeps: the query's from before the document, heard from the server.
+  const vieja = await new Promise<QuerySnapshot>((listo) => {
+    const quitar = onSnapshot(q, (s) => {
+      if (s.metadata.fromCache) return;
+      quitar();
+      listo(s);
+    });
+  });
+  await sembrar(ruta(`${grupo}-A`), { nombre: 'A', notas: grupo });
+  const antes = fallas().length;
+  await escuchasComprobadas(0, new Set([{ fuente: q, ultima: vieja }]));
+  expect(fallas().slice(antes)).toEqual(['ESCUCHA_SORDA']);
 });
