@@ -70,7 +70,6 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
-const DISTANCIA_DIBUJO = 250;
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
@@ -236,9 +235,6 @@ export function Tickets() {
         keyExtractor={claveDeRenglon}
         getItemType={tipoDeRenglon}
         renderItem={dibujar}
-        // The browser's default draws a thousand points past the screen, every row of which a search
-        // redraws; the phones' own distance keeps rows ready ahead of a scroll all the same.
-        drawDistance={DISTANCIA_DIBUJO}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={<View style={[estilos.columna, estilos.vacio]}>{vacio}</View>}
         ListFooterComponent={pie}
