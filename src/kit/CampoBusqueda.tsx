@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Espacio, Fuente, Presionable, Radio, Simbolo, Tipo, useTheme, type NombreSimbolo } from '@/kit';
@@ -13,9 +13,23 @@ export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props
   const paleta = useTheme();
   // The browser's own focus ring would sit inside the box: the box's border shows the focus instead.
   const [enfocado, setEnfocado] = useState(false);
+  // A letter typed redraws the field's text; the magnifier and the clear button stay as they were
+  // while there is text to clear.
+  const hayTexto = valor !== '';
+  const borrar = useCallback(() => onCambio(''), [onCambio]);
+  const lupa = useMemo(() => <Simbolo name={LUPA} size={20} tintColor={paleta.textoTerciario} />, [paleta.textoTerciario]);
+  const botonBorrar = useMemo(
+    () =>
+      hayTexto ? (
+        <Presionable accessibilityRole="button" accessibilityLabel="Borrar la búsqueda" escala={0.85} hitSlop={8} onPress={borrar}>
+          <Simbolo name={BORRAR} size={20} tintColor={paleta.textoTerciario} />
+        </Presionable>
+      ) : null,
+    [hayTexto, borrar, paleta.textoTerciario],
+  );
   return (
     <View style={[estilos.caja, { backgroundColor: paleta.campo, borderColor: enfocado ? paleta.acento : paleta.separador }, enfocado && estilos.enfocada]}>
-      <Simbolo name={LUPA} size={20} tintColor={paleta.textoTerciario} />
+      {lupa}
       <TextInput
         value={valor}
         onChangeText={onCambio}
@@ -32,17 +46,7 @@ export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props
         onBlur={() => setEnfocado(false)}
         style={[estilos.entrada, { color: paleta.texto }]}
       />
-      {valor !== '' ? (
-        <Presionable
-          accessibilityRole="button"
-          accessibilityLabel="Borrar la búsqueda"
-          escala={0.85}
-          hitSlop={8}
-          onPress={() => onCambio('')}
-        >
-          <Simbolo name={BORRAR} size={20} tintColor={paleta.textoTerciario} />
-        </Presionable>
-      ) : null}
+      {botonBorrar}
     </View>
   );
 }

@@ -54,11 +54,27 @@ export function piezasDe(venta: Pick<VentaDeLista, 'partidas'>): number {
   return (venta.partidas ?? []).reduce((s, p) => s + (Number.isFinite(p.cantidad) ? p.cantidad : 0), 0);
 }
 
+// Each keystroke filters the whole period again, so a sale's folio and name are worked out for the
+// search once per record (a changed sale arrives as a new object), and a keystroke walks plain texts.
+const clavesDeBusqueda = new WeakMap<object, { folio: string; cliente: string }>();
+
+function clavesDe(v: VentaDeLista): { folio: string; cliente: string } {
+  let c = clavesDeBusqueda.get(v);
+  if (!c) {
+    c = { folio: normalizarBusqueda(v.folio ?? ''), cliente: normalizarBusqueda(v.clienteNombre ?? '') };
+    clavesDeBusqueda.set(v, c);
+  }
+  return c;
+}
+
 /** A folio or customer name holding the search text, accents and case aside; the list's order stays. */
 export function filtrarVentas<V extends VentaDeLista>(ventas: readonly V[], texto: string): V[] {
   const clave = normalizarBusqueda(texto);
   if (clave === '') return [...ventas];
-  return ventas.filter((v) => normalizarBusqueda(v.folio ?? '').includes(clave) || normalizarBusqueda(v.clienteNombre ?? '').includes(clave));
+  return ventas.filter((v) => {
+    const c = clavesDe(v);
+    return c.folio.includes(clave) || c.cliente.includes(clave);
+  });
 }
 
 export interface ResumenPeriodo {

@@ -110,3 +110,38 @@ test('250 ventas de hoy: 200 filas bajo un encabezado de 250; «ines» encuentra
   // The summary keeps the whole period.
   expect(screen.getByText('250 tickets · 250 piezas')).toBeTruthy();
 }, 60_000);
+
+test('la búsqueda escrita vuelve con su campo tras un periodo sin ventas', async () => {
+  // A store of its own, with sales of this week but none of today.
+  const antes = { sesion, tiendaId };
+  const { uid, tiendaId: id } = (await duenaNueva('tickets-semana')).perfil;
+  tiendaId = id;
+  sesion = { tienda: { id, nombre: 'Boutique Lila' }, perfil: { uid, nombre: 'Ana' }, esDuena: true };
+  try {
+    const hoy = new Date();
+    const cuando = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() - 3, 12);
+    await sembrarVarios([
+      venta(1, cuando, { clienteNombre: 'Xóchitl Luna' }),
+      venta(2, new Date(cuando.getTime() - MIN), { clienteNombre: 'Rosa Peña' }),
+    ]);
+    render(<Tickets />);
+    expect(await screen.findByText('Aún no hay ventas hoy')).toBeTruthy();
+    fireEvent.press(screen.getByText('Semana'));
+    fireEvent.changeText(await screen.findByLabelText('Buscar por folio o clienta'), 'xochitl');
+    expect(await screen.findByText('Xóchitl Luna')).toBeTruthy();
+    expect(filas()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Hoy'));
+    expect(await screen.findByText('Aún no hay ventas hoy')).toBeTruthy();
+    expect(screen.queryByLabelText('Buscar por folio o clienta')).toBeNull();
+
+    // Back in the week, the field shows what the list is searched by.
+    fireEvent.press(screen.getByText('Semana'));
+    expect(await screen.findByDisplayValue('xochitl')).toBeTruthy();
+    expect(await screen.findByText('Xóchitl Luna')).toBeTruthy();
+    expect(filas()).toHaveLength(1);
+    expect(screen.queryByText('Rosa Peña')).toBeNull();
+  } finally {
+    ({ sesion, tiendaId } = antes);
+  }
+}, 60_000);

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useTransition } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
@@ -31,6 +31,9 @@ const PERIODOS = [
 ] as const;
 const RECIBO: NombreSimbolo = { ios: 'doc.text', android: 'receipt_long' };
 
+// One element for every render: the screen redraws with each search, the drawing behind needn't.
+const FONDO = <FondoAurora />;
+
 export const PLACEHOLDER_TICKETS = 'Buscar por folio o clienta';
 
 /** One line of the list: a day's heading, or a sale's row inside its day's card. */
@@ -38,13 +41,29 @@ type Renglon =
   | { tipo: 'dia'; clave: string; texto: string }
   | { tipo: 'venta'; clave: string; venta: Venta; primera: boolean; ultima: boolean };
 
+type RenglonDeVenta = Extract<Renglon, { tipo: 'venta' }>;
+
+// A sale's line is the same object for as long as the sale and its place in its day's card are, so
+// the list doesn't draw that place again when a letter typed leaves the line as it was.
+const renglonesDeVenta = new WeakMap<Venta, (RenglonDeVenta | undefined)[]>();
+
+function renglonDeVenta(venta: Venta, primera: boolean, ultima: boolean): RenglonDeVenta {
+  let deLaVenta = renglonesDeVenta.get(venta);
+  if (!deLaVenta) {
+    deLaVenta = [];
+    renglonesDeVenta.set(venta, deLaVenta);
+  }
+  const lugar = (primera ? 2 : 0) + (ultima ? 1 : 0);
+  return (deLaVenta[lugar] ??= { tipo: 'venta', clave: venta.id, venta, primera, ultima });
+}
+
 /** The day groups as the list's lines, worked out once per answer or search, not once per render. */
 function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
   const ahora = new Date();
   const renglones: Renglon[] = [];
   for (const g of agruparPorDia(coincidencias, ahora)) {
     renglones.push({ tipo: 'dia', clave: `dia-${g.clave}`, texto: `${nombreDelDia(g.clave, g.fecha, ahora)} · ${conteo(g.tickets, 'ticket')} · ${formatoMXN(g.total)}` });
-    g.ventas.forEach((venta, i) => renglones.push({ tipo: 'venta', clave: venta.id, venta, primera: i === 0, ultima: i === g.ventas.length - 1 }));
+    g.ventas.forEach((venta, i) => renglones.push(renglonDeVenta(venta, i === 0, i === g.ventas.length - 1)));
   }
   return renglones;
 }
@@ -54,6 +73,24 @@ const SIN_ANCLA = { disabled: true };
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
+
+/**
+ * The search field keeps its own text, so a letter typed draws the field alone at once; the list
+ * follows in a render of its own, which the next letter may overtake. Hidden while the period
+ * loads or has no sales, it stays mounted and comes back with its text.
+ */
+const Busqueda = memo(function Busqueda({ visible, alBuscar }: { visible: boolean; alBuscar: (texto: string) => void }) {
+  const [valor, setValor] = useState('');
+  const [, empezar] = useTransition();
+  const cambiar = useCallback(
+    (nuevo: string) => {
+      setValor(nuevo);
+      empezar(() => alBuscar(nuevo));
+    },
+    [alBuscar],
+  );
+  return visible ? <CampoBusqueda valor={valor} placeholder={PLACEHOLDER_TICKETS} onCambio={cambiar} /> : null;
+});
 
 const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
   return (
@@ -106,9 +143,7 @@ export function Tickets() {
   const teclado = useAltoTeclado();
   // The period's start is taken when it is chosen, not again at midnight.
   const [periodo, setPeriodo] = useState<{ nombre: Periodo; desde: Date }>(() => ({ nombre: 'hoy', desde: desdeDelPeriodo('hoy') }));
-  const [busqueda, setBusqueda] = useState('');
-  // A letter typed draws the field at once; the rows follow it in a render of their own.
-  const consulta = useDeferredValue(busqueda);
+  const [consulta, setConsulta] = useState('');
   const ventas = useVentasDesde(tienda.id, periodo.desde);
 
   const resumen = useMemo(() => resumirPeriodo(ventas ?? []), [ventas]);
@@ -145,10 +180,10 @@ export function Tickets() {
       <View style={[estilos.columna, estilos.cabecera]}>
         <Segmentado opciones={PERIODOS} valor={periodo.nombre} onCambio={elegir} />
         {tarjeta}
-        {hayVentas ? <CampoBusqueda valor={busqueda} placeholder={PLACEHOLDER_TICKETS} onCambio={setBusqueda} /> : null}
+        <Busqueda visible={hayVentas} alBuscar={setConsulta} />
       </View>
     ),
-    [periodo.nombre, elegir, tarjeta, hayVentas, busqueda],
+    [periodo.nombre, elegir, tarjeta, hayVentas],
   );
 
   let vacio;
@@ -174,22 +209,27 @@ export function Tickets() {
     );
   }
 
-  const pie = (
-    <View style={estilos.columna}>
-      {coincidencias.length > LIMITE_FILAS ? (
-        <Texto tipo="nota" color="textoSecundario" centrado style={estilos.nota}>
-          {`Se muestran los ${formatoNumero(LIMITE_FILAS)} más recientes de ${formatoNumero(coincidencias.length)}. Usa la búsqueda para encontrar uno anterior.`}
-        </Texto>
-      ) : null}
-      {/* Drawn edge to edge, Android doesn't shrink the window for the keyboard: room of its
-          height at the end lets the field be scrolled clear of it. */}
-      <View testID="hueco-teclado" style={{ height: teclado }} />
-    </View>
+  // Past the cap, how many matched; the footer is drawn again only when that or the keyboard changes.
+  const excedente = coincidencias.length > LIMITE_FILAS ? coincidencias.length : null;
+  const pie = useMemo(
+    () => (
+      <View style={estilos.columna}>
+        {excedente !== null ? (
+          <Texto tipo="nota" color="textoSecundario" centrado style={estilos.nota}>
+            {`Se muestran los ${formatoNumero(LIMITE_FILAS)} más recientes de ${formatoNumero(excedente)}. Usa la búsqueda para encontrar uno anterior.`}
+          </Texto>
+        ) : null}
+        {/* Drawn edge to edge, Android doesn't shrink the window for the keyboard: room of its
+            height at the end lets the field be scrolled clear of it. */}
+        <View testID="hueco-teclado" style={{ height: teclado }} />
+      </View>
+    ),
+    [excedente, teclado],
   );
 
   return (
     <View style={[estilos.pantalla, { backgroundColor: paleta.fondo }]}>
-      <FondoAurora />
+      {FONDO}
       <FlashList
         data={renglones}
         keyExtractor={claveDeRenglon}

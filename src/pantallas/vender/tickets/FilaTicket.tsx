@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN } from '@/format/formato';
@@ -25,6 +26,10 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
   const editado = (venta.ediciones?.length ?? 0) > 0;
   const cambiado = (venta.cambios?.length ?? 0) > 0;
   const cliente = venta.clienteNombre || 'Venta de mostrador';
+  // A row the list hands another sale draws again only what differs: the tile for a way of paying
+  // and the arrow stay as they were.
+  const icono = useMemo(() => <Icono nombre={forma.icono} color={forma.color} tam={34} />, [forma]);
+  const flecha = useMemo(() => <Simbolo name={CHEVRON} size={16} tintColor={paleta.textoTerciario} />, [paleta.textoTerciario]);
   return (
     <Presionable
       accessibilityRole="button"
@@ -35,7 +40,7 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
       estiloPresionado={{ backgroundColor: paleta.relleno }}
       style={estilos.fila}
     >
-      <Icono nombre={forma.icono} color={forma.color} tam={34} />
+      {icono}
       <View style={estilos.medio}>
         <Texto numberOfLines={2}>{cliente}</Texto>
         {/* The folio wraps whole onto its own line where the row is narrow. */}
@@ -57,7 +62,7 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
       <Texto tipo="encabezado" style={estilos.total}>
         {formatoMXN(venta.total)}
       </Texto>
-      <Simbolo name={CHEVRON} size={16} tintColor={paleta.textoTerciario} />
+      {flecha}
     </Presionable>
   );
 }
