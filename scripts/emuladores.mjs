@@ -2,7 +2,7 @@
 // the Auth and Functions emulators of firebase-tools, all on 127.0.0.1. Used by the run command,
 // the test command and jest's global setup.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,16 +16,46 @@ export const PROYECTO = 'demo-tilvora';
 
 const JAR_DEBIAN = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
-export function puertoLibre() {
-  return new Promise((resolve, reject) => {
+/** Whether `puerto` can be listened on now; with 0, the port the system hands out instead. */
+function escuchable(puerto) {
+  return new Promise((resolve) => {
     const s = net.createServer();
     s.unref();
-    s.on('error', reject);
-    s.listen(0, HOST, () => {
+    s.on('error', () => resolve(null));
+    s.listen(puerto, HOST, () => {
       const { port } = s.address();
       s.close(() => resolve(port));
     });
   });
+}
+
+/** The system's range for the local ports of outgoing connections. */
+function rangoEfimero() {
+  try {
+    const [desde, hasta] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/).map(Number);
+    if (Number.isInteger(desde) && Number.isInteger(hasta)) return { desde, hasta };
+  } catch {
+    // Not Linux: the system's own choice below.
+  }
+  return null;
+}
+
+/**
+ * A port free now, below the range the system takes the local ports of outgoing connections from:
+ * a port handed out from that range, free when asked, was seen taken by some connection of this
+ * busy machine by the time an emulator came to listen on it.
+ */
+export async function puertoLibre() {
+  const rango = rangoEfimero();
+  if (rango && rango.desde > 20_000) {
+    for (let i = 0; i < 50; i++) {
+      const puerto = 20_000 + Math.floor(Math.random() * (rango.desde - 20_000));
+      if ((await escuchable(puerto)) !== null) return puerto;
+    }
+  }
+  const puerto = await escuchable(0);
+  if (puerto === null) throw new Error('No hay un puerto libre para los emuladores.');
+  return puerto;
 }
 
 function versionJava() {
@@ -137,63 +167,37 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
     await esperarHttp(`http://${HOST}:${p.firestore}/`, 60000, firestore, 'El emulador de Firestore');
   }
 
-  const config = {
-    functions: { source: 'functions', ignore: ['node_modules', 'src', '*.log'] },
-    firestore: { rules: 'firestore.rules' },
-    emulators: {
-      auth: { host: HOST, port: p.auth },
-      functions: { host: HOST, port: p.funciones },
-      hub: { host: HOST, port: p.hub },
-      logging: { host: HOST, port: p.logging },
-      ...(fuente.tipo === 'firebase-tools' ? { firestore: { host: HOST, port: p.firestore } } : {}),
-      ui: { enabled: false },
-      singleProjectMode: false,
-    },
-  };
-  const archivoConfig = path.join(RAIZ, `.firebase.${p.auth}.json`);
-  writeFileSync(archivoConfig, JSON.stringify(config, null, 2));
-  const solo = fuente.tipo === 'firebase-tools' ? 'auth,functions,firestore' : 'auth,functions';
-  const args = ['emulators:start', '--only', solo, '--project', PROYECTO, '--config', archivoConfig];
-  if (dirAuth && existsSync(path.join(dirAuth, 'firebase-export-metadata.json'))) args.push('--import', dirAuth);
   // firebase-tools finds "the" running emulators of a project through one file per project in the
   // temp folder, which every other run of the same project on this machine shares and overwrites.
   // A temp folder of this run's own keeps it apart; saving asks this run's hub by its port anyway.
   const temporal = mkdtempSync(path.join(os.tmpdir(), 'tilvora-firebase-'));
-  const firebase = spawn(path.join(RAIZ, 'node_modules/.bin/firebase'), args, {
-    cwd: RAIZ,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-    env: {
-      ...process.env,
-      TMPDIR: temporal,
-      TMP: temporal,
-      TEMP: temporal,
-      FIRESTORE_EMULATOR_HOST: `${HOST}:${p.firestore}`,
-      GCLOUD_PROJECT: PROYECTO,
-    },
-  });
-  hijos.push(firebase);
-  let bitacora = '';
-  const listo = new Promise((resolve, reject) => {
-    const leer = (b) => {
-      bitacora += b.toString();
-      if (!silencioso) process.stdout.write(b);
-      if (bitacora.includes('All emulators ready')) resolve();
-    };
-    firebase.stdout.on('data', leer);
-    firebase.stderr.on('data', leer);
-    firebase.on('exit', (c) => reject(new Error(`firebase-tools terminó al arrancar (código ${c}):\n${bitacora.slice(-3000)}`)));
-    setTimeout(() => reject(new Error(`firebase-tools no quedó listo en 120 s:\n${bitacora.slice(-3000)}`)), 120000).unref();
-  });
-  try {
-    await listo;
-    await calentarFirestore(p.firestore);
-  } catch (e) {
-    for (const h of hijos) matar(h);
-    rmSync(archivoConfig, { force: true });
-    rmSync(temporal, { recursive: true, force: true });
-    throw e;
+  let archivoConfig;
+  let firebase;
+  for (let intento = 1; ; intento++) {
+    ({ archivoConfig, firebase } = arrancarFirebase(fuente, p, dirAuth, temporal, silencioso));
+    try {
+      await firebase.listo;
+      await calentarFirestore(p.firestore);
+      break;
+    } catch (e) {
+      matar(firebase.proceso);
+      rmSync(archivoConfig, { force: true });
+      // A port this run chose may be taken by another process between the choice and the listen;
+      // the ports the caller gave are the caller's to keep.
+      const tomado = /port taken|is not open on/i.test(firebase.bitacora());
+      if (tomado && intento < 3) {
+        p.hub = await puertoLibre();
+        p.logging = await puertoLibre();
+        if (!puertos.auth) p.auth = await puertoLibre();
+        if (!puertos.funciones) p.funciones = await puertoLibre();
+        continue;
+      }
+      for (const h of hijos) matar(h);
+      rmSync(temporal, { recursive: true, force: true });
+      throw e;
+    }
   }
+  hijos.push(firebase.proceso);
 
   // Started detached so that one signal reaches each whole group; so they must not outlive this
   // process when it is ended from outside (a runner's timeout, Ctrl+C) before `detener` runs.
@@ -235,8 +239,8 @@ export async function iniciarEmuladores({ datos = null, puertos = {}, silencioso
         if (fuente.tipo === 'firebase-tools') guardado.firestore = guardado.auth;
       }
       for (const h of hijos) matar(h);
-      firebase.stdout.destroy();
-      firebase.stderr.destroy();
+      firebase.proceso.stdout.destroy();
+      firebase.proceso.stderr.destroy();
       rmSync(archivoConfig, { force: true });
       rmSync(temporal, { recursive: true, force: true });
       return guardado;
@@ -275,6 +279,56 @@ async function reemplazarCon(dir, exportar) {
   renameSync(nuevo, dir);
   rmSync(viejo, { recursive: true, force: true });
   return true;
+}
+
+/** firebase-tools with Auth and Functions (and Firestore, when it is the one we have) on the ports `p`. */
+function arrancarFirebase(fuente, p, dirAuth, temporal, silencioso) {
+  const config = {
+    functions: { source: 'functions', ignore: ['node_modules', 'src', '*.log'] },
+    firestore: { rules: 'firestore.rules' },
+    emulators: {
+      auth: { host: HOST, port: p.auth },
+      functions: { host: HOST, port: p.funciones },
+      hub: { host: HOST, port: p.hub },
+      logging: { host: HOST, port: p.logging },
+      ...(fuente.tipo === 'firebase-tools' ? { firestore: { host: HOST, port: p.firestore } } : {}),
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  };
+  const archivoConfig = path.join(RAIZ, `.firebase.${p.auth}.json`);
+  writeFileSync(archivoConfig, JSON.stringify(config, null, 2));
+  const solo = fuente.tipo === 'firebase-tools' ? 'auth,functions,firestore' : 'auth,functions';
+  const args = ['emulators:start', '--only', solo, '--project', PROYECTO, '--config', archivoConfig];
+  if (dirAuth && existsSync(path.join(dirAuth, 'firebase-export-metadata.json'))) args.push('--import', dirAuth);
+  const proceso = spawn(path.join(RAIZ, 'node_modules/.bin/firebase'), args, {
+    cwd: RAIZ,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    env: {
+      ...process.env,
+      TMPDIR: temporal,
+      TMP: temporal,
+      TEMP: temporal,
+      FIRESTORE_EMULATOR_HOST: `${HOST}:${p.firestore}`,
+      GCLOUD_PROJECT: PROYECTO,
+    },
+  });
+  let bitacora = '';
+  const listo = new Promise((resolve, reject) => {
+    const leer = (b) => {
+      bitacora += b.toString();
+      if (!silencioso) process.stdout.write(b);
+      if (bitacora.includes('All emulators ready')) resolve();
+    };
+    proceso.stdout.on('data', leer);
+    proceso.stderr.on('data', leer);
+    proceso.on('exit', (c) => reject(new Error(`firebase-tools terminó al arrancar (código ${c}):\n${bitacora.slice(-3000)}`)));
+    setTimeout(() => reject(new Error(`firebase-tools no quedó listo en 120 s:\n${bitacora.slice(-3000)}`)), 120000).unref();
+  });
+  // A start that fails before anyone awaits it is still heard once, by the caller.
+  listo.catch(() => undefined);
+  return { archivoConfig, firebase: { proceso, listo, bitacora: () => bitacora } };
 }
 
 function matar(h) {
