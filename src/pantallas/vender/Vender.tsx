@@ -8,7 +8,7 @@ import { formatoMXN } from '@/format/formato';
 import { useMetaDeHoy } from '@/goal/dias';
 import { escanearContinuo } from '@/inventory/escaneo';
 import { useProductos } from '@/inventory/productos';
-import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useSalidaTrasPintar, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { Contador } from '@/kit/Contador';
 import { AnilloMeta } from '@/pantallas/piezas/AnilloMeta';
@@ -72,8 +72,9 @@ const LineaCarrito = memo(function LineaCarrito({
 }) {
   const onCantidad = useCallback((n: number) => cambiarCantidad(partida.codigo, n), [partida.codigo]);
   const onOpciones = useCallback(() => alOpciones(partida), [alOpciones, partida]);
+  const salida = useSalidaTrasPintar(SALE_FILA);
   return (
-    <Animated.View entering={ENTRA_FILA} exiting={SALE_FILA}>
+    <Animated.View entering={ENTRA_FILA} exiting={salida}>
       <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
     </Animated.View>
   );

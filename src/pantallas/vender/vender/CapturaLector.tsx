@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
-import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
+import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useSalidaTrasPintar, useTheme } from '@/kit';
 import { sonarEscaneo } from '@/inventory/escaneo';
 import { vibrar } from '@/platform/haptica';
 
@@ -29,20 +29,28 @@ export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => vo
   return { aviso, mostrar };
 }
 
+const ENTRA_AVISO = enAndroidSinEntrada(FadeInDown.duration(200).easing(EASE_OUT));
+const SALE_AVISO = FadeOut.duration(150);
+
 export function AvisoLector({ aviso }: { aviso: Aviso }) {
-  const paleta = useTheme();
   if (!aviso) return null;
-  const ok = aviso.texto.startsWith('\u2713');
+  // Keyed by the read, so each notice is a fresh view whose exit waits for its first frame.
+  return <AvisoVisible key={aviso.n} texto={aviso.texto} />;
+}
+
+function AvisoVisible({ texto }: { texto: string }) {
+  const paleta = useTheme();
+  const salida = useSalidaTrasPintar(SALE_AVISO);
+  const ok = texto.startsWith('\u2713');
   return (
     <Animated.View
-      key={aviso.n}
       testID="aviso-lector"
-      entering={enAndroidSinEntrada(FadeInDown.duration(200).easing(EASE_OUT))}
-      exiting={FadeOut.duration(150)}
+      entering={ENTRA_AVISO}
+      exiting={salida}
       style={[estilos.aviso, { backgroundColor: ok ? paleta.tarjetaElevada : paleta.peligro }]}
     >
       <Texto tipo="secundario" numberOfLines={2} style={{ color: ok ? paleta.texto : '#FFFFFF' }}>
-        {aviso.texto}
+        {texto}
       </Texto>
     </Animated.View>
   );
