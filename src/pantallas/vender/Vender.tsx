@@ -100,16 +100,11 @@ export function Vender() {
 function Contenido() {
   const router = useRouter();
   const { tienda, perfil, esDuena } = useTiendaActual();
-  const carrito = useCarrito();
   const metaDeHoy = useMetaDeHoy(tienda);
   const corte = useCorteAbierto(tienda.id);
   const lector = useLectorActivo();
   // Followed while the screen lives so a code read is found in the phone's copy, without the network.
   useProductos(tienda.id);
-
-  const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
-  const piezas = totales.piezas;
-  const vacio = carrito.partidas.length === 0;
 
   const porCodigo = useCallback((codigo: string) => agregarPorCodigo(tienda.id, codigo), [tienda.id]);
   const escanear = useCallback(() => escanearContinuo('/vender/escanear', porCodigo, 'Escanea las prendas'), [porCodigo]);
@@ -118,43 +113,8 @@ function Contenido() {
   const abrirMeta = useCallback(() => router.push('/mas/meta', { withAnchor: true }), [router]);
   const abrirCorte = useCallback(() => router.push('/mas/corte', { withAnchor: true }), [router]);
 
-  // The header is set anew only when what it shows changes, not with every line read.
-  const opcionesCabecera = useMemo(
-    () => ({
-      title: tienda.nombre,
-      headerLeft: () =>
-        vacio ? (
-          <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
-        ) : (
-          <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
-        ),
-      headerRight: () => (
-        <View style={estilos.botonesCabecera}>
-          <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
-          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
-        </View>
-      ),
-    }),
-    [tienda.nombre, vacio, router, buscar, escanear],
-  );
-
-  const opciones = useCallback(
-    (p: PartidaCarrito) =>
-      alerta('Prenda', undefined, [
-        {
-          texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
-          alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
-        },
-        ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
-        { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
-        { texto: 'Cancelar', estilo: 'cancel' as const },
-      ]),
-    [router],
-  );
-
   return (
     <>
-      <Stack.Screen options={opcionesCabecera} />
       {lector ? <CapturaLector onCodigo={porCodigo} /> : null}
       <Saludo vendedora={perfil.nombre} vendido={metaDeHoy?.vendido ?? 0} meta={metaDeHoy?.meta ?? null} />
       {metaDeHoy && metaDeHoy.meta > 0 ? <AnilloMeta vendido={metaDeHoy.vendido} meta={metaDeHoy.meta} racha={metaDeHoy.racha} /> : null}
@@ -176,6 +136,60 @@ function Contenido() {
           onPress={abrirCorte}
         />
       ) : null}
+      <Venta titulo={tienda.nombre} escanear={escanear} buscar={buscar} />
+    </>
+  );
+}
+
+/**
+ * The sale itself, with the header that goes with it. Only this part follows the cart, so a read
+ * redraws the lines' list and the totals and leaves the greeting, the goal and the cards alone.
+ */
+const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string; escanear: () => void; buscar: () => void }) {
+  const router = useRouter();
+  const carrito = useCarrito();
+
+  const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
+  const piezas = totales.piezas;
+  const vacio = carrito.partidas.length === 0;
+
+  // The header is set anew only when what it shows changes, not with every line read.
+  const opcionesCabecera = useMemo(
+    () => ({
+      title: titulo,
+      headerLeft: () =>
+        vacio ? (
+          <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
+        ) : (
+          <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
+        ),
+      headerRight: () => (
+        <View style={estilos.botonesCabecera}>
+          <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
+          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
+        </View>
+      ),
+    }),
+    [titulo, vacio, router, buscar, escanear],
+  );
+
+  const opciones = useCallback(
+    (p: PartidaCarrito) =>
+      alerta('Prenda', undefined, [
+        {
+          texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
+          alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
+        },
+        ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
+        { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
+        { texto: 'Cancelar', estilo: 'cancel' as const },
+      ]),
+    [router],
+  );
+
+  return (
+    <>
+      <Stack.Screen options={opcionesCabecera} />
       {vacio ? (
         <EstadoVacio
           icono={CODIGO}
@@ -218,7 +232,7 @@ function Contenido() {
       )}
     </>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   botonesCabecera: { flexDirection: 'row', alignItems: 'center', gap: Espacio.s },
