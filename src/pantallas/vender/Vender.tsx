@@ -14,7 +14,7 @@ import { Contador } from '@/kit/Contador';
 import { AnilloMeta } from '@/pantallas/piezas/AnilloMeta';
 import { alerta } from '@/platform/alertas';
 import { agregarPorCodigo, cambiarCantidad, ponerDescuento, quitar, useCarrito, vaciar, type PartidaCarrito } from '@/sales/carrito';
-import { calcularTotales, describirDescuento } from '@/sales/dinero';
+import { calcularTotales, describirDescuento, type Descuento } from '@/sales/dinero';
 import { useLectorActivo } from '@/sales/lector';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -78,6 +78,23 @@ const LineaCarrito = memo(function LineaCarrito({
       <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
     </Animated.View>
   );
+});
+
+// The rows below the lines that a read leaves as they were are drawn only when they change.
+const FilaDescuentoVenta = memo(function FilaDescuentoVenta({ descuento, monto }: { descuento?: Descuento; monto: number }) {
+  const router = useRouter();
+  return (
+    <Fila
+      titulo={descuento ? `Descuento a la venta (${describirDescuento(descuento, formatoMXN)})` : 'Descuento a toda la venta'}
+      derecha={monto > 0 ? <Texto color="acento">{`${MENOS}${formatoMXN(monto)}`}</Texto> : undefined}
+      onPress={() => router.push('/vender/descuento')}
+    />
+  );
+});
+
+const BotonApartar = memo(function BotonApartar() {
+  const router = useRouter();
+  return <Boton titulo="Apartar" variante="secundario" onPress={() => router.push('/vender/apartar')} />;
 });
 
 function preguntarVaciar() {
@@ -172,6 +189,8 @@ const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string
     }),
     [titulo, vacio, router, buscar, escanear],
   );
+  // The same element while the header stays, so a read doesn't redraw the navigator's screen.
+  const cabecera = useMemo(() => <Stack.Screen options={opcionesCabecera} />, [opcionesCabecera]);
 
   const opciones = useCallback(
     (p: PartidaCarrito) =>
@@ -189,7 +208,7 @@ const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string
 
   return (
     <>
-      <Stack.Screen options={opcionesCabecera} />
+      {cabecera}
       {vacio ? (
         <EstadoVacio
           icono={CODIGO}
@@ -211,11 +230,7 @@ const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string
           </Seccion>
           <Seccion>
             <Fila titulo="Subtotal" derecha={<Texto>{formatoMXN(totales.subtotal)}</Texto>} />
-            <Fila
-              titulo={carrito.descuentoGeneral ? `Descuento a la venta (${describirDescuento(carrito.descuentoGeneral, formatoMXN)})` : 'Descuento a toda la venta'}
-              derecha={totales.descuentoGeneral > 0 ? <Texto color="acento">{`${MENOS}${formatoMXN(totales.descuentoGeneral)}`}</Texto> : undefined}
-              onPress={() => router.push('/vender/descuento')}
-            />
+            <FilaDescuentoVenta descuento={carrito.descuentoGeneral} monto={totales.descuentoGeneral} />
             {totales.descuentoTotal > 0 ? (
               <Fila titulo="Ahorro total" derecha={<Texto color="exito">{`${MENOS}${formatoMXN(totales.descuentoTotal)}`}</Texto>} />
             ) : null}
@@ -226,7 +241,7 @@ const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string
           </View>
           <View style={estilos.acciones}>
             <Boton titulo={`Cobrar ${formatoMXN(totales.total)}`} onPress={() => router.push('/vender/cobrar')} />
-            <Boton titulo="Apartar" variante="secundario" onPress={() => router.push('/vender/apartar')} />
+            <BotonApartar />
           </View>
         </>
       )}
