@@ -13,13 +13,16 @@ export type PropsSeccion = {
   children?: ReactNode;
 };
 
+// Built once: a section redrawn with each change of its rows (a sale's lines) builds no new one.
+const ENTRADAS = [entrada(0), entrada(1)];
+
 /** A captioned card of rows, with a hairline between every two of them. */
 export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
   const paleta = useTheme();
   // Rows shown under a condition arrive as false or null; dropping them first leaves no stray line.
   const filas = Children.toArray(children);
   return (
-    <Animated.View entering={orden <= 1 ? entrada(orden) : undefined} style={estilos.columna}>
+    <Animated.View entering={orden <= 1 ? ENTRADAS[Math.max(orden, 0)] : undefined} style={estilos.columna}>
       {titulo ? (
         <Texto tipo="secundario" color="textoSecundario" style={estilos.titulo}>
           {titulo}

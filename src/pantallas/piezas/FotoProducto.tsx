@@ -17,34 +17,43 @@ const PRENDA: NombreSimbolo = { ios: 'tshirt', android: 'apparel' };
 /** A garment's square photo, or its symbol where there is none or it can't be loaded. */
 export function FotoProducto({ uri, radio = 12, style }: PropsFotoProducto) {
   const paleta = useTheme();
-  const reducido = useMovimientoReducido();
   // Only the address that failed is remembered: another one is tried afresh.
   const [fallida, setFallida] = useState<string | null>(null);
-  const opacidad = useSharedValue(0);
-  const estiloImagen = useAnimatedStyle(() => ({ opacity: opacidad.value }));
   const conFoto = Boolean(uri) && uri !== fallida;
 
   return (
     <View style={[estilos.cuadro, { borderRadius: radio, backgroundColor: paleta.relleno }, style]}>
       {conFoto ? (
-        <Animated.Image
-          key={uri!}
-          testID="foto-producto"
-          source={{ uri: uri! }}
-          resizeMode="cover"
-          style={[StyleSheet.absoluteFill, estiloImagen]}
-          onLoadStart={() => {
-            opacidad.set(0);
-          }}
-          onLoad={() => {
-            opacidad.set(reducido ? 1 : withTiming(1, { duration: 150 }));
-          }}
-          onError={() => setFallida(uri!)}
-        />
+        <Foto key={uri!} uri={uri!} alFallar={setFallida} />
       ) : (
         <Simbolo name={PRENDA} size={40} weight="light" tintColor={paleta.textoTerciario} />
       )}
     </View>
+  );
+}
+
+/**
+ * The photo, fading in once loaded. Its motion lives here, so a garment without a photo (a line
+ * read into the sale, a row of a long list) mounts none.
+ */
+function Foto({ uri, alFallar }: { uri: string; alFallar: (uri: string) => void }) {
+  const reducido = useMovimientoReducido();
+  const opacidad = useSharedValue(0);
+  const estiloImagen = useAnimatedStyle(() => ({ opacity: opacidad.value }));
+  return (
+    <Animated.Image
+      testID="foto-producto"
+      source={{ uri }}
+      resizeMode="cover"
+      style={[StyleSheet.absoluteFill, estiloImagen]}
+      onLoadStart={() => {
+        opacidad.set(0);
+      }}
+      onLoad={() => {
+        opacidad.set(reducido ? 1 : withTiming(1, { duration: 150 }));
+      }}
+      onError={() => alFallar(uri)}
+    />
   );
 }
 

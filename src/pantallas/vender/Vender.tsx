@@ -8,13 +8,13 @@ import { formatoMXN } from '@/format/formato';
 import { useMetaDeHoy } from '@/goal/dias';
 import { escanearContinuo } from '@/inventory/escaneo';
 import { useProductos } from '@/inventory/productos';
-import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useSalidaTrasPintar, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { Contador } from '@/kit/Contador';
 import { AnilloMeta } from '@/pantallas/piezas/AnilloMeta';
 import { alerta } from '@/platform/alertas';
 import { agregarPorCodigo, cambiarCantidad, ponerDescuento, quitar, useCarrito, vaciar, type PartidaCarrito } from '@/sales/carrito';
-import { calcularTotales, describirDescuento } from '@/sales/dinero';
+import { calcularTotales, describirDescuento, type Descuento } from '@/sales/dinero';
 import { useLectorActivo } from '@/sales/lector';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -72,11 +72,29 @@ const LineaCarrito = memo(function LineaCarrito({
 }) {
   const onCantidad = useCallback((n: number) => cambiarCantidad(partida.codigo, n), [partida.codigo]);
   const onOpciones = useCallback(() => alOpciones(partida), [alOpciones, partida]);
+  const salida = useSalidaTrasPintar(SALE_FILA);
   return (
-    <Animated.View entering={ENTRA_FILA} exiting={SALE_FILA}>
+    <Animated.View entering={ENTRA_FILA} exiting={salida}>
       <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
     </Animated.View>
   );
+});
+
+// The rows below the lines that a read leaves as they were are drawn only when they change.
+const FilaDescuentoVenta = memo(function FilaDescuentoVenta({ descuento, monto }: { descuento?: Descuento; monto: number }) {
+  const router = useRouter();
+  return (
+    <Fila
+      titulo={descuento ? `Descuento a la venta (${describirDescuento(descuento, formatoMXN)})` : 'Descuento a toda la venta'}
+      derecha={monto > 0 ? <Texto color="acento">{`${MENOS}${formatoMXN(monto)}`}</Texto> : undefined}
+      onPress={() => router.push('/vender/descuento')}
+    />
+  );
+});
+
+const BotonApartar = memo(function BotonApartar() {
+  const router = useRouter();
+  return <Boton titulo="Apartar" variante="secundario" onPress={() => router.push('/vender/apartar')} />;
 });
 
 function preguntarVaciar() {
@@ -99,16 +117,11 @@ export function Vender() {
 function Contenido() {
   const router = useRouter();
   const { tienda, perfil, esDuena } = useTiendaActual();
-  const carrito = useCarrito();
   const metaDeHoy = useMetaDeHoy(tienda);
   const corte = useCorteAbierto(tienda.id);
   const lector = useLectorActivo();
   // Followed while the screen lives so a code read is found in the phone's copy, without the network.
   useProductos(tienda.id);
-
-  const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
-  const piezas = totales.piezas;
-  const vacio = carrito.partidas.length === 0;
 
   const porCodigo = useCallback((codigo: string) => agregarPorCodigo(tienda.id, codigo), [tienda.id]);
   const escanear = useCallback(() => escanearContinuo('/vender/escanear', porCodigo, 'Escanea las prendas'), [porCodigo]);
@@ -117,43 +130,8 @@ function Contenido() {
   const abrirMeta = useCallback(() => router.push('/mas/meta', { withAnchor: true }), [router]);
   const abrirCorte = useCallback(() => router.push('/mas/corte', { withAnchor: true }), [router]);
 
-  // The header is set anew only when what it shows changes, not with every line read.
-  const opcionesCabecera = useMemo(
-    () => ({
-      title: tienda.nombre,
-      headerLeft: () =>
-        vacio ? (
-          <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
-        ) : (
-          <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
-        ),
-      headerRight: () => (
-        <View style={estilos.botonesCabecera}>
-          <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
-          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
-        </View>
-      ),
-    }),
-    [tienda.nombre, vacio, router, buscar, escanear],
-  );
-
-  const opciones = useCallback(
-    (p: PartidaCarrito) =>
-      alerta('Prenda', undefined, [
-        {
-          texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
-          alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
-        },
-        ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
-        { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
-        { texto: 'Cancelar', estilo: 'cancel' as const },
-      ]),
-    [router],
-  );
-
   return (
     <>
-      <Stack.Screen options={opcionesCabecera} />
       {lector ? <CapturaLector onCodigo={porCodigo} /> : null}
       <Saludo vendedora={perfil.nombre} vendido={metaDeHoy?.vendido ?? 0} meta={metaDeHoy?.meta ?? null} />
       {metaDeHoy && metaDeHoy.meta > 0 ? <AnilloMeta vendido={metaDeHoy.vendido} meta={metaDeHoy.meta} racha={metaDeHoy.racha} /> : null}
@@ -175,6 +153,62 @@ function Contenido() {
           onPress={abrirCorte}
         />
       ) : null}
+      <Venta titulo={tienda.nombre} escanear={escanear} buscar={buscar} />
+    </>
+  );
+}
+
+/**
+ * The sale itself, with the header that goes with it. Only this part follows the cart, so a read
+ * redraws the lines' list and the totals and leaves the greeting, the goal and the cards alone.
+ */
+const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string; escanear: () => void; buscar: () => void }) {
+  const router = useRouter();
+  const carrito = useCarrito();
+
+  const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
+  const piezas = totales.piezas;
+  const vacio = carrito.partidas.length === 0;
+
+  // The header is set anew only when what it shows changes, not with every line read.
+  const opcionesCabecera = useMemo(
+    () => ({
+      title: titulo,
+      headerLeft: () =>
+        vacio ? (
+          <BotonIcono icono={TICKETS} etiqueta="Tickets" onPress={() => router.push('/vender/tickets')} />
+        ) : (
+          <Boton titulo="Vaciar" variante="texto" onPress={preguntarVaciar} />
+        ),
+      headerRight: () => (
+        <View style={estilos.botonesCabecera}>
+          <BotonIcono icono={BUSCAR} etiqueta="Buscar prenda" onPress={buscar} />
+          <BotonIcono icono={ESCANEAR} etiqueta="Escanear" onPress={escanear} />
+        </View>
+      ),
+    }),
+    [titulo, vacio, router, buscar, escanear],
+  );
+  // The same element while the header stays, so a read doesn't redraw the navigator's screen.
+  const cabecera = useMemo(() => <Stack.Screen options={opcionesCabecera} />, [opcionesCabecera]);
+
+  const opciones = useCallback(
+    (p: PartidaCarrito) =>
+      alerta('Prenda', undefined, [
+        {
+          texto: p.descuento ? 'Cambiar descuento' : 'Aplicar descuento',
+          alPulsar: () => router.push({ pathname: '/vender/descuento', params: { codigo: p.codigo } }),
+        },
+        ...(p.descuento ? [{ texto: 'Quitar descuento', alPulsar: () => ponerDescuento(null, p.codigo) }] : []),
+        { texto: 'Quitar de la venta', estilo: 'destructive' as const, alPulsar: () => quitar(p.codigo) },
+        { texto: 'Cancelar', estilo: 'cancel' as const },
+      ]),
+    [router],
+  );
+
+  return (
+    <>
+      {cabecera}
       {vacio ? (
         <EstadoVacio
           icono={CODIGO}
@@ -196,11 +230,7 @@ function Contenido() {
           </Seccion>
           <Seccion>
             <Fila titulo="Subtotal" derecha={<Texto>{formatoMXN(totales.subtotal)}</Texto>} />
-            <Fila
-              titulo={carrito.descuentoGeneral ? `Descuento a la venta (${describirDescuento(carrito.descuentoGeneral, formatoMXN)})` : 'Descuento a toda la venta'}
-              derecha={totales.descuentoGeneral > 0 ? <Texto color="acento">{`${MENOS}${formatoMXN(totales.descuentoGeneral)}`}</Texto> : undefined}
-              onPress={() => router.push('/vender/descuento')}
-            />
+            <FilaDescuentoVenta descuento={carrito.descuentoGeneral} monto={totales.descuentoGeneral} />
             {totales.descuentoTotal > 0 ? (
               <Fila titulo="Ahorro total" derecha={<Texto color="exito">{`${MENOS}${formatoMXN(totales.descuentoTotal)}`}</Texto>} />
             ) : null}
@@ -211,13 +241,13 @@ function Contenido() {
           </View>
           <View style={estilos.acciones}>
             <Boton titulo={`Cobrar ${formatoMXN(totales.total)}`} onPress={() => router.push('/vender/cobrar')} />
-            <Boton titulo="Apartar" variante="secundario" onPress={() => router.push('/vender/apartar')} />
+            <BotonApartar />
           </View>
         </>
       )}
     </>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   botonesCabecera: { flexDirection: 'row', alignItems: 'center', gap: Espacio.s },

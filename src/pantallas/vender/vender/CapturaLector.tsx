@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
 import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
@@ -11,10 +11,11 @@ export const ENFOQUE_AL_VOLVER_MS = 300;
 export const REENFOQUE_MS = 500;
 export const DURACION_AVISO_MS = 3000;
 
-export type Aviso = { texto: string; n: number } | null;
+/** The notice up; `saliendo` for the moment it takes its exit, just before it goes. */
+export type Aviso = { texto: string; n: number; saliendo?: boolean } | null;
 
 /** The notice of the latest code read; each new one replaces the one up and restarts its time. */
-export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => void } {
+export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => void; quitar: (n: number) => void } {
   const [aviso, setAviso] = useState<Aviso>(null);
   const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(reloj.current), []);
@@ -24,21 +25,38 @@ export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => vo
     sonarEscaneo(ok);
     setAviso((antes) => ({ texto, n: antes ? antes.n + 1 : 1 }));
     clearTimeout(reloj.current);
-    reloj.current = setTimeout(() => setAviso(null), DURACION_AVISO_MS);
+    reloj.current = setTimeout(() => setAviso((antes) => antes && { ...antes, saliendo: true }), DURACION_AVISO_MS);
   }, []);
-  return { aviso, mostrar };
+  // Only the notice it names: a read in between has put up another one, with its own time.
+  const quitar = useCallback((n: number) => setAviso((antes) => (antes?.n === n ? null : antes)), []);
+  return { aviso, mostrar, quitar };
 }
 
-export function AvisoLector({ aviso }: { aviso: Aviso }) {
+const ENTRA_AVISO = enAndroidSinEntrada(FadeInDown.duration(200).easing(EASE_OUT));
+const SALE_AVISO = FadeOut.duration(150);
+// In the browser a view with an exit measures the page as it mounts and redraws, and its exit
+// moves a copy of it over the page: each read replacing the notice paid both before its frame.
+// There a notice gets its exit only to go away for good; one replaced by the next read gives its
+// place at once to the new one coming in.
+const SALIDA_SIEMPRE = Platform.OS !== 'web';
+
+/**
+ * Keyed by the read, so each notice comes in afresh; the field's redraws leave it alone. Once drawn
+ * with its exit, a leaving notice asks `alIrse` to take it, and goes with its fade.
+ */
+export const AvisoLector = memo(function AvisoLector({ aviso, alIrse }: { aviso: Aviso; alIrse: (n: number) => void }) {
   const paleta = useTheme();
+  useEffect(() => {
+    if (aviso?.saliendo) alIrse(aviso.n);
+  }, [aviso, alIrse]);
   if (!aviso) return null;
   const ok = aviso.texto.startsWith('\u2713');
   return (
     <Animated.View
       key={aviso.n}
       testID="aviso-lector"
-      entering={enAndroidSinEntrada(FadeInDown.duration(200).easing(EASE_OUT))}
-      exiting={FadeOut.duration(150)}
+      entering={ENTRA_AVISO}
+      exiting={SALIDA_SIEMPRE || aviso.saliendo ? SALE_AVISO : undefined}
       style={[estilos.aviso, { backgroundColor: ok ? paleta.tarjetaElevada : paleta.peligro }]}
     >
       <Texto tipo="secundario" numberOfLines={2} style={{ color: ok ? paleta.texto : '#FFFFFF' }}>
@@ -46,7 +64,7 @@ export function AvisoLector({ aviso }: { aviso: Aviso }) {
       </Texto>
     </Animated.View>
   );
-}
+});
 
 type EstadoFoco = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
 
@@ -70,7 +88,7 @@ export function CapturaLector({ onCodigo }: PropsCapturaLector) {
   const enFrente = useIsFocused();
   const campo = useRef<TextInput>(null);
   const [texto, setTexto] = useState('');
-  const { aviso, mostrar } = useAvisoLector();
+  const { aviso, mostrar, quitar } = useAvisoLector();
   const reloj = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const delante = useRef(enFrente);
   useLayoutEffect(() => {
@@ -142,7 +160,7 @@ export function CapturaLector({ onCodigo }: PropsCapturaLector) {
         aria-hidden
         style={estilos.oculto}
       />
-      <AvisoLector aviso={aviso} />
+      <AvisoLector aviso={aviso} alIrse={quitar} />
     </>
   );
 }
