@@ -76,23 +76,9 @@ module.exports = class Entorno extends Base {
     }
   }
 
-  /** Once the database's test form has checked every absence its listeners heard, for at most 10 s. */
-  async comprobacionesDeAusencias() {
-    const esperar = this.global.__ausenciasComprobadas;
-    if (typeof esperar !== 'function') return;
-    let plazo;
-    await Promise.race([
-      Promise.resolve(esperar()).catch(() => undefined),
-      new Promise((listo) => {
-        plazo = setTimeout(listo, 10_000);
-      }),
-    ]);
-    clearTimeout(plazo);
-  }
-
-  /** Once the database's test form has checked the listeners still open, for at most 10 s. */
-  async comprobacionDeEscuchas() {
-    const comprobar = this.global.__escuchasComprobadas;
+  /** Once the database's test form has run its check `nombre`, or 10 s have passed. */
+  async comprobacion(nombre) {
+    const comprobar = this.global[nombre];
     if (typeof comprobar !== 'function') return;
     let plazo;
     await Promise.race([
@@ -126,11 +112,11 @@ module.exports = class Entorno extends Base {
         break;
       // Before the test's own cleanup closes the listeners it left open.
       case 'test_fn_failure':
-        await this.comprobacionDeEscuchas();
+        await this.comprobacion('__escuchasComprobadas');
         break;
       case 'test_done': {
         // A test can fail on the render of an answer whose check against the server is still out.
-        if (evento.test.errors.length > 0) await this.comprobacionesDeAusencias();
+        if (evento.test.errors.length > 0) await this.comprobacion('__ausenciasComprobadas');
         const fallas = new Set(this.fallasDesde(this.desdePrueba));
         for (let b = evento.test.parent; b; b = b.parent) for (const f of this.fallasDeBloque.get(b) ?? []) fallas.add(f);
         this.registro.pruebas.push({ nombre: nombreCompleto(evento.test), fallo: evento.test.errors.length > 0, fallas: [...fallas] });
