@@ -70,6 +70,9 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
+// The phones' own distance. The browser's is twice it: every row a search drops past the screen
+// was drawn, and is taken down again, in the keystroke's frame.
+const DISTANCIA_DIBUJO = 250;
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
@@ -235,6 +238,7 @@ export function Tickets() {
         keyExtractor={claveDeRenglon}
         getItemType={tipoDeRenglon}
         renderItem={dibujar}
+        drawDistance={DISTANCIA_DIBUJO}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={<View style={[estilos.columna, estilos.vacio]}>{vacio}</View>}
         ListFooterComponent={pie}
