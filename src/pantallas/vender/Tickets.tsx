@@ -119,18 +119,18 @@ const RenglonVenta = memo(function RenglonVenta({
 }) {
   const paleta = useTheme();
   const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
+  // The card's slice is the column itself: a search draws a row as one view fewer.
   return (
-    <View style={estilos.columna}>
-      <View
-        style={[
-          { backgroundColor: paleta.tarjeta },
-          primera && estilos.primera,
-          ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
-        ]}
-      >
-        {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
-        <FilaTicket venta={venta} onPress={onPress} />
-      </View>
+    <View
+      style={[
+        estilos.columna,
+        { backgroundColor: paleta.tarjeta },
+        primera && estilos.primera,
+        ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
+      ]}
+    >
+      {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
+      <FilaTicket venta={venta} onPress={onPress} />
     </View>
   );
 });
