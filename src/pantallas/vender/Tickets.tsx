@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, useTransition } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
@@ -70,22 +70,25 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
+// The phones' own distance. The browser's is twice it: every row a search drops past the screen
+// was drawn, and is taken down again, in the keystroke's frame.
+const DISTANCIA_DIBUJO = 250;
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
 
 /**
- * The search field keeps its own text, so a letter typed draws the field alone at once; the list
- * follows in a render of its own, which the next letter may overtake. Hidden while the period
- * loads or has no sales, it stays mounted and comes back with its text.
+ * The search field keeps its own text: hidden while the period loads or has no sales, it stays
+ * mounted and comes back with its text. The list follows a letter in the same render: put off to
+ * a render of its own, it was drawn a frame after the field, and the whole of a keystroke's work
+ * is meant to fit in one.
  */
 const Busqueda = memo(function Busqueda({ visible, alBuscar }: { visible: boolean; alBuscar: (texto: string) => void }) {
   const [valor, setValor] = useState('');
-  const [, empezar] = useTransition();
   const cambiar = useCallback(
     (nuevo: string) => {
       setValor(nuevo);
-      empezar(() => alBuscar(nuevo));
+      alBuscar(nuevo);
     },
     [alBuscar],
   );
@@ -116,18 +119,18 @@ const RenglonVenta = memo(function RenglonVenta({
 }) {
   const paleta = useTheme();
   const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
+  // The card's slice is the column itself: a search draws a row as one view fewer.
   return (
-    <View style={estilos.columna}>
-      <View
-        style={[
-          { backgroundColor: paleta.tarjeta },
-          primera && estilos.primera,
-          ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
-        ]}
-      >
-        {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
-        <FilaTicket venta={venta} onPress={onPress} />
-      </View>
+    <View
+      style={[
+        estilos.columna,
+        { backgroundColor: paleta.tarjeta },
+        primera && estilos.primera,
+        ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
+      ]}
+    >
+      {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
+      <FilaTicket venta={venta} onPress={onPress} />
     </View>
   );
 });
@@ -235,6 +238,7 @@ export function Tickets() {
         keyExtractor={claveDeRenglon}
         getItemType={tipoDeRenglon}
         renderItem={dibujar}
+        drawDistance={DISTANCIA_DIBUJO}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={<View style={[estilos.columna, estilos.vacio]}>{vacio}</View>}
         ListFooterComponent={pie}
