@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useTransition } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
@@ -78,17 +78,17 @@ const DISTANCIA_DIBUJO = 250;
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
 
 /**
- * The search field keeps its own text: hidden while the period loads or has no sales, it stays
- * mounted and comes back with its text. The list follows a letter in the same render: put off to
- * a render of its own, it was drawn a frame after the field, and the whole of a keystroke's work
- * is meant to fit in one.
+ * The search field keeps its own text, so a letter typed draws the field alone at once; the list
+ * follows in a render of its own, which the next letter may overtake. Hidden while the period
+ * loads or has no sales, it stays mounted and comes back with its text.
  */
 const Busqueda = memo(function Busqueda({ visible, alBuscar }: { visible: boolean; alBuscar: (texto: string) => void }) {
   const [valor, setValor] = useState('');
+  const [, empezar] = useTransition();
   const cambiar = useCallback(
     (nuevo: string) => {
       setValor(nuevo);
-      alBuscar(nuevo);
+      empezar(() => alBuscar(nuevo));
     },
     [alBuscar],
   );
