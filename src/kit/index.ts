@@ -15,3 +15,4 @@ export * from './Campo';
 export * from './Chips';
 export * from './Segmentado';
 export * from './FondoAurora';
+export * from './diferido';

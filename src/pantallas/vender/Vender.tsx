@@ -8,12 +8,12 @@ import { formatoMXN } from '@/format/formato';
 import { useMetaDeHoy } from '@/goal/dias';
 import { escanearContinuo } from '@/inventory/escaneo';
 import { useProductos } from '@/inventory/productos';
-import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useSalidaTrasPintar, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, EstadoVacio, Espacio, Fila, Pantalla, Presionable, Radio, Seccion, Simbolo, Texto, useDiferido, useSalidaTrasPintar, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { Contador } from '@/kit/Contador';
 import { AnilloMeta } from '@/pantallas/piezas/AnilloMeta';
 import { alerta } from '@/platform/alertas';
-import { agregarPorCodigo, cambiarCantidad, ponerDescuento, quitar, useCarrito, vaciar, type PartidaCarrito } from '@/sales/carrito';
+import { agregarPorCodigo, cambiarCantidad, ponerDescuento, quitar, useCarrito, vaciar, type Carrito, type PartidaCarrito } from '@/sales/carrito';
 import { calcularTotales, describirDescuento, type Descuento } from '@/sales/dinero';
 import { useLectorActivo } from '@/sales/lector';
 import { useTiendaActual } from '@/session/sesion';
@@ -92,6 +92,31 @@ const FilaDescuentoVenta = memo(function FilaDescuentoVenta({ descuento, monto }
   );
 });
 
+/** The sale's totals and what can be done with it. */
+const Resumen = memo(function Resumen({ carrito }: { carrito: Carrito }) {
+  const router = useRouter();
+  const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
+  return (
+    <>
+      <Seccion>
+        <Fila titulo="Subtotal" derecha={<Texto>{formatoMXN(totales.subtotal)}</Texto>} />
+        <FilaDescuentoVenta descuento={carrito.descuentoGeneral} monto={totales.descuentoGeneral} />
+        {totales.descuentoTotal > 0 ? (
+          <Fila titulo="Ahorro total" derecha={<Texto color="exito">{`${MENOS}${formatoMXN(totales.descuentoTotal)}`}</Texto>} />
+        ) : null}
+      </Seccion>
+      <View style={estilos.total}>
+        <Texto tipo="titulo3">Total</Texto>
+        <Contador valor={totales.total} tipo="tituloGrande" color="acento" rebote />
+      </View>
+      <View style={estilos.acciones}>
+        <Boton titulo={`Cobrar ${formatoMXN(totales.total)}`} onPress={() => router.push('/vender/cobrar')} />
+        <BotonApartar />
+      </View>
+    </>
+  );
+});
+
 const BotonApartar = memo(function BotonApartar() {
   const router = useRouter();
   return <Boton titulo="Apartar" variante="secundario" onPress={() => router.push('/vender/apartar')} />;
@@ -165,6 +190,10 @@ function Contenido() {
 const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string; escanear: () => void; buscar: () => void }) {
   const router = useRouter();
   const carrito = useCarrito();
+  // The totals follow a frame behind the lines, so the frame that answers a read draws its line;
+  // a sale's first line brings them with it rather than showing an empty sale's.
+  const diferido = useDiferido(carrito);
+  const resumido = diferido.partidas.length > 0 ? diferido : carrito;
 
   const totales = useMemo(() => calcularTotales(carrito.partidas, carrito.descuentoGeneral), [carrito]);
   const piezas = totales.piezas;
@@ -228,21 +257,7 @@ const Venta = memo(function Venta({ titulo, escanear, buscar }: { titulo: string
               <LineaCarrito key={partida.codigo} partida={partida} importe={totales.lineas[i].importe} alOpciones={opciones} />
             ))}
           </Seccion>
-          <Seccion>
-            <Fila titulo="Subtotal" derecha={<Texto>{formatoMXN(totales.subtotal)}</Texto>} />
-            <FilaDescuentoVenta descuento={carrito.descuentoGeneral} monto={totales.descuentoGeneral} />
-            {totales.descuentoTotal > 0 ? (
-              <Fila titulo="Ahorro total" derecha={<Texto color="exito">{`${MENOS}${formatoMXN(totales.descuentoTotal)}`}</Texto>} />
-            ) : null}
-          </Seccion>
-          <View style={estilos.total}>
-            <Texto tipo="titulo3">Total</Texto>
-            <Contador valor={totales.total} tipo="tituloGrande" color="acento" rebote />
-          </View>
-          <View style={estilos.acciones}>
-            <Boton titulo={`Cobrar ${formatoMXN(totales.total)}`} onPress={() => router.push('/vender/cobrar')} />
-            <BotonApartar />
-          </View>
+          <Resumen carrito={resumido} />
         </>
       )}
     </>

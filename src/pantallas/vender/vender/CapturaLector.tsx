@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 
-import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, useTheme } from '@/kit';
+import { EASE_OUT, Espacio, Radio, Texto, enAndroidSinEntrada, cambiarDespues, useTheme } from '@/kit';
 import { sonarEscaneo } from '@/inventory/escaneo';
 import { vibrar } from '@/platform/haptica';
 
@@ -23,7 +23,8 @@ export function useAvisoLector(): { aviso: Aviso; mostrar: (texto: string) => vo
     const ok = texto.startsWith('\u2713');
     vibrar(ok ? 'exito' : 'error');
     sonarEscaneo(ok);
-    setAviso((antes) => ({ texto, n: antes ? antes.n + 1 : 1 }));
+    // The notice follows a frame behind the line it speaks of; the sound and the buzz go at once.
+    cambiarDespues(() => setAviso((antes) => ({ texto, n: antes ? antes.n + 1 : 1 })));
     clearTimeout(reloj.current);
     reloj.current = setTimeout(() => setAviso((antes) => antes && { ...antes, saliendo: true }), DURACION_AVISO_MS);
   }, []);
