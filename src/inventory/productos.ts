@@ -6,7 +6,6 @@ import {
   getDocs,
   increment,
   onSnapshot,
-  orderBy,
   query,
   serverTimestamp,
   where,
@@ -17,6 +16,7 @@ import {
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
 import { claveDe, useEscucha } from '@/session/escucha';
+import { compararComoBaseDatos, escucharEnPartes } from '@/session/escuchaEnPartes';
 import { valorVivo } from '@/platform/valorVivo';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
@@ -135,39 +135,57 @@ export const productosDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => P
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
   const muestra = productosDeMuestra.usar();
-  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) => {
-    const todos: Producto[] = [];
-    const porCodigo = new Map<string, Producto>();
-    const quitar = onSnapshot(
-      query(coleccionDeTienda(tiendaId, 'productos'), orderBy('nombre')),
-      (s) => {
-        for (const cambio of s.docChanges()) {
-          if (cambio.type !== 'added') todos.splice(cambio.oldIndex, 1);
-          if (cambio.type === 'removed') {
-            porCodigo.delete(cambio.doc.id);
-          } else {
-            const producto = aProducto(cambio.doc);
-            todos.splice(cambio.newIndex, 0, producto);
-            porCodigo.set(producto.codigo, producto);
-          }
-        }
-        if (s.metadata.fromCache) alDia.delete(porCodigo);
-        else alDia.add(porCodigo);
-        ofrecerCopia(tiendaId, porCodigo);
-        poner(todos.filter(activo));
-      },
-      (error) => {
-        retirarCopia(tiendaId, porCodigo);
-        fallar(error);
-      },
-    );
-    return () => {
-      retirarCopia(tiendaId, porCodigo);
-      quitar();
-    };
-  });
+  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) =>
+    seguirProductos(tiendaId, PRENDAS_POR_PARTE, poner, fallar),
+  );
   const deMuestra = useMemo(() => (modo ? muestra(modo) : null), [modo, muestra]);
   return deMuestra ?? deLaTienda ?? null;
+}
+
+/**
+ * How many garments one listener of the list brings at most. Two answers of this size may be on
+ * their way at once, with the store's other lists beside them, well under the ten thousand at which
+ * the computer build's channel to the emulator gives up.
+ */
+export const PRENDAS_POR_PARTE = 3_000;
+
+/** By name as the database orders texts, and by code between equal names, as a query by name gives them. */
+function porNombre(a: Producto, b: Producto): number {
+  return compararComoBaseDatos(a.nombre ?? '', b.nombre ?? '') || compararComoBaseDatos(a.codigo, b.codigo);
+}
+
+/**
+ * Follows the store's garments in parts of `porParte` and hands on the active ones by name once
+ * every part has answered; meanwhile, and after a failure, the device's copy stays unoffered.
+ */
+export function seguirProductos(
+  tiendaId: string,
+  porParte: number,
+  poner: (productos: Producto[]) => void,
+  fallar: (error: unknown) => void,
+): () => void {
+  let copia: ReadonlyMap<string, Producto> | null = null;
+  const quitar = escucharEnPartes(
+    coleccionDeTienda(tiendaId, 'productos'),
+    porParte,
+    aProducto,
+    porNombre,
+    ({ porId, ordenados, delServidor }) => {
+      copia = porId;
+      if (delServidor) alDia.add(porId);
+      else alDia.delete(porId);
+      ofrecerCopia(tiendaId, porId);
+      poner(ordenados.filter(activo));
+    },
+    (error) => {
+      if (copia) retirarCopia(tiendaId, copia);
+      fallar(error);
+    },
+  );
+  return () => {
+    if (copia) retirarCopia(tiendaId, copia);
+    quitar();
+  };
 }
 
 /**
