@@ -122,16 +122,16 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
 }
 
 /**
- * The active products by name in the database's order; null until the first answer. Every change
- * is applied to the list kept from the one before, so a garment that didn't change stays the same
- * record, and what the search worked out for it still holds.
- */
-/**
  * The garments a sample set shows instead of the store's; the set itself stands above the records it
  * imitates and installs itself here, so no records module imports it.
  */
 export const productosDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Producto[]>(() => []);
 
+/**
+ * The active products by name in the database's order; null until every part of the list has
+ * answered. Every change is applied to the list kept from the one before, so a garment that didn't
+ * change stays the same record, and what the search worked out for it still holds.
+ */
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
   const muestra = productosDeMuestra.usar();
