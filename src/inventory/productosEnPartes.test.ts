@@ -1,5 +1,5 @@
 import { signOut } from '@/platform/autenticacion';
-import { terminate } from '@/platform/basedatos';
+import { collection, getDocs, orderBy, query, terminate } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import { correoNuevo, esperar, hasta, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
@@ -109,6 +109,19 @@ describe('la lista de prendas seguida por partes', () => {
     otra.quitar();
     l.quitar();
     expect(l.fallas).toEqual([]);
+  });
+
+  test('el orden de la base de datos en textos que el orden de JavaScript o el del español darían de otro modo', async () => {
+    // Accents after every plain letter, capitals before lower case, a character beyond the first
+    // plane after the last one within it, and equal names by their code.
+    const nombres: [string, string][] = [['O1', 'éxito'], ['O2', 'zeta'], ['O3', 'Zeta'], ['O4', '\uff3aapato'], ['O5', '\u{1f600} top'], ['O7', 'Blusa'], ['O6', 'Blusa']];
+    await sembrarVarios(nombres.map(([c, n]) => [ruta(c), prenda(n)]));
+    const l = seguir();
+    await hasta(() => (l.codigos()?.includes('O7') ? true : undefined));
+    const delServidor = await getDocs(query(collection(db, `tiendas/${tiendaId}/productos`), orderBy('nombre')));
+    expect(l.codigos()).toEqual(delServidor.docs.filter((d) => d.get('activo') !== false).map((d) => d.id));
+    expect(l.codigos().filter((c) => c.startsWith('O'))).toEqual(['O6', 'O7', 'O3', 'O2', 'O1', 'O4', 'O5']);
+    l.quitar();
   });
 
   test('una tienda ajena: una sola falla, ninguna lista y ninguna copia ofrecida', async () => {
