@@ -1,5 +1,5 @@
 import { signOut } from '@/platform/autenticacion';
-import { collection, getDocs, orderBy, query, terminate } from '@/platform/basedatos';
+import { collection, disableNetwork, enableNetwork, getDocs, orderBy, query, terminate } from '@/platform/basedatos';
 import { crearTienda } from '@/session/cuentas';
 import { auth, db } from '@/session/firebase';
 import { correoNuevo, esperar, hasta, leer, sembrar, sembrarVarios } from '@pruebas/pruebasDatos';
@@ -66,6 +66,21 @@ describe('la lista de prendas seguida por partes', () => {
     l.quitar();
     expect(copiaDeProductos(tiendaId)).toBeUndefined();
     expect(l.fallas).toEqual([]);
+  });
+
+  test('sin conexión, lo que el dispositivo guarda responde por cada parte y la lista llega entera', async () => {
+    const enLinea = seguir();
+    await hasta(() => enLinea.ultima());
+    await disableNetwork(db);
+    try {
+      const sinRed = seguir();
+      await hasta(() => sinRed.ultima());
+      expect(sinRed.ultima().map((p) => p.codigo)).toEqual(enLinea.codigos());
+      sinRed.quitar();
+    } finally {
+      await enableNetwork(db);
+      enLinea.quitar();
+    }
   });
 
   test('un cambio, una baja, una prenda que entra a media parte y otra tras la última: la lista sigue al servidor sin huecos ni repetidas', async () => {

@@ -69,7 +69,8 @@ interface Parte<T> {
  * forever, so a store's 20,000 garments never arrived in one listen; the parts open one after the
  * other, each when the one before has shown how far it reaches, so no two big answers pile up.
  * Nothing is handed on until every part has answered, so a caller's "still loading" lasts until the
- * whole collection is there. Each delivery keeps the record of every document that didn't change.
+ * whole collection is there; from then on every change is. Each delivery keeps the record of every
+ * document that didn't change.
  * Any listener's failure stops them all and reaches `fallar` once.
  */
 export function escucharEnPartes<T>(
@@ -86,6 +87,8 @@ export function escucharEnPartes<T>(
   const porId = new Map<string, T>();
   let ordenados: T[] = [];
   let terminado = false;
+  let entregada = false;
+  let oidoDelServidor = false;
 
   const posicion = (valor: T): number => {
     let bajo = 0;
@@ -146,8 +149,12 @@ export function escucharEnPartes<T>(
   };
 
   const avisar = () => {
-    if (terminado || !completa()) return;
-    const delServidor = partes.every((p) => (p.tramo?.respondida ? p.tramo.delServidor : p.ventana.delServidor));
+    if (terminado) return;
+    const todas = completa();
+    // Once a screen has the list, every later change reaches it, a part still on its way included.
+    if (!todas && !entregada) return;
+    entregada = true;
+    const delServidor = todas && partes.every((p) => (p.tramo?.respondida ? p.tramo.delServidor : p.ventana.delServidor));
     entregar({ porId, ordenados: ordenados.slice(), delServidor });
   };
 
@@ -171,8 +178,12 @@ export function escucharEnPartes<T>(
       ordenados = [...porId.values()].sort(comparar);
       enBloque = false;
     }
-    v.respondida = true;
     v.delServidor = !s.metadata.fromCache;
+    // The device's copy answers for a part only while the server hasn't answered any: offline, it
+    // is all there is; online, it may hold a few garments of a stretch (those scanned meanwhile)
+    // and would pass for the whole of it.
+    if (v.delServidor) oidoDelServidor = true;
+    if (v.delServidor || !oidoDelServidor) v.respondida = true;
   };
 
   const vista = (q: Query, alResponder: (v: Vista<T>, s: QuerySnapshot) => void): Vista<T> => {
