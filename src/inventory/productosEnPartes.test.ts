@@ -100,6 +100,7 @@ describe('la lista de prendas seguida por partes', () => {
 
     // A code between the first part's ones pushes the window's last garment out; it must stay listed.
     const antes = l.entregas.length;
+    const vestido = l.ultima().find((p) => p.codigo === 'A01');
     await sembrar(ruta('A011'), prenda('Camisa'));
     await sembrar(ruta('A012'), prenda('Polo'));
     await hasta(() => (l.codigos().includes('A012') ? true : undefined));
@@ -108,6 +109,8 @@ describe('la lista de prendas seguida por partes', () => {
     await sembrar(ruta('A04'), prenda('Blusa', { precio: 444 }));
     await hasta(() => (l.ultima().find((p) => p.codigo === 'A03')?.precio === 555 && l.ultima().find((p) => p.codigo === 'A04')?.precio === 444 ? true : undefined));
     for (const entrega of l.entregas.slice(antes)) expect(entrega.map((p) => p.codigo)).toEqual(expect.arrayContaining(['A03', 'A04']));
+    // The stretch that took over the window brought the same garments again: those that didn't change keep their records.
+    expect(l.ultima().find((p) => p.codigo === 'A01')).toBe(vestido);
 
     // Past the last part, once it is full.
     await sembrar(ruta('A10'), prenda('Zapato'));

@@ -169,7 +169,14 @@ export function escucharEnPartes<T>(
         if (v.docs.delete(id)) soltar(id);
         continue;
       }
-      if (!v.docs.has(id)) cuenta.set(id, (cuenta.get(id) ?? 0) + 1);
+      const otras = cuenta.get(id) ?? 0;
+      if (!v.docs.has(id)) cuenta.set(id, otras + 1);
+      // One another listener holds already is the same version: its record stays.
+      const tenida = c.type === 'added' && otras > 0 ? porId.get(id) : undefined;
+      if (tenida !== undefined) {
+        v.docs.set(id, tenida);
+        continue;
+      }
       const valor = aValor(c.doc);
       v.docs.set(id, valor);
       poner(id, valor);
