@@ -26,6 +26,8 @@ const PRIMERA_VISITA_BYTES = 1_000_000;
 const LISTA_MS = 180_000;
 // The reader's own wait for the database and a margin.
 const ESPERA_LECTURA_MS = 4_000;
+// A scan the list answers shows its line in well under this; one the database answers mid-load, not.
+const AL_MOMENTO_MS = 1_000;
 
 const miles = (n) => n.toLocaleString('es-MX');
 const ms = (n) => (n === null ? '—' : `${n.toLocaleString('es-MX', { maximumFractionDigits: 1 })} ms`);
@@ -195,6 +197,20 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
       }
     }
     console.log(`  (la primera lectura que llegó al carrito, a los ${miles(Math.round((performance.now() - inicio) / 1000))} s de entrar)`);
+    // A garment the list doesn't hold yet is asked of the database, which answers within the
+    // reader's wait while the list is still coming in, only slowly: the first garment can reach
+    // the cart long before the list is whole. The store's last garments come last, so the reads
+    // count once one of them, each a new one, reaches the cart at once.
+    for (let t = 0; ; t++) {
+      const i = prendas - 1 - (t % prendas);
+      await lectorEnfocado();
+      await pagina.keyboard.type(`BTQ${String(i + 1).padStart(6, '0')}`);
+      await pagina.keyboard.press('Enter');
+      const linea = pagina.getByText(`Prenda ${Math.floor(i / 5)} · ${TALLAS[i % 5]}`, { exact: true }).first();
+      if (await linea.waitFor({ timeout: AL_MOMENTO_MS }).then(() => true, () => false)) break;
+      if (performance.now() > hasta) throw new Error(`La lista de ${miles(prendas)} prendas no llegó entera en ${miles(LISTA_MS / 1000)} s.`);
+    }
+    console.log(`  (la lista entera, a los ${miles(Math.round((performance.now() - inicio) / 1000))} s de entrar)`);
 
     let azar = 11;
     const siguiente = () => (azar = (azar * 48_271) % 2_147_483_647);

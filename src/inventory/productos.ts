@@ -6,7 +6,6 @@ import {
   getDocs,
   increment,
   onSnapshot,
-  orderBy,
   query,
   serverTimestamp,
   where,
@@ -17,6 +16,7 @@ import {
 } from '@/platform/basedatos';
 import { anotarFallo } from '@/platform/bitacora';
 import { claveDe, useEscucha } from '@/session/escucha';
+import { compararComoBaseDatos, escucharEnPartes } from '@/session/escuchaEnPartes';
 import { valorVivo } from '@/platform/valorVivo';
 import { db } from '@/session/firebase';
 import type { Perfil } from '@/session/perfiles';
@@ -122,52 +122,70 @@ function copiaAlDia(tiendaId: string): ReadonlyMap<string, Producto> | undefined
 }
 
 /**
- * The active products by name in the database's order; null until the first answer. Every change
- * is applied to the list kept from the one before, so a garment that didn't change stays the same
- * record, and what the search worked out for it still holds.
- */
-/**
  * The garments a sample set shows instead of the store's; the set itself stands above the records it
  * imitates and installs itself here, so no records module imports it.
  */
 export const productosDeMuestra = valorVivo<(modo: NonNullable<ModoPrueba>) => Producto[]>(() => []);
 
+/**
+ * The active products by name in the database's order; null until every part of the list has
+ * answered. Every change is applied to the list kept from the one before, so a garment that didn't
+ * change stays the same record, and what the search worked out for it still holds.
+ */
 export function useProductos(tiendaId: string): Producto[] | null {
   const modo = useModoPrueba();
   const muestra = productosDeMuestra.usar();
-  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) => {
-    const todos: Producto[] = [];
-    const porCodigo = new Map<string, Producto>();
-    const quitar = onSnapshot(
-      query(coleccionDeTienda(tiendaId, 'productos'), orderBy('nombre')),
-      (s) => {
-        for (const cambio of s.docChanges()) {
-          if (cambio.type !== 'added') todos.splice(cambio.oldIndex, 1);
-          if (cambio.type === 'removed') {
-            porCodigo.delete(cambio.doc.id);
-          } else {
-            const producto = aProducto(cambio.doc);
-            todos.splice(cambio.newIndex, 0, producto);
-            porCodigo.set(producto.codigo, producto);
-          }
-        }
-        if (s.metadata.fromCache) alDia.delete(porCodigo);
-        else alDia.add(porCodigo);
-        ofrecerCopia(tiendaId, porCodigo);
-        poner(todos.filter(activo));
-      },
-      (error) => {
-        retirarCopia(tiendaId, porCodigo);
-        fallar(error);
-      },
-    );
-    return () => {
-      retirarCopia(tiendaId, porCodigo);
-      quitar();
-    };
-  });
+  const deLaTienda = useEscucha<Producto[]>(modo ? null : claveDe('productos', tiendaId), (poner, fallar) =>
+    seguirProductos(tiendaId, PRENDAS_POR_PARTE, poner, fallar),
+  );
   const deMuestra = useMemo(() => (modo ? muestra(modo) : null), [modo, muestra]);
   return deMuestra ?? deLaTienda ?? null;
+}
+
+/**
+ * How many garments one listener of the list brings at most. Two answers of this size may be on
+ * their way at once, with the store's other lists beside them, well under the ten thousand at which
+ * the computer build's channel to the emulator gives up.
+ */
+export const PRENDAS_POR_PARTE = 3_000;
+
+/** By name as the database orders texts, and by code between equal names, as a query by name gives them. */
+function porNombre(a: Producto, b: Producto): number {
+  return compararComoBaseDatos(a.nombre ?? '', b.nombre ?? '') || compararComoBaseDatos(a.codigo, b.codigo);
+}
+
+/**
+ * Follows the store's garments in parts of `porParte` and hands on the active ones by name once
+ * every part has answered; meanwhile, and after a failure, the device's copy stays unoffered.
+ */
+export function seguirProductos(
+  tiendaId: string,
+  porParte: number,
+  poner: (productos: Producto[]) => void,
+  fallar: (error: unknown) => void,
+): () => void {
+  let copia: ReadonlyMap<string, Producto> | null = null;
+  const quitar = escucharEnPartes(
+    coleccionDeTienda(tiendaId, 'productos'),
+    porParte,
+    aProducto,
+    porNombre,
+    ({ porId, ordenados, delServidor }) => {
+      copia = porId;
+      if (delServidor) alDia.add(porId);
+      else alDia.delete(porId);
+      ofrecerCopia(tiendaId, porId);
+      poner(ordenados.filter(activo));
+    },
+    (error) => {
+      if (copia) retirarCopia(tiendaId, copia);
+      fallar(error);
+    },
+  );
+  return () => {
+    if (copia) retirarCopia(tiendaId, copia);
+    quitar();
+  };
 }
 
 /**
