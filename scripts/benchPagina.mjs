@@ -5,7 +5,8 @@
 // the first visit downloads.
 //
 // The time starts at the event's own time stamp (the key or the press) and ends just after the
-// frame that shows its effect is painted: a frame callback and then a task. For a keystroke the
+// frame that shows its effect is painted: a frame callback and then a task. An element counts once
+// it is in view (neither hidden nor transparent, nor still beside the screen). For a keystroke the
 // effect is every change the page makes to its content until it stays still, and the browser's own
 // Event Timing entry for the key counts too when it ends later.
 
@@ -75,7 +76,7 @@ function instalarMedidor([topeMs, quietoMs]) {
   };
 
   /**
-   * Measures the next key or press: to the frame that shows an element whose label is (or, with
+   * Measures the next key or press: to the frame that shows in view an element whose label is (or, with
    * `prefijo`, starts with) `etiqueta`; without one, to the frame after the page's last change
    * before it stays still. Null when nothing came within the limit.
    */
@@ -86,18 +87,41 @@ function instalarMedidor([topeMs, quietoMs]) {
     const desde = performance.now();
     const hay = () =>
       document.querySelector(c.prefijo ? `[aria-label^="${CSS.escape(c.etiqueta)}"]` : `[aria-label="${CSS.escape(c.etiqueta)}"]`);
+    // Being in the page is not being seen: a view that comes in with an animation is hidden until
+    // its animation starts, and one that slides in starts beside the screen.
+    const aLaVista = (el) => {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0;
+    };
     b.resultado = (async () => {
       let fin = null;
       if (c.etiqueta) {
         fin = await new Promise((r) => {
+          let vencido = false;
+          // Looked at as each frame is about to be drawn: the first that has it in view paints it.
+          const cadaCuadro = () => {
+            if (vencido) return;
+            const el = hay();
+            if (el && aLaVista(el)) {
+              const canal = new MessageChannel();
+              canal.port1.onmessage = () => r(performance.now());
+              canal.port2.postMessage(null);
+            } else {
+              requestAnimationFrame(cadaCuadro);
+            }
+          };
           const mirar = () => {
             if (b.t0 !== null && hay()) {
               b.alCambiar = null;
-              void trasCuadro().then(r);
+              requestAnimationFrame(cadaCuadro);
             }
           };
           b.alCambiar = mirar;
-          setTimeout(() => r(null), topeMs);
+          setTimeout(() => {
+            vencido = true;
+            r(null);
+          }, topeMs);
         });
         b.alCambiar = null;
       } else {
