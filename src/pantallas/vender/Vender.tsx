@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeOutLeft, SlideInRight } from 'react-native-reanimated';
+import Animated, { FadeOutLeft } from 'react-native-reanimated';
 
 import { useCorteAbierto } from '@/cash/cortes';
 import { formatoMXN } from '@/format/formato';
@@ -19,6 +19,7 @@ import { useLectorActivo } from '@/sales/lector';
 import { useTiendaActual } from '@/session/sesion';
 
 import { CapturaLector } from './vender/CapturaLector';
+import { ENTRA_FILA, EntradaFila } from './vender/EntradaFila';
 import { FilaPartida } from './vender/FilaPartida';
 import { Saludo } from './vender/Saludo';
 
@@ -33,7 +34,6 @@ const MENOS = '\u2212';
 
 // Only the line that comes or goes moves: a layout transition on every line measured them all
 // again with each read, which cost the read its frame.
-const ENTRA_FILA = SlideInRight.springify().damping(16);
 const SALE_FILA = FadeOutLeft.duration(200);
 
 const Tarjeta = memo(function Tarjeta({ icono, titulo, texto, accion, onPress }: { icono: NombreSimbolo; titulo: string; texto: string; accion: string; onPress: () => void }) {
@@ -75,7 +75,9 @@ const LineaCarrito = memo(function LineaCarrito({
   const salida = useSalidaTrasPintar(SALE_FILA);
   return (
     <Animated.View entering={ENTRA_FILA} exiting={salida}>
-      <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
+      <EntradaFila>
+        <FilaPartida partida={partida} importe={importe} onCantidad={onCantidad} onOpciones={onOpciones} />
+      </EntradaFila>
     </Animated.View>
   );
 });

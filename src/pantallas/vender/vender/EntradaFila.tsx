@@ -1,0 +1,13 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { SlideInRight } from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+
+export type Entrada = ComponentProps<typeof Animated.View>['entering'];
+
+/** A new cart line slides in from the right with a spring. */
+export const ENTRA_FILA: Entrada = SlideInRight.springify().damping(16);
+
+/** On the phone the line's own animated view brings it in; nothing goes around it. */
+export function EntradaFila({ children }: { children: ReactNode }) {
+  return children;
+}
