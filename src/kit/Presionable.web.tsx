@@ -1,9 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useMovimientoReducido } from '@/platform/movimiento';
 
-import { PresionableAnimado, vibrarPor, type PropsPresionable } from './PresionableAnimado';
+import { PresionableAnimado, usePresion, type PropsPresionable } from './PresionableAnimado';
 
 export { RESORTE_PRESION, vibrarPor, type PropsPresionable, type Vibracion } from './PresionableAnimado';
 
@@ -23,42 +22,12 @@ export function Presionable(props: PropsPresionable) {
   return <PresionableCss {...props} />;
 }
 
-function PresionableCss({
-  escala = 0.96,
-  vibracion = 'ligera',
-  estiloPresionado,
-  style,
-  onPress,
-  onPressIn,
-  onPressOut,
-  children,
-  ...resto
-}: PropsPresionable) {
+function PresionableCss({ escala = 0.96, vibracion, estiloPresionado, style, onPress, onPressIn, onPressOut, children, ...resto }: PropsPresionable) {
   const reducido = useMovimientoReducido();
-  const [presionado, setPresionado] = useState(false);
+  const { presionado, ...manejadores } = usePresion({ vibracion, onPress, onPressIn, onPressOut });
   const encoge = presionado && !reducido && escala !== 1;
-
-  const alBajar = (e: GestureResponderEvent) => {
-    setPresionado(true);
-    onPressIn?.(e);
-  };
-  const alSubir = (e: GestureResponderEvent) => {
-    setPresionado(false);
-    onPressOut?.(e);
-  };
-  const alPresionar = (e: GestureResponderEvent) => {
-    vibrarPor(vibracion);
-    onPress?.(e);
-  };
-
   return (
-    <Pressable
-      {...resto}
-      onPressIn={alBajar}
-      onPressOut={alSubir}
-      onPress={alPresionar}
-      style={[style, presionado && estiloPresionado, estilos.escala, encoge && { transform: [{ scale: escala }] }]}
-    >
+    <Pressable {...resto} {...manejadores} style={[style, presionado && estiloPresionado, estilos.escala, encoge && { transform: [{ scale: escala }] }]}>
       {children}
     </Pressable>
   );

@@ -36,10 +36,38 @@ export function vibrarPor(vibracion: Vibracion): void {
   else if (vibracion === 'seleccion') vibrar('seleccion');
 }
 
+/**
+ * What both forms of the surface do with a press: it keeps whether the finger is down, taps back
+ * on the press, and hands each moment on to the caller's own handler; `alCambiar` moves the scale.
+ */
+export function usePresion(
+  { vibracion = 'ligera', onPress, onPressIn, onPressOut }: Pick<PropsPresionable, 'vibracion' | 'onPress' | 'onPressIn' | 'onPressOut'>,
+  alCambiar?: (abajo: boolean) => void,
+) {
+  const [presionado, setPresionado] = useState(false);
+  return {
+    presionado,
+    onPressIn: (e: GestureResponderEvent) => {
+      setPresionado(true);
+      alCambiar?.(true);
+      onPressIn?.(e);
+    },
+    onPressOut: (e: GestureResponderEvent) => {
+      setPresionado(false);
+      alCambiar?.(false);
+      onPressOut?.(e);
+    },
+    onPress: (e: GestureResponderEvent) => {
+      vibrarPor(vibracion);
+      onPress?.(e);
+    },
+  };
+}
+
 /** The touchable surface: it gives a little under the finger and taps back. */
 export function PresionableAnimado({
   escala = 0.96,
-  vibracion = 'ligera',
+  vibracion,
   estiloPresionado,
   style,
   onPress,
@@ -49,33 +77,15 @@ export function PresionableAnimado({
   ...resto
 }: PropsPresionable) {
   const reducido = useMovimientoReducido();
-  const [presionado, setPresionado] = useState(false);
   const tam = useSharedValue(1);
   const estiloEscala = useAnimatedStyle(() => ({ transform: [{ scale: tam.value }] }));
-
-  const alBajar = (e: GestureResponderEvent) => {
-    setPresionado(true);
-    if (!reducido && escala !== 1) tam.set(withSpring(escala, RESORTE_PRESION));
-    onPressIn?.(e);
-  };
-  const alSubir = (e: GestureResponderEvent) => {
-    setPresionado(false);
-    tam.set(withSpring(1, RESORTE_PRESION));
-    onPressOut?.(e);
-  };
-  const alPresionar = (e: GestureResponderEvent) => {
-    vibrarPor(vibracion);
-    onPress?.(e);
-  };
+  const { presionado, ...manejadores } = usePresion({ vibracion, onPress, onPressIn, onPressOut }, (abajo) => {
+    if (!abajo) tam.set(withSpring(1, RESORTE_PRESION));
+    else if (!reducido && escala !== 1) tam.set(withSpring(escala, RESORTE_PRESION));
+  });
 
   return (
-    <PressableAnimado
-      {...resto}
-      onPressIn={alBajar}
-      onPressOut={alSubir}
-      onPress={alPresionar}
-      style={[style, presionado && estiloPresionado, estiloEscala]}
-    >
+    <PressableAnimado {...resto} {...manejadores} style={[style, presionado && estiloPresionado, estiloEscala]}>
       {children}
     </PressableAnimado>
   );
