@@ -119,6 +119,8 @@ const RenglonVenta = memo(function RenglonVenta({
 }) {
   const paleta = useTheme();
   const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
+  // The same element while the colours hold: a row handed another sale leaves its line as it was.
+  const separador = useMemo(() => <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />, [paleta.separador]);
   // The card's slice is the column itself: a search draws a row as one view fewer.
   return (
     <View
@@ -129,7 +131,7 @@ const RenglonVenta = memo(function RenglonVenta({
         ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
       ]}
     >
-      {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
+      {primera ? null : separador}
       <FilaTicket venta={venta} onPress={onPress} />
     </View>
   );
