@@ -25,11 +25,11 @@ test.each<[string, PropsTexto, string]>([
   expect(estiloDe(props)).toMatchObject({ fontFamily: cara, fontWeight: 'normal' });
 });
 
-test('una familia propia de quien llama se respeta, con su propio peso', () => {
-  expect(estiloDe({ tipo: 'nota', style: { fontFamily: FuenteMono, fontWeight: '700' } })).toMatchObject({
-    fontFamily: FuenteMono,
-    fontWeight: '700',
-  });
+test.each<[string, PropsTexto, string]>([
+  ['con su propio peso', { tipo: 'nota', style: { fontFamily: FuenteMono, fontWeight: '700' } }, '700'],
+  ['sin peso, con el de su estilo', { tipo: 'titulo1', style: { fontFamily: FuenteMono } }, '700'],
+])('una familia propia de quien llama se respeta, %s', (_caso, props, peso) => {
+  expect(estiloDe(props)).toMatchObject({ fontFamily: FuenteMono, fontWeight: peso });
 });
 
 test.each<[string, PropsTexto, string]>([

@@ -95,8 +95,8 @@ test('250 ventas de hoy: 200 filas bajo un encabezado de 250; «ines» encuentra
   expect(filas()).toHaveLength(1);
   const fila = filas()[0];
   expect(within(fila).getByText('Inés Ramírez')).toBeTruthy();
-  expect(within(fila).getByText(/^\d{1,2}:\d{2} \S+ · 1 pza ·$/)).toBeTruthy();
-  expect(within(fila).getByText('261215-T230')).toBeTruthy();
+  // The folio is held whole past its hyphen by a word joiner, which draws nothing.
+  expect(within(fila).getByText(/^\d{1,2}:\d{2} \S+ · 1 pza · 261215-\u2060T230$/)).toBeTruthy();
   expect(within(fila).getByText('Editado')).toBeTruthy();
   expect(within(fila).getByText('Cambio')).toBeTruthy();
   expect(screen.getByText(`Hoy · 1 ticket · ${formatoMXN(10000)}`)).toBeTruthy();

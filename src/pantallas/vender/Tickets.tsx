@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState, useTransition } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
-import { ANCHO_CONTENIDO, Espacio, EstadoVacio, FondoAurora, Radio, Segmentado, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { ANCHO_CONTENIDO, Espacio, EstadoVacio, FondoAurora, Radio, Segmentado, Texto, conAlfa, useTheme, type NombreSimbolo, type Paleta } from '@/kit';
 import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { Contador } from '@/kit/Contador';
 import { useAltoTeclado } from '@/platform/teclado';
@@ -105,6 +105,19 @@ const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
   );
 });
 
+// The card's colour and the last row's shadow are registered once per palette: the browser build
+// gives them classes instead of working the same inline colour and shadow out for every row drawn.
+const tarjetasDePaleta = new WeakMap<Paleta, { tarjeta: ViewStyle; sombra: ViewStyle }>();
+
+function tarjetaDe(paleta: Paleta) {
+  let estilo = tarjetasDePaleta.get(paleta);
+  if (!estilo) {
+    estilo = StyleSheet.create({ tarjeta: { backgroundColor: paleta.tarjeta }, sombra: { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` } });
+    tarjetasDePaleta.set(paleta, estilo);
+  }
+  return estilo;
+}
+
 /** A sale's row drawn as its part of the day's card; the same sale in the same place is not drawn again. */
 const RenglonVenta = memo(function RenglonVenta({
   venta,
@@ -118,18 +131,16 @@ const RenglonVenta = memo(function RenglonVenta({
   alAbrir: (v: Venta) => void;
 }) {
   const paleta = useTheme();
+  const tarjeta = tarjetaDe(paleta);
   const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
+  // The same element while the colours hold: a row handed another sale leaves its line as it was.
+  const separador = useMemo(() => <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />, [paleta.separador]);
   // The card's slice is the column itself: a search draws a row as one view fewer.
   return (
     <View
-      style={[
-        estilos.columna,
-        { backgroundColor: paleta.tarjeta },
-        primera && estilos.primera,
-        ultima && [estilos.ultima, { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }],
-      ]}
+      style={[estilos.columna, tarjeta.tarjeta, primera && estilos.primera, ultima && [estilos.ultima, tarjeta.sombra]]}
     >
-      {primera ? null : <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />}
+      {primera ? null : separador}
       <FilaTicket venta={venta} onPress={onPress} />
     </View>
   );

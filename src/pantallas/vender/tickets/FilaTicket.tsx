@@ -17,6 +17,13 @@ const FORMAS: Record<string, { icono: NombreSimbolo; color: ColorIcono }> = {
 };
 const CHEVRON: NombreSimbolo = { ios: 'chevron.right', android: 'chevron_right' };
 
+// The line's one text wraps only between its parts, so the folio still goes whole onto a line of
+// its own where the row is narrow: a word joiner, which draws nothing, holds it together past its
+// hyphen. One text where there were two and a row around them: each row a search brings on screen
+// is drawn with two views fewer.
+const UNION = '\u2060';
+const folioEntero = (folio: string) => folio.replaceAll('-', `-${UNION}`);
+
 export type PropsFilaTicket = { venta: Venta; onPress: () => void };
 
 /** One sale of the list: how it was paid, who bought, when, how many pieces, and whether it was corrected or exchanged. */
@@ -43,15 +50,9 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
       {icono}
       <View style={estilos.medio}>
         <Texto numberOfLines={2}>{cliente}</Texto>
-        {/* The folio wraps whole onto its own line where the row is narrow. */}
-        <View style={estilos.datos}>
-          <Texto tipo="nota" color="textoSecundario">
-            {`${horaDe(fechaDeVenta(venta, new Date()))} · ${conteo(piezasDe(venta), 'pza', 'pzas')} · `}
-          </Texto>
-          <Texto tipo="nota" color="textoSecundario">
-            {venta.folio}
-          </Texto>
-        </View>
+        <Texto tipo="nota" color="textoSecundario">
+          {`${horaDe(fechaDeVenta(venta, new Date()))} · ${conteo(piezasDe(venta), 'pza', 'pzas')} · ${folioEntero(venta.folio)}`}
+        </Texto>
         {editado || cambiado ? (
           <View style={estilos.insignias}>
             {editado ? <Insignia texto="Editado" color="aviso" /> : null}
@@ -70,7 +71,6 @@ export function FilaTicket({ venta, onPress }: PropsFilaTicket) {
 const estilos = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: Espacio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m, minHeight: 56 },
   medio: { flex: 1, minWidth: 0, gap: 2 },
-  datos: { flexDirection: 'row', flexWrap: 'wrap' },
   insignias: { flexDirection: 'row', gap: Espacio.xs, marginTop: 2 },
   total: { fontVariant: ['tabular-nums'] },
 });
