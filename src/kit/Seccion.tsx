@@ -1,4 +1,4 @@
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -36,9 +36,7 @@ export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
       >
         {filas.map((fila, i) => (
           <Fragment key={isValidElement(fila) && fila.key != null ? fila.key : i}>
-            {i > 0 ? (
-              <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />
-            ) : null}
+            {i > 0 ? <Separador color={paleta.separador} /> : null}
             {fila}
           </Fragment>
         ))}
@@ -51,6 +49,12 @@ export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
     </Animated.View>
   );
 }
+
+// A section redrawn with each change of its rows (a read adds a sale's line) leaves the hairlines
+// between the rows that stayed as they were.
+const Separador = memo(function Separador({ color }: { color: string }) {
+  return <View testID="separador" style={[estilos.separador, { backgroundColor: color }]} />;
+});
 
 const estilos = StyleSheet.create({
   columna: { gap: Espacio.s },

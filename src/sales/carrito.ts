@@ -153,13 +153,16 @@ function aTiempo<T>(lectura: Promise<T>): Promise<T | typeof SIN_RESPUESTA> {
  * Adds one piece and answers for people: "✓ name (×n)", a warning when the cart now holds more
  * than the stock (with the sibling sizes in stock), and the pieces in the sale.
  */
-export function agregarProducto(producto: ProductoParaCarrito & ProductoVariante, variantes: readonly ProductoVariante[] = []): string {
+export function agregarProducto(
+  producto: ProductoParaCarrito & ProductoVariante,
+  variantes: readonly ProductoVariante[] | (() => readonly ProductoVariante[]) = [],
+): string {
   const n = agregar(producto);
   const piezas = carrito.leer().partidas.reduce((suma, p) => suma + p.cantidad, 0);
   let aviso = '';
   if (n > producto.stock) {
     aviso = ` · ${AVISO} en inventario hay ${Math.max(producto.stock, 0)}`;
-    const otras = avisoOtrasTallas(producto, variantes);
+    const otras = avisoOtrasTallas(producto, typeof variantes === 'function' ? variantes() : variantes);
     if (otras) aviso += `\n${otras}`;
   }
   return `${OK} ${producto.nombre}${n > 1 ? ` (${POR}${n})` : ''}${aviso}\n${conteo(piezas, 'pieza')} en la venta`;
@@ -190,10 +193,16 @@ export async function agregarPorCodigo(tiendaId: string, codigo: string): Promis
   }
   if (!producto || !esActivo(producto)) return textoSinPrenda(codigo);
   const modelo = producto.modelo;
-  let variantes: Producto[] = [];
+  let variantes: Producto[] | (() => Producto[]) = [];
   if (modelo) {
     if (copia && deLaCopia) {
-      for (const p of copia.values()) if (p.modelo === modelo && esActivo(p)) variantes.push(p);
+      // The sibling sizes only tell of a line past its stock; found by going through every garment
+      // the device holds, they are looked for only then, not with every read.
+      variantes = () => {
+        const hermanas: Producto[] = [];
+        for (const p of copia.values()) if (p.modelo === modelo && esActivo(p)) hermanas.push(p);
+        return hermanas;
+      };
     } else {
       const leidas = await aTiempo(
         buscarVariantes(tiendaId, modelo).catch((e: unknown): Producto[] => {

@@ -159,7 +159,7 @@ export function CapturaLector({ onCodigo }: PropsCapturaLector) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
-        style={estilos.oculto}
+        style={[estilos.oculto, Platform.OS === 'web' && estilos.ancho]}
       />
       <AvisoLector aviso={aviso} alIrse={quitar} />
     </>
@@ -168,5 +168,9 @@ export function CapturaLector({ onCodigo }: PropsCapturaLector) {
 
 const estilos = StyleSheet.create({
   oculto: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0, padding: 0, borderWidth: 0 },
+  // A code wider than the field scrolls it with each character, and back when it is cleared: in the
+  // browser that scroll was handled in the frame that answers the read. As wide as the screen, a
+  // code never scrolls it; touches go through to what lies under its line.
+  ancho: { width: '100%', pointerEvents: 'none' },
   aviso: { borderRadius: Radio.m, paddingHorizontal: Espacio.l, paddingVertical: Espacio.m },
 });
