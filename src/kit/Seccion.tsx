@@ -36,7 +36,7 @@ export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
       >
         {filas.map((fila, i) => (
           <Fragment key={isValidElement(fila) && fila.key != null ? fila.key : i}>
-            {i > 0 ? <Separador color={paleta.separador} /> : null}
+            {i > 0 ? <SeparadorDeFilas color={paleta.separador} /> : null}
             {fila}
           </Fragment>
         ))}
@@ -50,9 +50,11 @@ export function Seccion({ titulo, pie, orden = 0, children }: PropsSeccion) {
   );
 }
 
-// A section redrawn with each change of its rows (a read adds a sale's line) leaves the hairlines
-// between the rows that stayed as they were.
-const Separador = memo(function Separador({ color }: { color: string }) {
+/**
+ * The hairline between two rows of a card. A list redrawn with each change of its rows (a read adds
+ * a sale's line) leaves the hairlines between the rows that stayed as they were.
+ */
+export const SeparadorDeFilas = memo(function SeparadorDeFilas({ color }: { color: string }) {
   return <View testID="separador" style={[estilos.separador, { backgroundColor: color }]} />;
 });
 

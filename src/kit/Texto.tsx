@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { fuentePara, Tipo, useTheme, type ClavePaleta, type Paleta, type TipoTexto } from './tema';
+import { fuentePara, registradoPorPaleta, Tipo, useTheme, type ClavePaleta, type Paleta, type TipoTexto } from './tema';
 
 export type PropsTexto = TextProps & {
   tipo?: TipoTexto;
@@ -20,23 +20,11 @@ export function caraDeTexto(tipo: TipoTexto, style: TextProps['style']): TextSty
   return { fontFamily: fuentePara(plano.fontWeight), fontWeight: 'normal' };
 }
 
-// A kind of text in a colour of a palette is one registered style, made once: the browser build
-// gives it a class instead of working the same inline style out again each time a row is drawn.
-const bases = new WeakMap<Paleta, Map<string, TextStyle>>();
-
+// A kind of text in a colour of a palette is one registered style.
 function baseDe(paleta: Paleta, tipo: TipoTexto, color: ClavePaleta, conCara: boolean): TextStyle {
-  let dePaleta = bases.get(paleta);
-  if (!dePaleta) {
-    dePaleta = new Map();
-    bases.set(paleta, dePaleta);
-  }
-  const clave = `${tipo} ${color} ${conCara}`;
-  let base = dePaleta.get(clave);
-  if (!base) {
-    base = StyleSheet.create({ base: { ...Tipo[tipo], color: paleta[color], ...(conCara ? caraDeTexto(tipo, undefined) : null) } }).base;
-    dePaleta.set(clave, base);
-  }
-  return base;
+  return registradoPorPaleta(paleta, `texto ${tipo} ${color} ${conCara}`, () =>
+    StyleSheet.create({ base: { ...Tipo[tipo], color: paleta[color], ...(conCara ? caraDeTexto(tipo, undefined) : null) } }).base,
+  );
 }
 
 export function Texto({ tipo = 'cuerpo', color = 'texto', centrado, style, ...resto }: PropsTexto) {

@@ -165,6 +165,22 @@ export const Tipo = {
 } as const satisfies Record<string, EstiloTipo>;
 export type TipoTexto = keyof typeof Tipo;
 
+const registrados = new WeakMap<Paleta, Map<string, unknown>>();
+
+/**
+ * A style worked out of a palette, made once per palette and key: registered styles become classes
+ * in the browser build, where the same inline colours worked out for every row drawn cost each time.
+ */
+export function registradoPorPaleta<T>(paleta: Paleta, clave: string, hacer: () => T): T {
+  let dePaleta = registrados.get(paleta);
+  if (!dePaleta) {
+    dePaleta = new Map();
+    registrados.set(paleta, dePaleta);
+  }
+  if (!dePaleta.has(clave)) dePaleta.set(clave, hacer());
+  return dePaleta.get(clave) as T;
+}
+
 /** The palette in force; re-renders with the other one when the scheme changes. */
 export function useTheme(): Paleta {
   return Colors[useEsquema()];

@@ -1,10 +1,24 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState, useTransition } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
-import { ANCHO_CONTENIDO, Espacio, EstadoVacio, FondoAurora, Radio, Segmentado, Texto, conAlfa, useTheme, type NombreSimbolo, type Paleta } from '@/kit';
+import {
+  ANCHO_CONTENIDO,
+  Espacio,
+  EstadoVacio,
+  FondoAurora,
+  Radio,
+  Segmentado,
+  SeparadorDeFilas,
+  Texto,
+  conAlfa,
+  registradoPorPaleta,
+  useTheme,
+  type NombreSimbolo,
+  type Paleta,
+} from '@/kit';
 import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { Contador } from '@/kit/Contador';
 import { useAltoTeclado } from '@/platform/teclado';
@@ -105,18 +119,11 @@ const TituloDia = memo(function TituloDia({ texto }: { texto: string }) {
   );
 });
 
-// The card's colour and the last row's shadow are registered once per palette: the browser build
-// gives them classes instead of working the same inline colour and shadow out for every row drawn.
-const tarjetasDePaleta = new WeakMap<Paleta, { tarjeta: ViewStyle; sombra: ViewStyle }>();
-
-function tarjetaDe(paleta: Paleta) {
-  let estilo = tarjetasDePaleta.get(paleta);
-  if (!estilo) {
-    estilo = StyleSheet.create({ tarjeta: { backgroundColor: paleta.tarjeta }, sombra: { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` } });
-    tarjetasDePaleta.set(paleta, estilo);
-  }
-  return estilo;
-}
+// The card's colour and the last row's shadow, registered once per palette.
+const tarjetaDe = (paleta: Paleta) =>
+  registradoPorPaleta(paleta, 'tarjeta de ticket', () =>
+    StyleSheet.create({ tarjeta: { backgroundColor: paleta.tarjeta }, sombra: { boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` } }),
+  );
 
 /** A sale's row drawn as its part of the day's card; the same sale in the same place is not drawn again. */
 const RenglonVenta = memo(function RenglonVenta({
@@ -133,14 +140,12 @@ const RenglonVenta = memo(function RenglonVenta({
   const paleta = useTheme();
   const tarjeta = tarjetaDe(paleta);
   const onPress = useCallback(() => alAbrir(venta), [alAbrir, venta]);
-  // The same element while the colours hold: a row handed another sale leaves its line as it was.
-  const separador = useMemo(() => <View testID="separador" style={[estilos.separador, { backgroundColor: paleta.separador }]} />, [paleta.separador]);
   // The card's slice is the column itself: a search draws a row as one view fewer.
   return (
     <View
       style={[estilos.columna, tarjeta.tarjeta, primera && estilos.primera, ultima && [estilos.ultima, tarjeta.sombra]]}
     >
-      {primera ? null : separador}
+      {primera ? null : <SeparadorDeFilas color={paleta.separador} />}
       <FilaTicket venta={venta} onPress={onPress} />
     </View>
   );
@@ -275,7 +280,6 @@ const estilos = StyleSheet.create({
   titulo: { fontWeight: '600', paddingHorizontal: Espacio.l, paddingTop: Espacio.xl, paddingBottom: Espacio.s },
   primera: { borderTopLeftRadius: Radio.l, borderTopRightRadius: Radio.l, overflow: 'hidden' },
   ultima: { borderBottomLeftRadius: Radio.l, borderBottomRightRadius: Radio.l, overflow: 'hidden' },
-  separador: { height: StyleSheet.hairlineWidth, marginLeft: Espacio.l },
   nota: { paddingTop: Espacio.xl },
   espera: { paddingTop: 40, alignItems: 'center' },
   tarjeta: { borderRadius: Radio.l, padding: Espacio.l, gap: Espacio.xs },
