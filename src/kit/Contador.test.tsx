@@ -84,3 +84,15 @@ test('el mismo monto otra vez no es un cambio: ni rebote ni conteo', () => {
   expect(rebotes(muestras(400))).toBe(0);
   expect(screen.getByText('$5.00')).toBeOnTheScreen();
 });
+
+test('el rebote es corto: antes de un segundo la escala vuelve a 1 exacta y no queda ningún cuadro pedido', () => {
+  const { rerender } = render(<Contador valor={100} rebote />);
+  esperar(700);
+  rerender(<Contador valor={200} rebote />);
+  const vistas = muestras(900);
+  expect(Math.max(...vistas)).toBeCloseTo(1.08, 2);
+  // Below it again: a bounce, not a single push up and back.
+  expect(Math.min(...vistas)).toBeLessThan(0.99);
+  expect(vistas.at(-1)).toBe(1);
+  expect(jest.getTimerCount()).toBe(0);
+});

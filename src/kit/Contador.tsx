@@ -9,6 +9,12 @@ import { Texto } from './Texto';
 import type { ClavePaleta, TipoTexto } from './tema';
 import { useNumeroAnimado } from './useNumeroAnimado';
 
+// A short bounce: the spring's own default mass of 4 made these numbers a wobble of seconds, and
+// its default cut-off kept drawing a frame every 16 ms for seconds more after the last visible
+// movement, so a scan that came meanwhile waited for the turn of a frame. With a mass of 1 it
+// settles in under a second, and it stops once what is left is below half a point on a large amount.
+const REBOTE = { damping: 9, stiffness: 260, mass: 1, energyThreshold: 2e-3 } as const;
+
 type Props = {
   /** Whole centavos. */
   valor: number;
@@ -33,7 +39,7 @@ export function Contador({ valor, tipo = 'titulo2', color = 'texto', desdeCero, 
     // line read into the sale) carries no animation work of its own. Assigning a new animation
     // picks up from the present scale, so a change mid-bounce restarts it smoothly.
     const pedido = requestAnimationFrame(() => {
-      escala.value = withSequence(withTiming(1.08, { duration: 110 }), withSpring(1, { damping: 9, stiffness: 260 }));
+      escala.value = withSequence(withTiming(1.08, { duration: 110 }), withSpring(1, REBOTE));
     });
     return () => cancelAnimationFrame(pedido);
   }, [valor, rebote, escala]);
