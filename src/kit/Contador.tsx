@@ -5,15 +5,15 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, w
 
 import { formatoMXN } from '@/format/formato';
 
+import { resorte } from './curvas';
 import { Texto } from './Texto';
 import type { ClavePaleta, TipoTexto } from './tema';
 import { useNumeroAnimado } from './useNumeroAnimado';
 
-// A short bounce: the spring's own default mass of 4 made these numbers a wobble of seconds, and
-// its default cut-off kept drawing a frame every 16 ms for seconds more after the last visible
-// movement, so a scan that came meanwhile waited for the turn of a frame. With a mass of 1 it
-// settles in under a second, and it stops once what is left is below half a point on a large amount.
-const REBOTE = { damping: 9, stiffness: 260, mass: 1, energyThreshold: 2e-3 } as const;
+// A short bounce. The spring's own cut-off kept drawing a frame every 16 ms for seconds after the
+// last visible movement, so a scan that came meanwhile waited for the turn of a frame: this one
+// stops once what is left is below half a point on a large amount.
+const REBOTE = resorte({ damping: 9, stiffness: 260, energyThreshold: 2e-3 });
 
 type Props = {
   /** Whole centavos. */

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { Presionable } from './Presionable';
+import { resorte } from './curvas';
 import { conAlfa, Radio, useTheme } from './tema';
 import { Texto } from './Texto';
 
@@ -15,7 +16,7 @@ export type PropsSegmentado = {
 };
 
 const MARGEN = 3;
-const RESORTE_PILDORA = { damping: 20, stiffness: 260 } as const;
+const RESORTE_PILDORA = resorte({ damping: 20, stiffness: 260 });
 
 export type Pildora = { ancho: number; indice: number; desplazamiento: number };
 

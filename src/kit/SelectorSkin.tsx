@@ -10,6 +10,7 @@ import { fondoDegradado } from './fondoDegradado';
 import { Seccion } from './Seccion';
 import { Simbolo } from './Simbolo';
 import { Texto } from './Texto';
+import { resorte } from './curvas';
 import { Colors, conAlfa, degradado, Espacio, Radio, useTheme } from './tema';
 
 /**
@@ -69,8 +70,8 @@ export function OpcionSkin({ noche, activa, onPress }: PropsOpcion) {
   useEffect(() => {
     if (!activa) return;
     giro.value = 0;
-    giro.value = withSpring(360, { damping: 14, stiffness: 120 });
-    escala.value = withSequence(withTiming(1.35, { duration: 160 }), withSpring(1, { damping: 8, stiffness: 200 }));
+    giro.value = withSpring(360, resorte({ damping: 14, stiffness: 120 }));
+    escala.value = withSequence(withTiming(1.35, { duration: 160 }), withSpring(1, resorte({ damping: 8, stiffness: 200 })));
   }, [activa, giro, escala]);
 
   const estiloSimbolo = useAnimatedStyle(() => ({

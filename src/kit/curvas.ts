@@ -1,4 +1,13 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing, type WithSpringConfig } from 'react-native-reanimated';
 
 /** Fast start, long soft landing: entering blocks, the goal ring and the app's other ease-out motions. */
 export const EASE_OUT = Easing.bezier(0.23, 1, 0.32, 1);
+
+/**
+ * A spring by its damping and stiffness on a mass of 1, the classic defaults the app's springs are
+ * written for. On the animation library's present defaults (mass 4, stiffness 900) the same damping
+ * is a far slower wobble that goes on for seconds.
+ */
+export function resorte(config: { damping: number; stiffness?: number; energyThreshold?: number }): WithSpringConfig {
+  return { mass: 1, stiffness: 100, ...config };
+}

@@ -8,7 +8,7 @@ import { conteo, formatoMXN } from '@/format/formato';
 import { enlaceWhatsApp } from '@/impresos/ticketEnvio';
 import { useProductos, type Producto } from '@/inventory/productos';
 import { filtrarProductos } from '@/inventory/reglasInventario';
-import { Boton, Campo, Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Segmentado, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, Campo, Espacio, EstadoVacio, Fila, Pantalla, Radio, Seccion, Segmentado, Texto, resorte, useTheme, type NombreSimbolo } from '@/kit';
 import { Dato } from '@/kit/Dato';
 import type { Apartado } from '@/layaway/apartados';
 import { saldo } from '@/layaway/reglasApartados';
@@ -237,7 +237,7 @@ function TarjetaActual({ prenda, stock, alMio }: { prenda: PrendaEnVivo; stock: 
   const escala = useSharedValue(1);
   useEffect(() => {
     escala.value = 0.85;
-    escala.value = withSpring(1, { damping: 15 });
+    escala.value = withSpring(1, resorte({ damping: 15 }));
   }, [prenda.codigo, escala]);
   const zoom = useAnimatedStyle(() => ({ transform: [{ scale: escala.value }] }));
   return (

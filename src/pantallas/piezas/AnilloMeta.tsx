@@ -13,7 +13,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { formatoMXN } from '@/format/formato';
 import { porcentajeMeta, progresoMeta } from '@/goal/reglasAnillo';
-import { EASE_OUT, Espacio, Radio, Simbolo, Texto, entrada, useTheme, type NombreSimbolo } from '@/kit';
+import { EASE_OUT, Espacio, Radio, Simbolo, Texto, entrada, resorte, useTheme, type NombreSimbolo } from '@/kit';
 import { Contador } from '@/kit/Contador';
 import { useMovimientoReducido } from '@/platform/movimiento';
 
@@ -33,12 +33,17 @@ export type PropsAnilloMeta = {
   racha: number;
 };
 
+// On the library's own defaults a damping of 6 left the flame trembling about its top for some
+// twelve seconds before each return, three times over. It stops once what is left is under a
+// tenth of a point on the 18-point flame.
+const LATIDO = resorte({ damping: 6, energyThreshold: 1e-3 });
+
 function Racha({ racha, late }: { racha: number; late: boolean }) {
   const paleta = useTheme();
   const escala = useSharedValue(1);
   useEffect(() => {
     if (!late) return;
-    escala.value = withRepeat(withSequence(withSpring(1.18, { damping: 6 }), withTiming(1, { duration: 300 })), 3);
+    escala.value = withRepeat(withSequence(withSpring(1.18, LATIDO), withTiming(1, { duration: 300 })), 3);
   }, [late, escala]);
   const estilo = useAnimatedStyle(() => ({ transform: [{ scale: escala.value }] }));
   return (
