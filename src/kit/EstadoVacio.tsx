@@ -14,6 +14,7 @@ import Animated, {
 
 import { useMovimientoReducido } from '@/platform/movimiento';
 
+import { conResorte } from './curvas';
 import { EASE_OUT, enAndroidSinEntrada } from './entrada';
 import { Simbolo, type NombreSimbolo } from './Simbolo';
 import { Espacio, useTheme } from './tema';
@@ -27,6 +28,8 @@ export type PropsEstadoVacio = {
 };
 
 const VAIVEN = { duration: 1600, easing: Easing.inOut(Easing.sin) };
+
+export const ENTRA_CIRCULO = conResorte(ZoomIn, { damping: 12 });
 
 /** Where a list has nothing to show: a symbol in a circle, a title, a message and perhaps an action. */
 export function EstadoVacio({ icono, titulo, mensaje, accion }: PropsEstadoVacio) {
@@ -50,7 +53,7 @@ export function EstadoVacio({ icono, titulo, mensaje, accion }: PropsEstadoVacio
 
   return (
     <View style={estilos.bloque}>
-      <Animated.View entering={ZoomIn.springify().damping(12)}>
+      <Animated.View entering={ENTRA_CIRCULO}>
         <Animated.View testID="estado-vacio-circulo" style={[estilos.circulo, { backgroundColor: paleta.resalte }, estiloCirculo]}>
           <Simbolo name={icono} size={40} tintColor={paleta.acento} weight="medium" />
         </Animated.View>

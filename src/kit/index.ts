@@ -1,7 +1,7 @@
 export * from './tema';
 export * from './medidas';
 export * from './entrada';
-export { resorte } from './curvas';
+export { conResorte, resorte } from './curvas';
 export * from './salida';
 export * from './Simbolo';
 export * from './Texto';

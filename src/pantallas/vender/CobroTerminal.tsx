@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { formatoMXN } from '@/format/formato';
-import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, conResorte, useTheme, type NombreSimbolo } from '@/kit';
 import { useMovimientoReducido } from '@/platform/movimiento';
 import { MODO_PRACTICA } from '@/sales/modoPractica';
 import { usePanelTerminal, type OpcionesPanelTerminal } from '@/sales/panelTerminal';
@@ -10,6 +10,8 @@ import { usePanelTerminal, type OpcionesPanelTerminal } from '@/sales/panelTermi
 const TARJETA: NombreSimbolo = { ios: 'creditcard.fill', android: 'credit_card' };
 const APROBADO: NombreSimbolo = { ios: 'checkmark', android: 'check' };
 const FALLO: NombreSimbolo = { ios: 'xmark', android: 'close' };
+
+export const ENTRA_COBRO = conResorte(ZoomIn, { damping: 14 });
 
 export type PropsCobroTerminal = OpcionesPanelTerminal;
 
@@ -29,7 +31,7 @@ export function CobroTerminal(props: PropsCobroTerminal) {
 
   return (
     <Animated.View
-      entering={reducido ? undefined : ZoomIn.springify().damping(14)}
+      entering={reducido ? undefined : ENTRA_COBRO}
       style={[estilos.tarjeta, { backgroundColor: paleta.tarjeta }]}
       accessibilityLabel="Cobro con tarjeta"
     >

@@ -7,7 +7,7 @@ import { formatoMXN } from '@/format/formato';
 import { useMetaDeHoy } from '@/goal/dias';
 import { cruzoLaMeta } from '@/goal/reglasDias';
 import { imprimirTicket } from '@/impresos/imprimirTickets';
-import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, Espacio, Radio, Simbolo, Texto, conAlfa, conResorte, useTheme, type NombreSimbolo } from '@/kit';
 import { Confeti } from '@/kit/Confeti';
 import { Contador } from '@/kit/Contador';
 import { ANCHO_CONTENIDO } from '@/kit/medidas';
@@ -24,6 +24,10 @@ import { EnviarTicket } from './EnviarTicket';
 
 const LISTO: NombreSimbolo = { ios: 'checkmark.circle.fill', android: 'check_circle' };
 const FLAMA: NombreSimbolo = { ios: 'flame.fill', android: 'local_fire_department' };
+
+/** The goal's pill bounces in more than the check below it. */
+export const ENTRA_META = conResorte(ZoomIn, { damping: 9 });
+export const ENTRA_LISTO = conResorte(ZoomIn, { damping: 11, stiffness: 180 });
 
 export type EstadoImpresion = 'sin-impresora' | 'imprimiendo' | 'impreso' | { error: string };
 
@@ -99,7 +103,7 @@ export function VentaLista() {
         <View style={estilos.columna}>
           {cruzo && (
             <Animated.View
-              entering={reducido ? undefined : ZoomIn.springify().damping(9)}
+              entering={reducido ? undefined : ENTRA_META}
               style={[estilos.pildora, { backgroundColor: conAlfa(paleta.aviso, '26') }]}
             >
               <Simbolo name={FLAMA} size={20} tintColor={paleta.aviso} />
@@ -108,7 +112,7 @@ export function VentaLista() {
               </Texto>
             </Animated.View>
           )}
-          <Animated.View entering={reducido ? undefined : ZoomIn.springify().damping(11).stiffness(180)}>
+          <Animated.View entering={reducido ? undefined : ENTRA_LISTO}>
             <Simbolo name={LISTO} size={96} tintColor={paleta.exito} />
           </Animated.View>
           <Texto tipo="titulo1" centrado>
