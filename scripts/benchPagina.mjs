@@ -168,9 +168,26 @@ async function entrar(pagina, urlApp, correo, { lector = false } = {}) {
   await pagina.getByText('Empieza una venta', { exact: true }).first().waitFor();
 }
 
+// The page waits for its content to stay still in steps of 50 ms, three frames at 60 Hz, so every
+// action of one page used to come at the same point of the browser's frame: a whole run read all
+// its scans one frame late, or none. Each action is held back a different part of a frame, so a
+// run's figures spread over every point of it as a person's scans do.
+const PASO_DESFASE_MS = 7;
+let acciones = 0;
+
 /** One action measured: `armar` with `condicion`, then the action, then its figure. */
 async function medir(pagina, condicion, accion) {
-  await pagina.evaluate((c) => globalThis.__banco.armar(c), condicion);
+  const desfase = (acciones++ * PASO_DESFASE_MS) % (CUADRO_MS + 1);
+  await pagina.evaluate(
+    ([c, ms]) =>
+      new Promise((r) =>
+        setTimeout(() => {
+          globalThis.__banco.armar(c);
+          r();
+        }, ms),
+      ),
+    [condicion, desfase],
+  );
   await accion();
   return pagina.evaluate(() => globalThis.__banco.resultado);
 }
