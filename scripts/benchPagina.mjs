@@ -6,9 +6,10 @@
 //
 // The time starts at the event's own time stamp (the key or the press) and ends just after the
 // frame that shows its effect is painted: a frame callback and then a task. An element counts once
-// it is in view (neither hidden nor transparent, nor still beside the screen). For a keystroke the
-// effect is every change the page makes to its content until it stays still, and the browser's own
-// Event Timing entry for the key counts too when it ends later.
+// it is in view (neither hidden nor transparent, nor still beside the screen), and then its own
+// paint as the browser reports it (Element Timing), which comes later still, once the frame is on
+// the screen. For a keystroke the effect is every change the page makes to its content until it
+// stays still, and the browser's own Event Timing entry for the key counts too when it ends later.
 
 import { ZONA } from '../e2e/zona.mjs';
 import { estadistica, fila } from './filas.mjs';
@@ -36,7 +37,7 @@ const resumen = (e, de) => `mediana ${ms(e.mediana)}, p95 ${ms(e.p95)}, ${e.n} d
 
 /** Runs in the page before the app: the measuring, kept on `__banco`. */
 function instalarMedidor([topeMs, quietoMs]) {
-  const b = { armado: false, t0: null, eventos: [], ultimaMutacion: 0 };
+  const b = { armado: false, t0: null, eventos: [], ultimaMutacion: 0, serie: 0, pintados: new Map() };
   globalThis.__banco = b;
   // The moment just after the next frame is painted.
   const trasCuadro = () =>
@@ -61,6 +62,16 @@ function instalarMedidor([topeMs, quietoMs]) {
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   } catch {
     // Without Event Timing the frames alone count.
+  }
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const antes = b.pintados.get(e.identifier);
+        if (antes === undefined || e.renderTime < antes) b.pintados.set(e.identifier, e.renderTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // Without Element Timing the frames and the event's entry count.
   }
   addEventListener('DOMContentLoaded', () => {
     new MutationObserver(() => {
@@ -94,6 +105,7 @@ function instalarMedidor([topeMs, quietoMs]) {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0;
     };
+    const marca = `banco-${++b.serie}`;
     b.resultado = (async () => {
       let fin = null;
       if (c.etiqueta) {
@@ -112,8 +124,11 @@ function instalarMedidor([topeMs, quietoMs]) {
             }
           };
           const mirar = () => {
-            if (b.t0 !== null && hay()) {
+            const el = b.t0 !== null && hay();
+            if (el) {
               b.alCambiar = null;
+              // Named before its frame, the element's first paint is reported with the time it was shown.
+              for (const d of [el, ...el.querySelectorAll('*')]) d.setAttribute('elementtiming', marca);
               requestAnimationFrame(cadaCuadro);
             }
           };
@@ -146,6 +161,11 @@ function instalarMedidor([topeMs, quietoMs]) {
       // The browser reports its entries for the key a little after the frame.
       await esperar(100);
       const t0 = b.t0;
+      // The element's own paint, when the browser reports it, is the frame that showed it, to the
+      // millisecond: the event's entry comes in steps of 8 ms, so a line shown at 13 ms read 16 and
+      // one shown at 19 ms read 16 too. A paint before the element was in view doesn't count.
+      const pintado = b.pintados.get(marca);
+      if (pintado !== undefined) return Math.max(fin, pintado) - t0;
       const evento = b.eventos.filter((e) => e.inicio >= t0 - 1 && e.inicio <= t0 + 50).reduce((m, e) => Math.max(m, e.fin), 0);
       return Math.max(fin, evento) - t0;
     })();
