@@ -1,10 +1,10 @@
 import { SlideInRight, ZoomIn, withSpring, type ComplexAnimationBuilder } from 'react-native-reanimated';
 
-import { ENTRA_COBRO } from '@/pantallas/vender/CobroTerminal';
-import { ENTRA_FILA } from '@/pantallas/vender/vender/EntradaFila';
-import { ENTRA_LISTO, ENTRA_META } from '@/pantallas/vender/VentaLista';
+import { ENTRA_CIRCULO } from '@/kit';
 
-import { ENTRA_CIRCULO } from './EstadoVacio';
+import { ENTRA_COBRO } from './CobroTerminal';
+import { ENTRA_FILA } from './vender/EntradaFila';
+import { ENTRA_LISTO, ENTRA_META } from './VentaLista';
 
 type Resorte = { mass: number; stiffness: number; damping: number };
 
