@@ -9,7 +9,9 @@
 // it is in view (neither hidden nor transparent, nor still beside the screen), and then its own
 // paint as the browser reports it (Element Timing), which comes later still, once the frame is on
 // the screen. For a keystroke the effect is every change the page makes to its content until it
-// stays still, and the browser's own Event Timing entry for the key counts too when it ends later.
+// stays still, read the same way: with each change a dot is put on the screen, outside the app,
+// and the paint of the dot that came with the last change is the frame that showed it. Without a
+// change, the browser's own Event Timing entry for the key counts when it ends later.
 
 import { ZONA } from '../e2e/zona.mjs';
 import { estadistica, fila } from './filas.mjs';
@@ -37,7 +39,7 @@ const resumen = (e, de) => `mediana ${ms(e.mediana)}, p95 ${ms(e.p95)}, ${e.n} d
 
 /** Runs in the page before the app: the measuring, kept on `__banco`. */
 function instalarMedidor([topeMs, quietoMs]) {
-  const b = { armado: false, t0: null, eventos: [], ultimaMutacion: 0, serie: 0, pintados: new Map() };
+  const b = { armado: false, t0: null, eventos: [], ultimaMutacion: 0, serie: 0, pintados: new Map(), puntos: [] };
   globalThis.__banco = b;
   // The moment just after the next frame is painted.
   const trasCuadro = () =>
@@ -80,6 +82,19 @@ function instalarMedidor([topeMs, quietoMs]) {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   const esperar = (t) => new Promise((r) => setTimeout(r, t));
+  // A dot named for Element Timing, put on the screen in the same task as a change of the app's:
+  // its first paint is the frame that showed that change. It goes beside the app's body, which the
+  // page's observer doesn't watch, so it is no change of its own.
+  const ponerPunto = () => {
+    const nombre = `banco-${++b.serie}`;
+    const punto = document.createElement('span');
+    punto.textContent = '·';
+    punto.setAttribute('elementtiming', nombre);
+    punto.style.cssText = 'position:fixed;left:0;bottom:0;font:12px/12px sans-serif;color:#808080;pointer-events:none;z-index:2147483647';
+    document.documentElement.append(punto);
+    b.puntos.push(punto);
+    return nombre;
+  };
 
   /** Once the page's content has not changed for `quieto` ms. */
   b.sosiego = async (quieto = quietoMs) => {
@@ -108,6 +123,8 @@ function instalarMedidor([topeMs, quietoMs]) {
     const marca = `banco-${++b.serie}`;
     b.resultado = (async () => {
       let fin = null;
+      // The name whose paint ends the measure: the element's, or the dot that came with the last change.
+      let nombrado = marca;
       if (c.etiqueta) {
         fin = await new Promise((r) => {
           let vencido = false;
@@ -141,8 +158,10 @@ function instalarMedidor([topeMs, quietoMs]) {
         b.alCambiar = null;
       } else {
         let ultimoCuadro = 0;
+        nombrado = null;
         b.alCambiar = () => {
           const marca = b.ultimaMutacion;
+          if (b.t0 !== null) nombrado = ponerPunto();
           void trasCuadro().then((t) => {
             if (marca === b.ultimaMutacion) ultimoCuadro = t;
           });
@@ -164,7 +183,8 @@ function instalarMedidor([topeMs, quietoMs]) {
       // The element's own paint, when the browser reports it, is the frame that showed it, to the
       // millisecond: the event's entry comes in steps of 8 ms, so a line shown at 13 ms read 16 and
       // one shown at 19 ms read 16 too. A paint before the element was in view doesn't count.
-      const pintado = b.pintados.get(marca);
+      for (const punto of b.puntos.splice(0)) punto.remove();
+      const pintado = nombrado === null ? undefined : b.pintados.get(nombrado);
       if (pintado !== undefined) return Math.max(fin, pintado) - t0;
       const evento = b.eventos.filter((e) => e.inicio >= t0 - 1 && e.inicio <= t0 + 50).reduce((m, e) => Math.max(m, e.fin), 0);
       return Math.max(fin, evento) - t0;
