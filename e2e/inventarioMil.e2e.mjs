@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import { ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, captura, dentroComo, hastaQue, sembrarTienda, texto } from './arnes.mjs';
+import { ESCRITORIO, FIRESTORE, PROYECTO, TELEFONO, captura, dentroComo, hastaQue, quieto, sembrarTienda, texto } from './arnes.mjs';
 
 // A store of a thousand garments: the grid mounts only what shows and never leaves a blank area
 // behind a fast scroll, at phone and computer sizes.
@@ -151,3 +151,29 @@ for (const [tamano, medidas] of [['telefono', TELEFONO], ['escritorio', ESCRITOR
     await contexto.close();
   });
 }
+
+// A letter typed goes into the field whatever the list does meanwhile. In the browser a list that
+// scrolled itself as its data changed (keeping its first row in view, or held to a shorter page)
+// took the focus from the field, and the letters after it went nowhere.
+test('la búsqueda que se acorta y se amplía no pierde letras', async () => {
+  const { contexto, pagina, errores } = await dentroComo(llena.duena.correo, TELEFONO);
+  try {
+    await pagina.getByRole('tab', { name: 'Inventario' }).click();
+    await texto(pagina, 'Prenda 000001 · CH').waitFor({ timeout: 30000 });
+    const campo = pagina.getByLabel('Buscar por nombre o código').first();
+    for (const numero of ['101', '474', '847', '220']) {
+      // All of it chosen and typed over, as a person starts a new search.
+      await campo.fill('Prenda 000');
+      await quieto(pagina, 300);
+      for (const digito of numero) {
+        await pagina.keyboard.press(digito);
+        await quieto(pagina, 300);
+      }
+      assert.equal(await campo.inputValue(), `Prenda 000${numero}`);
+      await texto(pagina, `Prenda 000${numero} · ${['CH', 'M', 'G'][(Number(numero) - 1) % 3]}`).waitFor();
+    }
+    assert.deepEqual(errores.map(String), []);
+  } finally {
+    await contexto.close();
+  }
+});

@@ -10,3 +10,5 @@ export function fijarAltoTeclado(valor: number): void {
 export function useAltoTeclado(): number {
   return alto.usar((v) => v);
 }
+
+export const GUARDAR_TECLADO_AL_ARRASTRAR = 'on-drag';

@@ -14,3 +14,5 @@ export function useAltoTeclado(): number {
   }, []);
   return alto;
 }
+
+export const GUARDAR_TECLADO_AL_ARRASTRAR = 'on-drag';

@@ -11,6 +11,7 @@ import { BotonIcono } from '@/kit/BotonIcono';
 import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { useApartadosActivos } from '@/layaway/apartados';
 import { useBuscadorEnCabecera } from '@/platform/buscador';
+import { GUARDAR_TECLADO_AL_ARRASTRAR } from '@/platform/teclado';
 import { useTiendaActual } from '@/session/sesion';
 
 export const PLACEHOLDER_CLIENTAS = 'Buscar por nombre o teléfono';
@@ -123,7 +124,7 @@ export function Clientes() {
         }
         ListEmptyComponent={<View style={estilos.columna}>{vacio}</View>}
         contentInsetAdjustmentBehavior="automatic"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={GUARDAR_TECLADO_AL_ARRASTRAR}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={estilos.contenido}
       />

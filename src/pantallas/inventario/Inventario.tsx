@@ -15,6 +15,7 @@ import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { alerta } from '@/platform/alertas';
 import { anotarFallo } from '@/platform/bitacora';
 import { useBuscadorEnCabecera } from '@/platform/buscador';
+import { GUARDAR_TECLADO_AL_ARRASTRAR } from '@/platform/teclado';
 import { useAnchoVentana } from '@/platform/ventana';
 import { useTiendaActual } from '@/session/sesion';
 
@@ -200,7 +201,7 @@ export function Inventario() {
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         contentInsetAdjustmentBehavior="automatic"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={GUARDAR_TECLADO_AL_ARRASTRAR}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={estilos.contenido}
       />

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useState, useTransition } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { conteo, formatoMXN, formatoNumero } from '@/format/formato';
 import {
@@ -84,25 +84,27 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
-// The phones' own distance. The browser's is twice it: every row a search drops past the screen
-// was drawn, and is taken down again, in the keystroke's frame.
-const DISTANCIA_DIBUJO = 250;
+// How far past the screen rows are drawn ahead, in points (twice it below the screen while the list
+// is at its top): the phones' own distance. In the browser every row drawn ahead was drawn again
+// with each letter typed, in the letter's frame, about 2 ms a row; there the rows are drawn as the
+// scroll comes to them, in the scroll's own frame, and a fast flick showed no blank row either way.
+const DISTANCIA_DIBUJO = Platform.OS === 'web' ? 0 : 250;
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
 
 /**
- * The search field keeps its own text, so a letter typed draws the field alone at once; the list
- * follows in a render of its own, which the next letter may overtake. Hidden while the period
- * loads or has no sales, it stays mounted and comes back with its text.
+ * The search field keeps its own text, and a letter typed narrows the list in the same render. A
+ * render of its own for the list, after the letter's, always came a frame late: the browser draws
+ * the letter first. Hidden while the period loads or has no sales, it stays mounted and comes back
+ * with its text.
  */
 const Busqueda = memo(function Busqueda({ visible, alBuscar }: { visible: boolean; alBuscar: (texto: string) => void }) {
   const [valor, setValor] = useState('');
-  const [, empezar] = useTransition();
   const cambiar = useCallback(
     (nuevo: string) => {
       setValor(nuevo);
-      empezar(() => alBuscar(nuevo));
+      alBuscar(nuevo);
     },
     [alBuscar],
   );
