@@ -322,7 +322,8 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
     await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario`);
     const campo = pagina.getByPlaceholder('Buscar por nombre o código').locator('visible=true').first();
     await campo.waitFor();
-    await pagina.getByTestId('celda-prenda').first().waitFor();
+    // The page was loaded again: the grid shows once the whole list has come in anew.
+    await pagina.getByTestId('celda-prenda').first().waitFor({ timeout: LISTA_MS });
     const teclas = await teclasDeBusqueda(pagina, campo, 'Prenda ', (r) => (r * 373 + 101) % Math.min(1000, prendas / 5));
     const b = estadistica(teclas);
     fila({
