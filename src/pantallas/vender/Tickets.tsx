@@ -85,10 +85,10 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 const claveDeRenglon = (r: Renglon) => r.clave;
 const SIN_ANCLA = { disabled: true };
 // How far past the screen rows are drawn ahead, in points (twice it below the screen while the list
-// is at its top): the phones' own distance. In the browser every row drawn ahead was drawn again
-// with each letter typed, in the letter's frame, about 2 ms a row; there the rows are drawn as the
-// scroll comes to them, in the scroll's own frame, and a fast flick showed no blank row either way.
-const DISTANCIA_DIBUJO = Platform.OS === 'web' ? 0 : 250;
+// is at its top): the phones' own distance. In the browser every row drawn ahead is drawn again
+// with each letter typed, in the letter's frame, about 2 ms a row, so there it is the least that
+// still keeps a fast flick from showing a blank stretch (none at 100; at 0 the flick showed them).
+const DISTANCIA_DIBUJO = Platform.OS === 'web' ? 100 : 250;
 // The list asks the type of places past the end of its data too (estimating their size after a
 // search has shortened it), with no row there: reading it from nothing threw, and the screen closed.
 const tipoDeRenglon = (r: Renglon | undefined) => r?.tipo ?? 'venta';
