@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import { useCategorias } from '@/inventory/categorias';
@@ -28,12 +28,6 @@ const PRENDA: NombreSimbolo = { ios: 'tshirt', android: 'apparel' };
 const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
 
 export const PLACEHOLDER_BUSQUEDA = 'Buscar por nombre o código';
-
-// The phones keep the list's own distance ahead. In the browser every card drawn ahead past the
-// screen is drawn again with each letter typed, in the letter's frame: there the list draws the
-// phones' distance instead of its own twice that, which still keeps a hard flick free of blank
-// stretches (at 0 the flick showed them).
-const DISTANCIA_DIBUJO = Platform.OS === 'web' ? 250 : undefined;
 
 /** Between two cards, and between two rows. */
 const HUECO = Espacio.m;
@@ -204,7 +198,6 @@ export function Inventario() {
         numColumns={columnas}
         keyExtractor={claveDePrenda}
         renderItem={renderItem}
-        drawDistance={DISTANCIA_DIBUJO}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         contentInsetAdjustmentBehavior="automatic"
