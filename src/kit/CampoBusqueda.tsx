@@ -1,16 +1,28 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Espacio, Fuente, Presionable, Radio, Simbolo, Tipo, useTheme, type NombreSimbolo } from '@/kit';
+import { Espacio, Fuente, Presionable, Radio, registradoPorPaleta, Simbolo, Tipo, useTheme, type NombreSimbolo, type Paleta } from '@/kit';
 
 type Props = { valor: string; placeholder: string; onCambio: (texto: string) => void; autoFocus?: boolean };
 
 const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
 const BORRAR: NombreSimbolo = { ios: 'xmark.circle.fill', android: 'cancel' };
 
+// Registered once per palette: a letter typed draws the field again, and the browser makes a style
+// object of each render into CSS anew.
+const coloresDe = (paleta: Paleta) =>
+  registradoPorPaleta(paleta, 'campo de búsqueda', () =>
+    StyleSheet.create({
+      caja: { backgroundColor: paleta.campo, borderColor: paleta.separador },
+      enfocada: { borderColor: paleta.acento },
+      texto: { color: paleta.texto },
+    }),
+  );
+
 /** The search as a field of the screen, where the header has no search bar of its own. */
 export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props) {
   const paleta = useTheme();
+  const colores = coloresDe(paleta);
   // The browser's own focus ring would sit inside the box: the box's border shows the focus instead.
   const [enfocado, setEnfocado] = useState(false);
   // A letter typed redraws the field's text; the magnifier and the clear button stay as they were
@@ -28,7 +40,7 @@ export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props
     [hayTexto, borrar, paleta.textoTerciario],
   );
   return (
-    <View style={[estilos.caja, { backgroundColor: paleta.campo, borderColor: enfocado ? paleta.acento : paleta.separador }, enfocado && estilos.enfocada]}>
+    <View style={[estilos.caja, colores.caja, enfocado && [colores.enfocada, estilos.enfocada]]}>
       {lupa}
       <TextInput
         value={valor}
@@ -44,7 +56,7 @@ export function CampoBusqueda({ valor, placeholder, onCambio, autoFocus }: Props
         enterKeyHint="search"
         onFocus={() => setEnfocado(true)}
         onBlur={() => setEnfocado(false)}
-        style={[estilos.entrada, { color: paleta.texto }]}
+        style={[estilos.entrada, colores.texto]}
       />
       {botonBorrar}
     </View>

@@ -27,11 +27,39 @@ function baseDe(paleta: Paleta, tipo: TipoTexto, color: ClavePaleta, conCara: bo
   );
 }
 
+// In the browser a style object of its own in each render is turned into CSS anew every time, where
+// a registered one is a class made once: a list that draws a screen of texts paid for it with every
+// letter typed. So a face is registered once per family, and worked out once per caller's style.
+const carasPorFamilia = new Map<string, TextStyle>();
+const carasPorEstilo = new WeakMap<object, Map<TipoTexto, TextStyle | null>>();
+
+function caraRegistrada(cara: TextStyle | null): TextStyle | null {
+  if (!cara?.fontFamily) return cara;
+  let registrada = carasPorFamilia.get(cara.fontFamily);
+  if (!registrada) {
+    registrada = StyleSheet.create({ cara }).cara;
+    carasPorFamilia.set(cara.fontFamily, registrada);
+  }
+  return registrada;
+}
+
+function caraParaEstilo(tipo: TipoTexto, style: NonNullable<TextProps['style']>): TextStyle | null {
+  // A list is usually written anew in each render, so only a single style is remembered.
+  if (typeof style !== 'object' || Array.isArray(style)) return caraRegistrada(caraDeTexto(tipo, style));
+  let porTipo = carasPorEstilo.get(style);
+  if (!porTipo) {
+    porTipo = new Map();
+    carasPorEstilo.set(style, porTipo);
+  }
+  if (!porTipo.has(tipo)) porTipo.set(tipo, caraRegistrada(caraDeTexto(tipo, style)));
+  return porTipo.get(tipo) ?? null;
+}
+
 export function Texto({ tipo = 'cuerpo', color = 'texto', centrado, style, ...resto }: PropsTexto) {
   const paleta = useTheme();
   // A caller's own style may bring a weight or a family of its own, so the face is worked out with it.
   if (!style) return <Text {...resto} style={[baseDe(paleta, tipo, color, true), centrado && estilos.centrado]} />;
-  return <Text {...resto} style={[baseDe(paleta, tipo, color, false), centrado && estilos.centrado, style, caraDeTexto(tipo, style)]} />;
+  return <Text {...resto} style={[baseDe(paleta, tipo, color, false), centrado && estilos.centrado, style, caraParaEstilo(tipo, style)]} />;
 }
 
 const estilos = StyleSheet.create({ centrado: { textAlign: 'center' } });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Simbolo, useTheme, type NombreSimbolo } from '@/kit';
+import { registradoPorPaleta, Simbolo, useTheme, type NombreSimbolo, type Paleta } from '@/kit';
 import { useMovimientoReducido } from '@/platform/movimiento';
 
 export type PropsFotoProducto = {
@@ -14,6 +14,11 @@ export type PropsFotoProducto = {
 
 const PRENDA: NombreSimbolo = { ios: 'tshirt', android: 'apparel' };
 
+// One registered style per palette and corner, not an object of its own in every render, which the
+// browser would make into CSS anew for each card or line drawn.
+const cuadroDe = (paleta: Paleta, radio: number) =>
+  registradoPorPaleta(paleta, `foto ${radio}`, () => StyleSheet.create({ cuadro: { borderRadius: radio, backgroundColor: paleta.relleno } }).cuadro);
+
 /** A garment's square photo, or its symbol where there is none or it can't be loaded. */
 export function FotoProducto({ uri, radio = 12, style }: PropsFotoProducto) {
   const paleta = useTheme();
@@ -22,7 +27,7 @@ export function FotoProducto({ uri, radio = 12, style }: PropsFotoProducto) {
   const conFoto = Boolean(uri) && uri !== fallida;
 
   return (
-    <View style={[estilos.cuadro, { borderRadius: radio, backgroundColor: paleta.relleno }, style]}>
+    <View style={[estilos.cuadro, cuadroDe(paleta, radio), style]}>
       {conFoto ? (
         <Foto key={uri!} uri={uri!} alFallar={setFallida} />
       ) : (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { conteo, formatoNumero } from '@/format/formato';
 import { nivelStock } from '@/inventory/reglasInventario';
-import { Espacio, Texto, useTheme, type ClavePaleta } from '@/kit';
+import { Espacio, registradoPorPaleta, Texto, useTheme, type ClavePaleta, type Paleta } from '@/kit';
 
 /** What the badge says of a stock, and in which colours. */
 export function insigniaDe(stock: number): { texto: string; colorTexto: ClavePaleta; colorPunto: ClavePaleta } {
@@ -16,13 +16,17 @@ export function insigniaDe(stock: number): { texto: string; colorTexto: ClavePal
     : { texto, colorTexto: 'textoSecundario', colorPunto: 'exito' };
 }
 
+// Registered once per palette and colour: the browser makes a style object of each render into CSS anew.
+const puntoDe = (paleta: Paleta, color: ClavePaleta) =>
+  registradoPorPaleta(paleta, `punto ${color}`, () => StyleSheet.create({ punto: { backgroundColor: paleta[color] } }).punto);
+
 /** At a glance: in stock, low, or sold out (and by how many). */
 export function InsigniaStock({ stock }: { stock: number }) {
   const paleta = useTheme();
   const { texto, colorTexto, colorPunto } = insigniaDe(stock);
   return (
     <View style={estilos.fila}>
-      <View testID="punto-stock" style={[estilos.punto, { backgroundColor: paleta[colorPunto] }]} />
+      <View testID="punto-stock" style={[estilos.punto, puntoDe(paleta, colorPunto)]} />
       <Texto tipo="nota" color={colorTexto} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={estilos.texto}>
         {texto}
       </Texto>

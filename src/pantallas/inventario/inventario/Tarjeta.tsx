@@ -3,11 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
 import type { Producto } from '@/inventory/productos';
-import { conAlfa, Espacio, Presionable, Radio, Texto, useTheme } from '@/kit';
+import { conAlfa, Espacio, Presionable, Radio, registradoPorPaleta, Texto, useTheme, type Paleta } from '@/kit';
 import { FotoProducto } from '@/pantallas/piezas/FotoProducto';
 import { InsigniaStock } from '@/pantallas/piezas/InsigniaStock';
 
 type Props = { producto: Producto; alAbrir: (codigo: string) => void };
+
+// Registered once per palette: a style of its own in every render is made into CSS anew in the
+// browser, for every card a search brings on screen.
+const fondoDe = (paleta: Paleta) =>
+  registradoPorPaleta(paleta, 'tarjeta de prenda', () =>
+    StyleSheet.create({ fondo: { backgroundColor: paleta.tarjeta, boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` } }).fondo,
+  );
 
 /** One garment of the grid: photo, category, name, price and stock. */
 export const Tarjeta = memo(function Tarjeta({ producto, alAbrir }: Props) {
@@ -18,7 +25,7 @@ export const Tarjeta = memo(function Tarjeta({ producto, alAbrir }: Props) {
       accessibilityLabel={producto.nombre}
       vibracion="seleccion"
       onPress={() => alAbrir(producto.codigo)}
-      style={[estilos.tarjeta, { backgroundColor: paleta.tarjeta, boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` }]}
+      style={[estilos.tarjeta, fondoDe(paleta)]}
     >
       <FotoProducto uri={producto.fotoUrl} radio={14} />
       <View style={estilos.textos}>

@@ -1,15 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Espacio, Radio, Texto, conAlfa, useTheme, type ClaveHex } from '@/kit';
+import { Espacio, Radio, Texto, conAlfa, registradoPorPaleta, useTheme, type ClaveHex, type Paleta } from '@/kit';
 
 export type PropsInsignia = { texto: string; color: ClaveHex };
 
+// Registered once per palette and colour: the browser makes a style object of each render into CSS anew.
+const coloresDe = (paleta: Paleta, color: ClaveHex) =>
+  registradoPorPaleta(paleta, `insignia ${color}`, () =>
+    StyleSheet.create({ fondo: { backgroundColor: conAlfa(paleta[color], '22') }, texto: { color: paleta[color] } }),
+  );
+
 /** A small pill: the colour faint behind, full in the text. */
 export function Insignia({ texto, color }: PropsInsignia) {
-  const paleta = useTheme();
+  const colores = coloresDe(useTheme(), color);
   return (
-    <View style={[estilos.pildora, { backgroundColor: conAlfa(paleta[color], '22') }]}>
-      <Texto tipo="mini" style={{ color: paleta[color] }}>
+    <View style={[estilos.pildora, colores.fondo]}>
+      <Texto tipo="mini" style={colores.texto}>
         {texto}
       </Texto>
     </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatoMXN } from '@/format/formato';
-import { Espacio, Presionable, Radio, Texto, useTheme } from '@/kit';
+import { Espacio, Presionable, Radio, registradoPorPaleta, Texto, useTheme, type Paleta } from '@/kit';
 import { FotoProducto } from '@/pantallas/piezas/FotoProducto';
 import type { PartidaCarrito } from '@/sales/carrito';
 import { describirDescuento } from '@/sales/dinero';
@@ -16,6 +16,10 @@ export function detallePartida(partida: PartidaCarrito): string {
   if (partida.descuento) detalle += ` · ${MENOS}${describirDescuento(partida.descuento, formatoMXN)}`;
   return detalle;
 }
+
+// Registered once per palette: the browser makes a style object of each render into CSS anew.
+const rellenoDe = (paleta: Paleta) =>
+  registradoPorPaleta(paleta, 'relleno de partida', () => StyleSheet.create({ relleno: { backgroundColor: paleta.relleno } }).relleno);
 
 export type PropsFilaPartida = {
   partida: PartidaCarrito;
@@ -46,7 +50,7 @@ function FilaPartidaSola({ partida, importe, onCantidad, onOpciones }: PropsFila
       escala={0.98}
       vibracion="seleccion"
       onPress={onOpciones}
-      estiloPresionado={{ backgroundColor: paleta.relleno }}
+      estiloPresionado={rellenoDe(paleta)}
       style={estilos.fila}
     >
       <FotoProducto uri={partida.fotoUrl} style={estilos.foto} />
@@ -65,7 +69,7 @@ function FilaPartidaSola({ partida, importe, onCantidad, onOpciones }: PropsFila
       </View>
       <View style={estilos.derecha}>
         <Texto tipo="encabezado">{formatoMXN(importe)}</Texto>
-        <View style={[estilos.control, { backgroundColor: paleta.relleno }]}>
+        <View style={[estilos.control, rellenoDe(paleta)]}>
           <Signo signo={MENOS} etiqueta={`Una pieza menos de ${partida.nombre}`} color="texto" onPress={() => onCantidad(partida.cantidad - 1)} />
           <Texto tipo="encabezado" style={estilos.cantidad}>
             {String(partida.cantidad)}
