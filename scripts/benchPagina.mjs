@@ -11,7 +11,9 @@
 // the screen. For a keystroke the effect is every change the page makes to its content until it
 // stays still, read the same way: with each change a dot is put on the screen, outside the app,
 // and the paint of the dot that came with the last change is the frame that showed it. Without a
-// change, the browser's own Event Timing entry for the key counts when it ends later.
+// change, the browser's own Event Timing entry for the key counts when it ends later. Beside the
+// reader's and the keystrokes' figures stands the same measure, in the same run, of a page without
+// the app: what this browser on this machine takes for a key and its frame at the least.
 
 import { ZONA } from '../e2e/zona.mjs';
 import { estadistica, fila } from './filas.mjs';
@@ -234,6 +236,51 @@ async function medir(pagina, condicion, accion) {
 
 const sosiego = (pagina) => pagina.evaluate(() => globalThis.__banco.sosiego());
 
+// What the browser itself takes here, in the same run and counted the same way: a page with
+// nothing but a field, whose Enter puts a line at the top and whose letters are written into a
+// line below. The figures of a run read against it: this machine's speed changes from one run to
+// the next more than a change to the app does.
+const PAGINA_SIN_APP = `<!doctype html><html lang="es"><meta charset="utf-8"><body style="margin:0;font:16px sans-serif">
+<input id="campo" style="width:100%;box-sizing:border-box;font:inherit"><div id="eco"></div><div id="lineas"></div>
+<script>
+const campo = document.getElementById('campo');
+let n = 0;
+campo.addEventListener('keydown', (e) => {
+  if (e.key !== 'Enter') return;
+  const linea = document.createElement('div');
+  n += 1;
+  linea.setAttribute('aria-label', 'Línea ' + n);
+  linea.textContent = 'Línea ' + n + ' · $100.00';
+  document.getElementById('lineas').prepend(linea);
+  campo.value = '';
+});
+campo.addEventListener('input', () => { document.getElementById('eco').textContent = campo.value; });
+</script></body></html>`;
+const URL_SIN_APP = 'http://sin-app.invalid/';
+
+/** The same Enter and keystroke, to their frames, on that page: medians. */
+async function sinLaApp(navegador) {
+  const { contexto, pagina } = await nuevaPagina(navegador);
+  try {
+    await pagina.route(URL_SIN_APP, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGINA_SIN_APP }));
+    await pagina.goto(URL_SIN_APP);
+    const campo = pagina.locator('#campo');
+    await campo.focus();
+    const lecturas = [];
+    for (let k = 1; k <= REPETICIONES; k++) {
+      await pagina.keyboard.type('BTQ000001');
+      await sosiego(pagina);
+      lecturas.push(await medir(pagina, { etiqueta: `Línea ${k}` }, () => pagina.keyboard.press('Enter')));
+    }
+    const teclas = await teclasDeBusqueda(pagina, campo, 'Prenda ', (r) => (r * 373 + 101) % 1000);
+    return { lectura: estadistica(lecturas).mediana, tecla: estadistica(teclas).mediana };
+  } finally {
+    await contexto.close();
+  }
+}
+
+const conSinApp = (detalle, figura) => `${detalle}; sin la app, la misma medida en este navegador: ${ms(figura)}`;
+
 /** Keystrokes that each narrow a search: three digits typed after `prefijo`, again and again. */
 async function teclasDeBusqueda(pagina, campo, prefijo, numero) {
   const tiempos = [];
@@ -251,6 +298,7 @@ async function teclasDeBusqueda(pagina, campo, prefijo, numero) {
 /** The reader's Enter to its new cart line, then a keystroke in the garment search, in a store of `prendas`. */
 export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
   const { correo, tiendaId } = await sembrarTienda(puertos, prendas);
+  const sinApp = await sinLaApp(navegador);
   const { contexto, pagina } = await nuevaPagina(navegador);
   try {
     await entrar(pagina, urlApp, correo, { lector: true });
@@ -316,7 +364,7 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
       medido: e.n === REPETICIONES ? e.mediana : null,
       presupuesto: CUADRO_MS,
       unidad: 'ms',
-      detalle: resumen(e, REPETICIONES),
+      detalle: conSinApp(resumen(e, REPETICIONES), sinApp.lectura),
     });
 
     await pagina.goto(`${urlApp.replace(/\/$/, '')}/inventario`);
@@ -331,7 +379,7 @@ export async function lectorYBusqueda(navegador, urlApp, puertos, prendas) {
       medido: b.n === REPETICIONES ? b.mediana : null,
       presupuesto: CUADRO_MS,
       unidad: 'ms',
-      detalle: resumen(b, REPETICIONES),
+      detalle: conSinApp(resumen(b, REPETICIONES), sinApp.tecla),
     });
   } finally {
     await contexto.close();
@@ -343,6 +391,7 @@ export async function tickets(navegador, urlApp, puertos) {
   const VENTAS = 1_000;
   const { correo, tiendaId, uid } = await sembrarTienda(puertos, 50);
   await sembrarVentas(puertos, tiendaId, uid, VENTAS);
+  const sinApp = await sinLaApp(navegador);
   const { contexto, pagina } = await nuevaPagina(navegador);
   try {
     await entrar(pagina, urlApp, correo);
@@ -375,7 +424,7 @@ export async function tickets(navegador, urlApp, puertos) {
       medido: b.n === REPETICIONES ? b.mediana : null,
       presupuesto: CUADRO_MS,
       unidad: 'ms',
-      detalle: resumen(b, REPETICIONES),
+      detalle: conSinApp(resumen(b, REPETICIONES), sinApp.tecla),
     });
   } finally {
     await contexto.close();
