@@ -177,3 +177,40 @@ test('la búsqueda que se acorta y se amplía no pierde letras', async () => {
     await contexto.close();
   }
 });
+
+// A search typed over another leaves the list where it was, at its top. Kept on the row that was
+// first, the list moved by itself: a wider search left it far down among the garments, the field
+// out of view, and a letter that narrowed it could move the field partly up.
+const LISTAS_CON_BUSQUEDA = [
+  ['la cuadrícula del inventario', (pagina) => pagina.getByRole('tab', { name: 'Inventario' }).click(), 'Buscar por nombre o código'],
+  ['la búsqueda de la venta', (pagina) => pagina.getByRole('button', { name: 'Buscar prenda', exact: true }).first().click(), 'Nombre o código'],
+];
+for (const [lista, abrir, etiqueta] of LISTAS_CON_BUSQUEDA) {
+  test(`una búsqueda nueva deja ${lista} donde estaba`, async () => {
+    const { contexto, pagina, errores } = await dentroComo(llena.duena.correo, TELEFONO);
+    try {
+      await abrir(pagina);
+      await texto(pagina, 'Prenda 000001 · CH').waitFor({ timeout: 30000 });
+      const campo = pagina.getByLabel(etiqueta).locator('visible=true').first();
+      const arriba = async () => (await campo.boundingBox()).y;
+      let alEntrar = null;
+      for (const numero of ['101', '474', '847']) {
+        await campo.fill('Prenda 000');
+        await texto(pagina, 'Prenda 000001 · CH').waitFor();
+        // Where the field stands with the focus, whose border is wider.
+        alEntrar ??= await arriba();
+        assert.equal(await arriba(), alEntrar, `el campo se movió al volver a «Prenda 000»`);
+        for (let k = 1; k <= numero.length; k++) {
+          await pagina.keyboard.press(numero[k - 1]);
+          // The first garment the letters so far bring, once it is on the screen.
+          const primera = Number(numero.slice(0, k).padEnd(3, '0'));
+          await texto(pagina, `Prenda ${String(primera).padStart(6, '0')} · ${['CH', 'M', 'G'][(primera - 1) % 3]}`).waitFor();
+          assert.equal(await arriba(), alEntrar, `el campo se movió con «${await campo.inputValue()}»`);
+        }
+      }
+      assert.deepEqual(errores.map(String), []);
+    } finally {
+      await contexto.close();
+    }
+  });
+}

@@ -17,3 +17,4 @@ export * from './Chips';
 export * from './Segmentado';
 export * from './FondoAurora';
 export * from './diferido';
+export * from './listas';

@@ -9,7 +9,7 @@ import { compartirTexto, textoCatalogo } from '@/inventory/compartir';
 import { pedirEscaneo } from '@/inventory/escaneo';
 import { buscarPorCodigo, useProductos, type Producto } from '@/inventory/productos';
 import { columnasCuadricula, filtrarProductos, resumenInventario } from '@/inventory/reglasInventario';
-import { Boton, Chips, EstadoVacio, Espacio, FondoAurora, Presionable, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { Boton, Chips, EstadoVacio, Espacio, FondoAurora, Presionable, SIN_ANCLA, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { BotonIcono } from '@/kit/BotonIcono';
 import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { alerta } from '@/platform/alertas';
@@ -68,8 +68,7 @@ export function Inventario() {
   // A chosen category whose last garment has gone would leave the list empty with no chip to
   // undo it; the choice falls back to every category.
   const categoria = elegida !== null && todos.some((p) => p.categoria === elegida) ? elegida : null;
-  // Not a deferred value: the grid keeps its first row in view across a change of its data, and
-  // a wider answer arriving after the field was cleared scrolled it away from the top.
+  // Not a deferred value: the letter and the grid it brings are one frame.
   const mostrados = useMemo(() => filtrarProductos(todos, busqueda, categoria), [todos, busqueda, categoria]);
   const resumen = useMemo(() => resumenInventario(todos), [todos]);
   // The catalogue shared is the one on screen when the link is pressed; read then, so the header
@@ -201,6 +200,7 @@ export function Inventario() {
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         contentInsetAdjustmentBehavior="automatic"
+        maintainVisibleContentPosition={SIN_ANCLA}
         keyboardDismissMode={GUARDAR_TECLADO_AL_ARRASTRAR}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={estilos.contenido}

@@ -8,7 +8,7 @@ import { formatoMXN } from '@/format/formato';
 import { useProductos, type Producto } from '@/inventory/productos';
 import { filtrarProductos } from '@/inventory/reglasInventario';
 import { avisoOtrasTallas } from '@/inventory/tallas';
-import { EstadoVacio, Espacio, Presionable, Radio, Texto, useTheme, type NombreSimbolo } from '@/kit';
+import { EstadoVacio, Espacio, Presionable, Radio, SIN_ANCLA, Texto, useTheme, type NombreSimbolo } from '@/kit';
 import { CampoBusqueda } from '@/kit/CampoBusqueda';
 import { FotoProducto } from '@/pantallas/piezas/FotoProducto';
 import { InsigniaStock } from '@/pantallas/piezas/InsigniaStock';
@@ -147,6 +147,7 @@ export function BuscarPrenda({ para }: { para?: 'cambio' }) {
         ItemSeparatorComponent={Separador}
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
+        maintainVisibleContentPosition={SIN_ANCLA}
         keyboardShouldPersistTaps="always"
         contentInsetAdjustmentBehavior="automatic"
         contentContainerStyle={estilos.contenido}

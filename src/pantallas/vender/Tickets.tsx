@@ -12,6 +12,7 @@ import {
   Radio,
   Segmentado,
   SeparadorDeFilas,
+  SIN_ANCLA,
   Texto,
   conAlfa,
   registradoPorPaleta,
@@ -83,7 +84,6 @@ function renglonesDe(coincidencias: readonly Venta[]): Renglon[] {
 }
 
 const claveDeRenglon = (r: Renglon) => r.clave;
-const SIN_ANCLA = { disabled: true };
 // How far past the screen rows are drawn ahead, in points (twice it below the screen while the list
 // is at its top): the phones' own distance. In the browser every row drawn ahead is drawn again
 // with each letter typed, in the letter's frame, about 2 ms a row, so there it is the least that
