@@ -8,8 +8,6 @@ type Props = { valor: string; placeholder: string; onCambio: (texto: string) => 
 const LUPA: NombreSimbolo = { ios: 'magnifyingglass', android: 'search' };
 const BORRAR: NombreSimbolo = { ios: 'xmark.circle.fill', android: 'cancel' };
 
-// Registered once per palette: a letter typed draws the field again, and the browser makes a style
-// object of each render into CSS anew.
 const coloresDe = (paleta: Paleta) =>
   registradoPorPaleta(paleta, 'campo de búsqueda', () =>
     StyleSheet.create({

@@ -14,8 +14,6 @@ export type PropsFotoProducto = {
 
 const PRENDA: NombreSimbolo = { ios: 'tshirt', android: 'apparel' };
 
-// One registered style per palette and corner, not an object of its own in every render, which the
-// browser would make into CSS anew for each card or line drawn.
 const cuadroDe = (paleta: Paleta, radio: number) =>
   registradoPorPaleta(paleta, `foto ${radio}`, () => StyleSheet.create({ cuadro: { borderRadius: radio, backgroundColor: paleta.relleno } }).cuadro);
 

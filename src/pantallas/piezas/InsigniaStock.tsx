@@ -16,7 +16,6 @@ export function insigniaDe(stock: number): { texto: string; colorTexto: ClavePal
     : { texto, colorTexto: 'textoSecundario', colorPunto: 'exito' };
 }
 
-// Registered once per palette and colour: the browser makes a style object of each render into CSS anew.
 const puntoDe = (paleta: Paleta, color: ClavePaleta) =>
   registradoPorPaleta(paleta, `punto ${color}`, () => StyleSheet.create({ punto: { backgroundColor: paleta[color] } }).punto);
 

@@ -9,8 +9,6 @@ import { InsigniaStock } from '@/pantallas/piezas/InsigniaStock';
 
 type Props = { producto: Producto; alAbrir: (codigo: string) => void };
 
-// Registered once per palette: a style of its own in every render is made into CSS anew in the
-// browser, for every card a search brings on screen.
 const fondoDe = (paleta: Paleta) =>
   registradoPorPaleta(paleta, 'tarjeta de prenda', () =>
     StyleSheet.create({ fondo: { backgroundColor: paleta.tarjeta, boxShadow: `0px 1px 2px ${conAlfa(paleta.acento, '14')}` } }).fondo,

@@ -4,7 +4,6 @@ import { Espacio, Radio, Texto, conAlfa, registradoPorPaleta, useTheme, type Cla
 
 export type PropsInsignia = { texto: string; color: ClaveHex };
 
-// Registered once per palette and colour: the browser makes a style object of each render into CSS anew.
 const coloresDe = (paleta: Paleta, color: ClaveHex) =>
   registradoPorPaleta(paleta, `insignia ${color}`, () =>
     StyleSheet.create({ fondo: { backgroundColor: conAlfa(paleta[color], '22') }, texto: { color: paleta[color] } }),

@@ -17,7 +17,6 @@ export function detallePartida(partida: PartidaCarrito): string {
   return detalle;
 }
 
-// Registered once per palette: the browser makes a style object of each render into CSS anew.
 const rellenoDe = (paleta: Paleta) =>
   registradoPorPaleta(paleta, 'relleno de partida', () => StyleSheet.create({ relleno: { backgroundColor: paleta.relleno } }).relleno);
 
